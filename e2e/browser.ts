@@ -1,0 +1,25 @@
+// Opens the browser build in Debian's chromium for one test file.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 4100);
+
+export interface BrowserSession {
+  readonly browser: Browser;
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+export async function openApp(path = '/'): Promise<BrowserSession> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('Error en la página:', error.message));
+  await page.goto(new URL(path, WEB_URL).toString());
+  return { browser, page, close: () => browser.close() };
+}
