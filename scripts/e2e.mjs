@@ -20,7 +20,7 @@ const files = readdirSync('e2e')
 // The static server lives in this process, so the tests run asynchronously beside it.
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
   {
     stdio: 'inherit',
     env: { ...process.env, E2E_WEB_URL: url, E2E_API_PORT: String(API_PORT), CHROMIUM_PATH: chromium },
