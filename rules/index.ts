@@ -137,3 +137,171 @@ export type {
 
 
 
+
+// Delivery fees: city distance, colmado and restaurant
+export {
+  WEATHER_CONDITIONS,
+  HIGUEY_DELIVERY_FEE_POLICY,
+  DEFAULT_COLMADO_FEE_POLICY,
+  DEFAULT_RESTAURANT_FEE_POLICY,
+  HEAVY_HALF_UNIT_OPTIONS,
+  HEAVY_HALF_UNIT_VALUES,
+  COLMADO_MERCHANT_KINDS,
+  quoteDeliveryFee,
+  quoteColmadoFee,
+  colmadoDriverEarning,
+  heavyUnitsOf,
+  suggestHeavyHalfUnits,
+  isColmadoKind,
+  quoteRestaurantFee,
+} from './delivery-fees';
+export type {
+  WeatherCondition,
+  DeliveryFeePolicy,
+  DeliveryFeeInput,
+  DeliveryFeeQuote,
+  ColmadoFeePolicy,
+  ColmadoFeeInput,
+  ColmadoFeeQuote,
+  HeavyHalfUnits,
+  HeavyHalfUnitOption,
+  HeavyLine,
+  RestaurantFeeBand,
+  RestaurantFeeRamp,
+  RestaurantFeePolicy,
+  RestaurantFeeInput,
+  RestaurantFeeQuote,
+} from './delivery-fees';
+
+// Delivery promise and late-delivery guarantee
+export {
+  DEFAULT_DELIVERY_PROMISE_POLICY,
+  DEFAULT_PREP_MINUTES,
+  estimatePrepMinutes,
+  estimateDeliveryMinutes,
+  promisedDeliveryAt,
+  evaluateDeliveryGuarantee,
+} from './delivery-promise';
+export type {
+  DeliveryPromisePolicy,
+  PrepItem,
+  DeliveryGuaranteeInput,
+  DeliveryGuaranteeVerdict,
+} from './delivery-promise';
+
+// Missing-item claims
+export { DEFAULT_CLAIM_POLICY, evaluateMissingItemClaim } from './missing-items';
+export type {
+  ClaimPolicy,
+  ClaimedItem,
+  MissingItemClaimInput,
+  MissingItemClaimVerdict,
+  ClaimRejectReason,
+  ClaimLiability,
+} from './missing-items';
+
+// Trip GPS tracks: sphere distance and vehicle types
+export { haversineMeters } from './trip-tracks';
+export type { VehicleType } from './trip-tracks';
+
+// Service fares and hybrid settlement
+export { SERVICE_FARE_VERSION, assertServiceFarePolicy, computeServiceFare, settleHybridFare } from './service-fares';
+export type {
+  FareCondition,
+  FareSurcharge,
+  ServiceFarePolicy,
+  ServiceMeasurement,
+  FareContext,
+  FareLine,
+  ServiceFare,
+  HybridFareBasis,
+  HybridFareInput,
+  HybridFareSettlement,
+} from './service-fares';
+
+// Rides and ride closing
+export {
+  RIDE_SERVICES,
+  FARE_SERVICES,
+  RIDE_VEHICLE,
+  RIDE_SERVICE_LABELS,
+  RIDE_VEHICLE_MESSAGE,
+  RIDE_STATUSES,
+  RIDE_CARGO_MAX_HELPERS,
+  RIDE_CARGO_DESCRIPTION_MIN,
+  RIDE_CARGO_DESCRIPTION_MAX,
+  RIDE_DROPOFF_ARRIVAL_METERS,
+  RIDE_PAYMENT_METHODS,
+  RIDE_NO_SHOW_WAIT_SECONDS,
+  RIDE_REQUEST_TIMEOUT_SECONDS,
+  RIDE_DISPATCH_RADIUS_METERS,
+  RIDE_PIN_MAX_ATTEMPTS,
+  RIDE_CLOSE_NEAR_METERS,
+  RIDE_CLOSE_GPS_MAX_AGE_SECONDS,
+  RIDE_CLOSE_GPS_MAX_ACCURACY_METERS,
+  RIDE_CLOSE_MAX_SPEED_MPS,
+  RIDE_CLOSE_MIN_METERS_FOR_TIMING,
+  RIDE_CLOSE_CONFIRM_SECONDS,
+  RIDE_CLOSE_RETRY_AFTER_DENIAL_SECONDS,
+  RIDE_CLOSE_FLAGS,
+  RIDE_CLOSE_REQUEST_STATUSES,
+  rideServiceForVehicle,
+  isCargoService,
+  validateRideCargo,
+  assertFarePolicy,
+  assertRideFarePolicy,
+  splitRideFare,
+  evaluateRideTransition,
+  assessRideClose,
+  describeRideClose,
+  rideCloseNeedsPassenger,
+} from './rides';
+export type {
+  RideService,
+  FareService,
+  RideStatus,
+  RideCloseFlag,
+  RideCloseRequestStatus,
+  ServiceTransitionCheck,
+  RideCargo,
+  RideCargoCode,
+  RideFareSplit,
+  RideSnapshot,
+  RideTransitionOptions,
+  RideTransitionError,
+  GpsFix,
+  RideCloseGpsState,
+  RideCloseInput,
+  RideCloseAssessment,
+} from './rides';
+
+// Errands
+export {
+  ERRAND_KINDS,
+  ERRAND_KIND_LABELS,
+  ERRAND_STATUSES,
+  ERRAND_MAX_PURCHASE_BUDGET,
+  ERRAND_MAX_ITEMS,
+  ERRAND_MAX_PHOTOS,
+  ERRAND_DISPATCH_RADIUS_METERS,
+  ERRAND_REQUEST_TIMEOUT_SECONDS,
+  ERRAND_CONFIRM_MAX_ATTEMPTS,
+  ERRAND_MAX_EVIDENCE_PHOTOS,
+  ERRAND_COMPLETION_RULES,
+  errandTotals,
+  validateErrandRequest,
+  errandCloseMethod,
+  evaluateErrandTransition,
+} from './errands';
+export type {
+  ErrandKind,
+  ErrandStatus,
+  ErrandCompletionRule,
+  ErrandCloseMethod,
+  ErrandSnapshot,
+  ErrandTransitionOptions,
+  ErrandMoney,
+  ErrandTotals,
+  ErrandRequest,
+  ErrandTransitionError,
+} from './errands';
