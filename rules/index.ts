@@ -134,9 +134,93 @@ export type {
   StorefrontSortKey,
 } from './storefront';
 
+// Commercial calendar and holiday import
+export {
+  HOLIDAY_IMPORT_PROMPT,
+  parseHolidayImport,
+  commercialKeyOf,
+  commercialDates,
+  calendarDates,
+  upcomingDates,
+  offerSuggestion,
+} from './commercial-calendar';
+export type {
+  HolidayKind,
+  HolidayEntry,
+  HolidayImportError,
+  HolidayImportResult,
+  CommercialDateKey,
+  CalendarDateKind,
+  CalendarDate,
+  OfferSuggestion,
+} from './commercial-calendar';
 
+// Merchant challenges and insights
+export {
+  REWARD_METRICS,
+  MIN_SAMPLE_FOR_RATES,
+  FAST_ACCEPT_SECONDS,
+  PREP_TOLERANCE_MINUTES,
+  MIN_ORDERS_FOR_INSIGHTS,
+  challengeProgress,
+  percent,
+  periodKey,
+  seasonAt,
+  defaultSeasons,
+  merchantInsights,
+} from './merchant-challenges';
+export type {
+  RewardMetric,
+  MetricReading,
+  ChallengeProgress,
+  PeriodKind,
+  RewardSeason,
+  InsightStats,
+  InsightKind,
+  InsightAction,
+  MerchantInsight,
+} from './merchant-challenges';
 
+// Fiscal document numbers and identifiers
+export {
+  ECF_TYPES,
+  ECF_TYPE_CODES,
+  ENCF_MAX_SEQUENCE,
+  FISCAL_PURPOSES,
+  FISCAL_MANDATE_VERSION,
+  FISCAL_MANDATE_TEXT,
+  formatEncf,
+  parseEncf,
+  fiscalIdKind,
+  fiscalIdCheckDigitOk,
+  sequenceUsable,
+} from './fiscal';
+export type { EcfType, EcfTypeInfo, Encf, FiscalIdKind, FiscalPurpose, EncfSequenceRange } from './fiscal';
 
+// Contract templates, number words and signatures
+export {
+  CONTRACT_KINDS,
+  CONTRACT_KIND_LABEL,
+  templateFields,
+  fillTemplate,
+  numberToWords,
+  rdDateParts,
+  notarialDate,
+  longDate,
+  notaryCertification,
+  signatureSection,
+  contractMoney,
+  contractPercent,
+} from './contracts';
+export type {
+  ContractKind,
+  TemplateValues,
+  TemplateFill,
+  ContractSigner,
+  NotaryInfo,
+  NotaryBlock,
+  DateParts,
+} from './contracts';
 
 // Delivery fees: city distance, colmado and restaurant
 export {
@@ -305,3 +389,58 @@ export type {
   ErrandRequest,
   ErrandTransitionError,
 } from './errands';
+
+// Catalog words, product option groups and the merchant share text
+export {
+  catalogWordsFor,
+  MODIFIER_LIMITS,
+  validateModifierGroups,
+  resolveModifiers,
+  modifierSelectionMessage,
+  ORDER_SITE_URL,
+  merchantShareMessage,
+} from './catalog';
+export type {
+  MerchantKind,
+  MerchantKindInput,
+  CatalogWords,
+  ModifierOption,
+  ModifierGroup,
+  ModifierLine,
+  ModifierSelectionError,
+  ModifierResolution,
+  ModifierGroupsProblem,
+  ShareChannel,
+  ShareMerchant,
+} from './catalog';
+
+// Products sold by amount
+export {
+  SALE_UNITS,
+  SALE_UNIT_LABEL,
+  AMOUNT_LIMITS,
+  AMOUNT_GROUP,
+  DETAIL_RULES,
+  parseAmount,
+  validateAmount,
+  amountErrorMessage,
+  suggestedAmounts,
+  approxQuantity,
+  amountModifier,
+  detailKindOf,
+  suggestMinAmount,
+} from './sold-by-amount';
+export type { SaleUnit, SoldByAmountItem, AmountError, DetailKind, DetailRule, MinAmountProduct } from './sold-by-amount';
+
+// Menu text import
+export {
+  MENU_IMPORT_LIMITS,
+  MENU_READER_PROMPT,
+  parseMenuPrice,
+  parseMenuText,
+  normalizeRawMenu,
+  normalizeMenuItems,
+  menuItemPricing,
+  menuItemKey,
+} from './menu-import';
+export type { MenuItemDraft, MenuItemSize, MenuItemPricing } from './menu-import';

@@ -10,19 +10,24 @@ export const WHITE_SPACE_CHARS =
   ' \t\n\r\u000B\f\u00A0\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200A\u202F\u205F\u3000\u2028\u2029\uFEFF';
 
 const WS_CLASS = `[${WHITE_SPACE_CHARS.replace(/[\\\]^-]/g, '\\$&')}]`;
-const LEADING = new RegExp(`^${WS_CLASS}+`);
-const TRAILING = new RegExp(`${WS_CLASS}+$`);
+const WS_SET = new Set(WHITE_SPACE_CHARS);
 const RUNS = new RegExp(`${WS_CLASS}+`, 'g');
-const ONE = new RegExp(`^${WS_CLASS}$`);
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 
 export function isWhiteSpace(ch: string): boolean {
-  return ONE.test(ch);
+  return ch.length === 1 && WS_SET.has(ch);
 }
 
-/** Removes the package's white space at both ends. */
+/**
+ * Removes the package's white space at both ends. Scans rather than using
+ * an anchored `\s+$`, which backtracks quadratically on long inner runs.
+ */
 export function trimSpace(text: string): string {
-  return text.replace(LEADING, '').replace(TRAILING, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && WS_SET.has(text[start]!)) start++;
+  while (end > start && WS_SET.has(text[end - 1]!)) end--;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
 /** Replaces every run of white space by one ASCII space. */
