@@ -444,3 +444,214 @@ export {
   menuItemKey,
 } from './menu-import';
 export type { MenuItemDraft, MenuItemSize, MenuItemPricing } from './menu-import';
+
+// Order settlement, ITBIS split, welcome discount, transfer costs and payout requests
+export {
+  COMMISSION_BPS_RANGE,
+  NO_PLATFORM_ITBIS,
+  DEFAULT_WELCOME_DISCOUNT,
+  DGII_TRANSFER_TAX_BPS,
+  MIN_PAYOUT,
+  assertCommissionBps,
+  computeOrderSettlement,
+  splitIncludedItbis,
+  welcomeDiscount,
+  computeTransferCosts,
+  validatePayoutRequest,
+} from './settlement';
+export type {
+  OrderSettlementInput,
+  OrderSettlement,
+  ItbisSplit,
+  ItbisRates,
+  WelcomeDiscountPolicy,
+  TransferCostsInput,
+  TransferCosts,
+  PayoutOwnerType,
+  PayoutRequestInput,
+} from './settlement';
+
+// Payout terms, periods and withdrawals
+export {
+  PAYOUT_CYCLES,
+  PAYOUT_CYCLE_LABEL,
+  WEEKDAY_LABEL,
+  MAX_PAYMENT_DELAY_DAYS,
+  MAX_EARLY_FEE_BPS,
+  payoutTermsProblem,
+  describePayoutTerms,
+  bpsLabel,
+  lastPayablePeriod,
+  nextPayablePeriod,
+  splitPayoutBalance,
+  quoteWithdrawal,
+} from './payout-terms';
+export type { PayoutTerms, PayoutPeriod, PayoutTermsText, PayoutBalanceSplit, WithdrawalQuoteInput, WithdrawalQuote } from './payout-terms';
+
+// Driver rewards, early withdrawal and missions
+export {
+  MIN_SAMPLE_FOR_DRIVER_RATES,
+  ON_TIME_TOLERANCE_MINUTES,
+  DRIVER_TIER_CODES,
+  DEFAULT_DRIVER_REWARDS,
+  DRIVER_MISSION_METRICS,
+  DRIVER_MISSION_METRIC_LABEL,
+  MAX_MISSION_REWARD,
+  MAX_MISSION_DAYS,
+  driverRewardsProblem,
+  evaluateDriverTier,
+  earlyWithdrawalRules,
+  earlyAllowance,
+  driverMissionProblem,
+  driverMissionProgress,
+} from './driver-rewards';
+export type {
+  DriverPerformance,
+  DriverTier,
+  DriverRewardsConfig,
+  TierCriterion,
+  TierStanding,
+  EarlyWithdrawalInput,
+  EarlyWithdrawalRule,
+  DriverMission,
+  MissionProgress,
+} from './driver-rewards';
+
+// Driver reliability
+export { RELIABILITY_THRESHOLDS, RELIABILITY_FLAG_LABEL, driverReliability } from './driver-rewards';
+export type { ReliabilityInput, ReliabilityFlag, ReliabilityReport } from './driver-rewards';
+
+// Driver contact, tracking stage, public stats and arrival estimate
+export {
+  ROAD_DISTANCE_FACTOR,
+  LOCATION_FUTURE_TOLERANCE_SECONDS,
+  MIN_PUBLIC_RATINGS,
+  DRIVER_CONTACT_STATUSES,
+  metersBetween,
+  driverEtaMinutes,
+  driverTrackingStage,
+  driverContactAllowed,
+  publicDriverName,
+  driverIsVerified,
+  publicDriverStats,
+  whatsappNumber,
+  normalizeLocationTime,
+} from './driver-tracking';
+export type { TrackingStage, DriverEtaInput, DriverEta, DriverPublicStats, NormalizedLocationTime } from './driver-tracking';
+
+// Driver applications and documents
+export {
+  DRIVER_APPLICATION_STATUSES,
+  DRIVER_APPLICATION_DOCUMENTS,
+  DRIVER_DOCUMENT_COPY,
+  requiredDriverDocuments,
+  missingDriverDocuments,
+  canEditDriverApplication,
+  normalizeCedula,
+} from './driver-applications';
+export type { DriverApplicationStatus, DriverDocumentType } from './driver-applications';
+
+// Driver operational states
+export {
+  OPERATIONAL_STATES,
+  OPERATIONAL_STATE_LABELS,
+  OPERATIONAL_STATE_HINTS,
+  deriveOperationalState,
+  isBusyState,
+  countOperationalStates,
+} from './dispatch';
+export type { OperationalState, OperationalStateCounts } from './dispatch';
+
+// Work modes
+export { WORK_MODES, WORK_MODE_LABELS, workModeBlock, authorizedWorkModes, defaultEnabledModes, defaultWorkMode, effectiveWorkMode } from './fleets';
+export type { WorkMode, WorkModeProfile } from './fleets';
+
+// Driver map modes
+export { DRIVER_MAP_MODES, DRIVER_MAP_MODE_LABELS, driverMapMode } from './fleets';
+export type { DriverMapMode } from './fleets';
+
+// Fleets
+export {
+  FLEET_TYPES,
+  FLEET_TYPE_LABELS,
+  FLEET_TYPE_HINTS,
+  FLEET_CASH_MODES,
+  FLEET_CASH_MODE_LABELS,
+  FLEET_CASH_MODES_BY_TYPE,
+  FLEET_STATUS_LABELS,
+  DEFAULT_MERCHANT_FLEET_SHARE_BPS,
+  DEFAULT_MERCHANT_FLEET_EXPOSURE_CAP,
+  FLEET_MEMBERSHIP_PENDING_MESSAGE,
+  FLEET_CHANGE_BLOCKER_MESSAGES,
+  validateFleetInput,
+  fleetChangeBlockers,
+} from './fleets';
+export type { FleetType, FleetCashMode, FleetStatus, FleetInput, FleetFieldProblem, FleetChangeContext, FleetChangeBlocker } from './fleets';
+
+// Dispatch tiers and waterfall
+export {
+  DISPATCH_TIERS,
+  DISPATCH_TIER_LABELS,
+  WATERFALL_MODES,
+  MAX_TIER_SECONDS,
+  DEFAULT_DISPATCH_POLICY,
+  isPeak,
+  resolveDispatchPolicy,
+  tierSeconds,
+  nextOpenTier,
+  tierDeadline,
+  backupOpensAt,
+  effectiveTier,
+  driverMayTake,
+} from './dispatch-waterfall';
+export type {
+  DispatchTier,
+  WaterfallMode,
+  DispatchPolicy,
+  DispatchContext,
+  ResolvedDispatchPolicy,
+  TierCandidateCounts,
+  OpenTierChoice,
+  WaterfallState,
+  DriverTakeContext,
+  FleetLink,
+  BranchRole,
+} from './dispatch-waterfall';
+
+// Dispatch offers, location freshness and travel time
+export {
+  DISPATCH_RADIUS_METERS,
+  PICKUP_HANDLING_MINUTES,
+  DROPOFF_HANDLING_MINUTES,
+  DRIVER_PICKUP_STATUSES,
+  DRIVER_BUSY_STATUSES,
+  BATCH_PAIR_WINDOW_MINUTES,
+  BATCH_PAIR_MAX_METERS,
+  noCandidatesReason,
+  estimatedReadyAt,
+  offerTiming,
+  rankOffers,
+  offerBlock,
+  isLocationFresh,
+} from './dispatch';
+export { LOCATION_FRESHNESS_SECONDS, travelMinutes } from './driver-tracking';
+export type { OfferTimingInput, DeliveryOfferTiming, DeliveryOffer, OfferBlockReason, NoCandidatesReason } from './dispatch';
+
+// Driver reach
+export {
+  DRIVER_REACH_STEPS_METERS,
+  DRIVER_REACH_MIN_METERS,
+  DRIVER_REACH_MAX_METERS,
+  DRIVER_REACH_LOW_METERS,
+  snapReach,
+  effectiveReach,
+  reachLabel,
+} from './dispatch';
+
+// Dispatch decisions
+export { DISPATCH_DECISION_THRESHOLDS, DISPATCH_VERDICT_LABEL, dispatchDecision } from './dispatch';
+export type { DispatchMetrics, DispatchVerdict } from './dispatch';
+
+// Fuel cost
+export { LITERS_PER_GALLON, FUEL_TRAFFIC_FACTOR, ENGINE_CC_LIMITS, kmPerLiter, estimateFuelCost } from './fuel-cost';
+export type { FuelCostInput, FuelCostEstimate } from './fuel-cost';
