@@ -655,3 +655,85 @@ export type { DispatchMetrics, DispatchVerdict } from './dispatch';
 // Fuel cost
 export { LITERS_PER_GALLON, FUEL_TRAFFIC_FACTOR, ENGINE_CC_LIMITS, kmPerLiter, estimateFuelCost } from './fuel-cost';
 export type { FuelCostInput, FuelCostEstimate } from './fuel-cost';
+
+// Chart of accounts, ledger owners and the posting check
+export {
+  CHART_OF_ACCOUNTS,
+  LEDGER_TRANSACTION_TYPES,
+  PLATFORM_OWNER,
+  PLATFORM_DEMO_OWNER,
+  DEMO_OWNER_SUFFIX,
+  OPEN_FLEET,
+  UnbalancedPostingError,
+  ownerKey,
+  demoOwner,
+  assertAccountOwnership,
+  assertBalanced,
+  fleetCashAccount,
+} from './ledger';
+export type {
+  LedgerOwnerType,
+  LedgerOwner,
+  PostingSide,
+  AccountDefinition,
+  AccountCode,
+  LedgerTransactionType,
+  AccountRef,
+  PostingLine,
+  FleetRef,
+} from './ledger';
+
+// Ledger postings for sales and customer money
+export {
+  buildOrderDeliveredPosting,
+  buildOrderTipPosting,
+  buildRideCompletedPosting,
+  buildErrandCompletedPosting,
+  buildWalletHoldPosting,
+  buildWalletReleasePosting,
+  buildCancellationRefundPosting,
+  cancellationTransactionType,
+  buildWalletTopupPosting,
+  buildWalletTransferTopupPosting,
+  buildGuaranteeCreditPosting,
+  buildClaimCreditPosting,
+  buildDriverRewardPosting,
+} from './ledger-sales';
+export type {
+  OrderDeliveredPostingInput,
+  OrderTipPostingInput,
+  RideCompletedPostingInput,
+  ErrandCompletedPostingInput,
+  ClaimCreditPostingInput,
+  DriverRewardPostingInput,
+  CustomerMoneyPostingInput,
+} from './ledger-sales';
+
+// Ledger postings for cash, netting and payouts
+export {
+  buildCashNettingPosting,
+  buildMerchantNettingPosting,
+  buildFleetNettingPosting,
+  buildCashDepositPosting,
+  buildCashPointDepositPosting,
+  buildBankDepositPosting,
+  buildCashPointPickupPosting,
+  buildCashPointCommissionPosting,
+  buildReceivablePaymentPosting,
+  buildPayoutRequestedPosting,
+  buildPayoutSettledPosting,
+  buildPayoutFailedPosting,
+} from './ledger-cash';
+export type {
+  NettingPosting,
+  CashNettingPostingInput,
+  MerchantNettingPostingInput,
+  FleetNettingPostingInput,
+  DriverCashPostingInput,
+  CashPointDepositPostingInput,
+  CashPointPickupPostingInput,
+  CashPointCommissionPostingInput,
+  ReceivablePaymentPostingInput,
+  PayoutPostingInput,
+  PayoutSettledPostingInput,
+} from './ledger-cash';
