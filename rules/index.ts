@@ -960,3 +960,180 @@ export type {
   CounterfactualCase,
   CounterfactualSummary,
 } from './contingent-pricing';
+
+
+
+
+
+
+
+
+
+
+// Referral programme: rules, codes, invite links and texts
+export {
+  KUADRA_CATEGORIES,
+  KUADRA_MODES,
+  KUADRA_REFERRAL_STATUSES,
+  KUADRA_QUOTA_STATUSES,
+  KUADRA_CHANNELS,
+  KUADRA_SOURCE_TYPES,
+  KUADRA_BONUS_STATUSES,
+  KUADRA_MAX_QUOTA,
+  KUADRA_CODE_ALPHABET,
+  KUADRA_CODE_LENGTH,
+  KUADRA_FINGERPRINT_RETENTION_MONTHS,
+  DEFAULT_KUADRA_RULES,
+  withKuadraDefaults,
+  kuadraRulesProblem,
+  generateKuadraCode,
+  normalizeKuadraCode,
+  kuadraInviteLink,
+  kuadraShareMessage,
+  KUADRA_ATTRIBUTION_MESSAGES,
+  kuadraAttributionProblem,
+  kuadraQuota,
+  kuadraQuotaSummary,
+  kuadraDisplayName,
+  kuadraActivationText,
+  kuadraClaimNotice,
+  kuadraPeriodLabel,
+  kuadraFingerprintCutoff,
+  KUADRA_TAGLINE,
+  KUADRA_APP_TITLES,
+  KUADRA_SHADOW_NOTICE,
+  KUADRA_CATEGORY_LABELS,
+  KUADRA_REFERRAL_STATUS_LABELS,
+  KUADRA_BONUS_STATUS_LABELS,
+  KUADRA_HOW_IT_WORKS,
+  KUADRA_LEAVE_TEXT,
+  KUADRA_PRIVACY_URL,
+  KUADRA_LEFT_REASON,
+  KUADRA_HIDDEN_REFEREE_NAME,
+} from './referral-programme';
+export type {
+  KuadraCategory,
+  KuadraMode,
+  KuadraReferralStatus,
+  KuadraChannel,
+  KuadraSourceType,
+  KuadraBonusStatus,
+  KuadraRules,
+  KuadraRulesInput,
+  KuadraRandomSource,
+  KuadraAttributionSubject,
+  KuadraAttributionReferrer,
+  KuadraAttributionFacts,
+  KuadraAttributionCode,
+  KuadraQuotaSeats,
+} from './referral-programme';
+
+// Referral levels and tranches
+export {
+  KUADRA_LEVELS,
+  KUADRA_LEVEL_LABELS,
+  DEFAULT_KUADRA_V2,
+  withKuadraV2Defaults,
+  kuadraV2Problem,
+  kuadraLevel,
+  kuadraLevelQuotas,
+  kuadraNextLevel,
+  kuadraCustomerPurchases,
+  kuadraServicesWithin,
+  kuadraTrancheReached,
+  kuadraTranchesDue,
+  kuadraMerchantIntroCommission,
+  kuadraCampaignHasRoom,
+  kuadraReferralIsV2,
+} from './referral-levels';
+export type {
+  KuadraLevel,
+  KuadraLevelRule,
+  KuadraTrancheKind,
+  KuadraTrancheTrigger,
+  KuadraTranche,
+  KuadraCustomerActivation,
+  KuadraDriverReward,
+  KuadraMerchantIntroScope,
+  KuadraMerchantIntro,
+  KuadraV2Rules,
+  KuadraV2RulesInput,
+  KuadraLevelStats,
+  KuadraLevelGap,
+  KuadraPurchase,
+  KuadraPurchaseWindow,
+  KuadraServicesRun,
+  KuadraTrancheProgress,
+  KuadraIntroPhase,
+  KuadraIntroCommissionInput,
+  KuadraIntroCommission,
+  KuadraReferralCampaign,
+  KuadraCampaignRoom,
+} from './referral-levels';
+
+// Referral activation, bonuses, eligible profit and commissions
+export {
+  KUADRA_MILESTONES,
+  KUADRA_MILESTONE_LABELS,
+  kuadraActivation,
+  kuadraBonusCanTransition,
+  kuadraBonusDecision,
+  kuadraBonusDestination,
+  buildKuadraSimulatedBonusPosting,
+  buildKuadraSimulatedCommissionPosting,
+  kuadraEligibleProfit,
+  kuadraCommissionBase,
+  kuadraOperationCommission,
+  kuadraPeriod,
+  kuadraPeriodMaturesAt,
+  kuadraCommissionApplies,
+  kuadraStatementTotals,
+} from './referral-commissions';
+export type {
+  KuadraMilestoneCode,
+  KuadraMilestone,
+  KuadraActivationProgress,
+  KuadraActivationFacts,
+  KuadraBonusTransitionOptions,
+  KuadraBonusFacts,
+  KuadraBonusVerdict,
+  KuadraBonusRecipient,
+  KuadraBonusDestination,
+  KuadraPostingLine,
+  KuadraOperationFigures,
+  EligibleProfit,
+  KuadraCommissionComponent,
+  KuadraCommissionBase,
+  KuadraOperationCommissionInput,
+  KuadraPeriod,
+  KuadraCommissionLine,
+  KuadraPeriodTotals,
+} from './referral-commissions';
+
+// Referral fraud rules
+export {
+  KUADRA_FRAUD_SEVERITIES,
+  KUADRA_FRAUD_STATUSES,
+  KUADRA_FRAUD_RULE_CODES,
+  KUADRA_FRAUD_RULES,
+  KUADRA_FRAUD_THRESHOLDS,
+  kuadraFraudEffects,
+  kuadraFraudAtLeast,
+  kuadraVelocitySeverity,
+  kuadraTopShare,
+  kuadraCancelPattern,
+  kuadraSpike,
+  kuadraMinTicket,
+  kuadraLowRetention,
+  kuadraAdminConcentration,
+} from './referral-fraud';
+export type {
+  KuadraFraudSeverity,
+  KuadraFraudStatus,
+  KuadraFraudCoverage,
+  KuadraFraudRule,
+  KuadraFraudRuleCode,
+  KuadraFraudResponse,
+  KuadraAdminShare,
+} from './referral-fraud';
+
