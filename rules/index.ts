@@ -961,14 +961,135 @@ export type {
   CounterfactualSummary,
 } from './contingent-pricing';
 
+// Driver cash caps and deposit thresholds
+export {
+  CASH_CAP_STATUSES,
+  DEFAULT_CASH_CAP_LIMITS,
+  DEPOSIT_THRESHOLD_BPS,
+  assertCashCapLimits,
+  nextCashCapStatus,
+  depositThreshold,
+  canRequestDeposit,
+  depositToTakeCashOrder,
+  checkOrderEligibility,
+} from './cash-caps';
+export type { CashCapStatus, CashCapLimits, CashOrderCheck, CashOrderEligibility } from './cash-caps';
 
+// Cash points, deposit requests and deposit codes
+export {
+  CASH_POINT_TYPES,
+  CASH_POINT_TYPE_LABELS,
+  CASH_POINT_STATUSES,
+  CASH_POINT_STATUS_LABELS,
+  CASH_POINT_UNAVAILABLE_LABELS,
+  DEPOSIT_REQUEST_STATUSES,
+  DEPOSIT_REQUEST_STATUS_LABELS,
+  DEPOSIT_REQUEST_TTL_MINUTES,
+  BANK_DEPOSIT_TTL_MINUTES,
+  DEPOSIT_CODE_MAX_ATTEMPTS,
+  DEPOSIT_CODE_LENGTH,
+  DEPOSIT_CODE_ALPHABET,
+  DEPOSIT_QR_PREFIX,
+  RECEPTION_ERROR_MESSAGES,
+  generateDepositCode,
+  depositQrPayload,
+  formatDepositCode,
+  normalizeDepositCode,
+  cashPointAvailability,
+  custodyLevel,
+  validateReception,
+  pointCommission,
+  receptionOutcome,
+  cashPointTransition,
+} from './cash-points';
+export type {
+  CashPointType,
+  CashPointStatus,
+  CashPoint,
+  CashPointUnavailableReason,
+  CashPointAvailability,
+  CustodyLevel,
+  CashPointRight,
+  DepositRequestStatus,
+  DepositRequest,
+  RandomIndexSource,
+  DepositReception,
+  ReceptionError,
+} from './cash-points';
 
+// Cash-box roles
+export { CASHBOX_ROLES, CASHBOX_ROLE_LABELS, CASHBOX_PERMISSIONS, cashboxPermissions } from './cash-points';
+export type { CashboxRole, CashboxPermission, CashboxUser } from './cash-points';
 
+// Commercial components and value checks
+export {
+  COMMERCIAL_ACTORS,
+  COMMERCIAL_ACTOR_LABELS,
+  AGREEMENT_ACTORS,
+  AGREEMENT_ACTOR_LABELS,
+  CATALOG_ACTORS,
+  COMMERCIAL_COMPONENTS,
+  MAX_TEXT_LENGTH,
+  MAX_TIERS,
+  componentDefinition,
+  hasNumericLimits,
+} from './commercial-components';
+export type {
+  CommercialActor,
+  AgreementActor,
+  CatalogActor,
+  ComponentKind,
+  ComponentEffect,
+  ComponentRisk,
+  ComponentRange,
+  ComponentOption,
+  ComponentLimits,
+  ComponentDefinition,
+  VolumeTier,
+  CommercialValue,
+  CommercialValues,
+} from './commercial-components';
+export { limitsProblem, validateCommercialValues, exceedsApprovalThreshold, formatComponentValue } from './commercial-values';
+export type { CommercialValueProblem, LimitsLookup } from './commercial-values';
 
+// Agreement phases, approvals and supersession
+export {
+  AGREEMENT_STATUSES,
+  AGREEMENT_PHASE_LABELS,
+  agreementPhase,
+  doubleApprovalReasons,
+  requiredApprovals,
+  decisionError,
+  effectiveDatesProblem,
+  supersedePlan,
+  changedComponents,
+  valueOrigins,
+} from './agreements';
+export type {
+  AgreementStatus,
+  Agreement,
+  AgreementPhase,
+  DecisionError,
+  SupersedeStep,
+  AgreementPeriod,
+  ComponentChange,
+  ValueOrigin,
+} from './agreements';
 
+// Term sources and effective terms
+export { TERM_SOURCES, TERM_SOURCE_LABELS, CommercialConflictError, resolveTerms } from './agreements';
+export type { TermSource, TermSourceValues, ResolvedTerm } from './agreements';
 
+// Driver payout and cash terms from agreements
+export { MOVRA_PAYOUT_KEYS, MOVRA_CASH_KEYS, payoutTermsFromAgreement, cashCapsFromAgreement } from './agreements';
 
+// General terms
+export { generalTermsFrom, generalValuesOf, generalTermsProblem, colmadoPolicyOf } from './general-terms';
+export type { GeneralTerms } from './general-terms';
 
+// Impact estimates
+export { scenarioTotals, estimateImpact } from './general-terms';
+export type { ImpactOrder, ImpactScenario, ScenarioTotals, ImpactEstimate } from './general-terms';
 
 // Referral programme: rules, codes, invite links and texts
 export {
