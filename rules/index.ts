@@ -1258,3 +1258,92 @@ export type {
   KuadraAdminShare,
 } from './referral-fraud';
 
+// Wallet rules and statements
+export {
+  WALLET_VERTICALS,
+  WALLET_ACCOUNTS,
+  NON_WITHDRAWABLE_ACCOUNTS,
+  WALLET_ADJUSTMENT_KINDS,
+  WALLET_ADJUSTMENT_REASONS,
+  GOODWILL_CREDIT_MAX,
+  REVERSIBLE_TRANSACTION_TYPES,
+  DRIVER_WALLET_CATEGORIES,
+  MERCHANT_STATEMENT_CONCEPTS,
+  TOPUP_LIMITS,
+  DEFAULT_PAYOUT_CONTROLS,
+  ledgerVertical,
+  walletOwner,
+  goodwillCreditPlan,
+  validateGoodwillCredit,
+  buildGoodwillCreditPosting,
+  buildReversalPosting,
+  adjustmentApprovalError,
+  spendable,
+  planWalletPayment,
+  buildSplitWalletHoldPosting,
+  splitWalletRelease,
+  buildSplitWalletReleasePosting,
+  driverMovementCategory,
+  summarizeDriverWallet,
+  merchantStatementConcept,
+  buildMerchantStatement,
+  monthKeys,
+  validateTopupRequest,
+  payoutDailyLimitExceeded,
+  payoutNeedsSecondApproval,
+} from './wallet';
+export type {
+  WalletVertical,
+  WalletOwnerType,
+  WalletSplit,
+  WalletAdjustmentKind,
+  WalletAdjustmentReason,
+  GoodwillCreditPlan,
+  GoodwillCreditPosting,
+  GoodwillCreditProblem,
+  WalletDirection,
+  WalletMovement,
+  DriverWalletCategory,
+  DriverWalletBucket,
+  DriverWalletTotals,
+  DriverWalletSummary,
+  MerchantStatementConcept,
+  MerchantStatementRow,
+  MerchantStatementInput,
+  MerchantStatement,
+  MonthRange,
+  PayoutControls,
+  TopupProblem,
+  ServiceLink,
+  AdjustmentApproval,
+  SplitWalletHoldInput,
+  SplitWalletReleaseInput,
+} from './wallet';
+
+// Customer levels and achievement texts
+export {
+  CUSTOMER_LEVEL_WINDOW_DAYS,
+  CUSTOMER_LEVELS,
+  ACHIEVEMENT_MILESTONES,
+  customerLevel,
+  achievementCopy,
+} from './customer-levels';
+export type { CustomerLevel, LevelProgress, AchievementActor, AchievementCopy } from './customer-levels';
+
+// Bank statement import and matching
+export {
+  STATEMENT_MAX_LINES,
+  MATCH_WINDOW_DAYS,
+  referenceKey,
+  parsePesosToCentavos,
+  parseStatementCsv,
+  matchStatement,
+} from './bank-statements';
+export type {
+  StatementLine,
+  StatementLineError,
+  ParsedStatement,
+  BookEntry,
+  StatementMatch,
+  StatementMatchRule,
+} from './bank-statements';

@@ -52,6 +52,13 @@ import {
 import type { PaymentMethod } from './order-status';
 import { quoteWithdrawal } from './payout-terms';
 import { computeOrderSettlement, computeTransferCosts } from './settlement';
+import {
+  buildGoodwillCreditPosting,
+  buildReversalPosting,
+  buildSplitWalletHoldPosting,
+  buildSplitWalletReleasePosting,
+  splitWalletRelease,
+} from './wallet';
 
 const driver = (driverId: string): LedgerOwner => ({ type: 'DRIVER', driverId });
 const merchant = (merchantId: string): LedgerOwner => ({ type: 'MERCHANT', merchantId });
@@ -473,6 +480,38 @@ describe('every posting builder', () => {
     ],
     ['payout settled', payout.map((p) => buildPayoutSettledPosting(p.costs))],
     ['payout failed', payout.map(buildPayoutFailedPosting)],
+    [
+      'goodwill credit and its reversal',
+      fc
+        .record({
+          ownerType: fc.constantFrom('CUSTOMER', 'DRIVER', 'MERCHANT', 'FLEET'),
+          ownerId: id,
+          amount: fc.integer({ min: 1, max: 500000 }),
+          reverse: fc.boolean(),
+        })
+        .map(({ ownerType, ownerId, amount, reverse }) => {
+          const { lines } = buildGoodwillCreditPosting(ownerType, ownerId, amount);
+          return reverse ? buildReversalPosting(lines) : lines;
+        }),
+    ],
+    [
+      'split wallet hold and release',
+      fc
+        .record({
+          customerId: id,
+          promo: balance,
+          wallet: balance,
+          part: fc.double({ min: 0, max: 1, noNaN: true }),
+          release: fc.boolean(),
+        })
+        .filter((h) => h.promo + h.wallet > 0)
+        .map(({ customerId, promo, wallet, part, release }) => {
+          const split = { promo, wallet };
+          if (!release) return buildSplitWalletHoldPosting({ customerId, split });
+          const back = splitWalletRelease(split, Math.floor((promo + wallet) * part));
+          return buildSplitWalletReleasePosting({ customerId, back });
+        }),
+    ],
   ];
 
   it.each(cases)('%s', (_name, postings) => {
