@@ -1347,3 +1347,118 @@ export type {
   StatementMatch,
   StatementMatchRule,
 } from './bank-statements';
+
+// Operations metrics and alerts
+export {
+  METRICS_CATALOG,
+  metricDefinition,
+  ALERT_RULES,
+  ALERT_THRESHOLDS,
+  orderLateSeverity,
+  waitingDriverSeverity,
+  longDeliverySeverity,
+  demandOverSupplySeverity,
+  delayedSpikeSeverity,
+  cancellationSpikeSeverity,
+  stalledThresholdMinutes,
+  alertDedupeKey,
+} from './ops-metrics';
+export type {
+  MetricCatalogEntry,
+  MetricArea,
+  MetricFilter,
+  MetricOwner,
+  AlertSeverity,
+  AlertRule,
+  AlertRuleKey,
+  AlertEntityType,
+  CancellationCounts,
+} from './ops-metrics';
+
+// Operations board and platform health
+export {
+  OPS_WINDOWS,
+  OPS_WINDOW_LABELS,
+  OPS_LIVE_MINUTES,
+  opsWindowStart,
+  DRIVER_CONNECTION_LABELS,
+  driverConnectionState,
+  ORDER_RISK_MINUTES,
+  orderDeliveryRisk,
+  orderTimeline,
+  dispatchCandidateReasons,
+  CRITICAL_COMPONENTS,
+  STATUS_THRESHOLDS,
+  componentHealth,
+  eventsHealth,
+  overallStatus,
+} from './ops-board';
+export type {
+  OpsWindow,
+  DriverConnectionState,
+  DriverConnectionFacts,
+  OrderDeliveryRisk,
+  OrderRiskFacts,
+  OrderTimes,
+  TimelineMilestone,
+  TimelineMilestoneKey,
+  DispatchCandidate,
+  ComponentProbe,
+  ComponentHealth,
+  OverallStatus,
+} from './ops-board';
+
+// Trip GPS tracks: batches, point streams, encoded polylines and measured distance
+export {
+  TRIP_STATUSES,
+  canTransitionTrip,
+  TRIP_POINT_LEAD_SECONDS,
+  TRIP_POINT_GRACE_SECONDS,
+  pointBelongsToTrip,
+  RD_BOUNDS,
+  inDominicanRepublic,
+  streamMonthOf,
+  TRACK_BATCH_MAX_POINTS,
+  TRACK_POINT_SOURCES,
+  validateTrackBatch,
+} from './trip-tracks';
+export type {
+  TripStatus,
+  TripWindow,
+  TrackPointSource,
+  TrackPointInput,
+  TrackPoint,
+  TrackRejectCode,
+  TrackPointRejection,
+  TrackBatchResult,
+} from './trip-tracks';
+export { encodePolyline, decodePolyline } from './polyline';
+export { DISTANCE_ALGORITHM_VERSION, DEFAULT_DISTANCE_PARAMS, computeTripDistance } from './trip-distance';
+export type {
+  DistanceParams,
+  TripDistanceInput,
+  DistanceTally,
+  DistanceAnomalyCode,
+  DistanceAnomaly,
+  DistanceReviewStatus,
+  TripDistanceReport,
+} from './trip-distance';
+
+// Distance calibration and stop arrivals
+export {
+  CALIBRATION_MIN_SAMPLES,
+  percentile,
+  summarizeCalibration,
+  ARRIVAL_MAX_ACCURACY_M,
+  detectStopArrivals,
+  stopWaitSeconds,
+} from './stop-arrivals';
+export type {
+  CalibrationLeg,
+  Quartiles,
+  CalibrationGroup,
+  CalibrationValues,
+  CalibrationSummary,
+  TripStop,
+  StopArrival,
+} from './stop-arrivals';
