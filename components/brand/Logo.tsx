@@ -1,0 +1,21 @@
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { LOGO } from './logo-art';
+
+export type LogoVariant = 'onLight' | 'onDark';
+
+export interface LogoProps {
+  width?: number;
+  variant?: LogoVariant;
+}
+
+/** The brand logo, scaled to `width`; its height follows the artwork's ratio. */
+export function Logo({ width = 140, variant = 'onLight' }: LogoProps) {
+  const height = width * LOGO.ratio;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel="Tornavo" style={{ width, height }}>
+      <SvgXml xml={LOGO[variant]} width={width} height={height} />
+    </View>
+  );
+}

@@ -1,0 +1,68 @@
+import { Children, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { c, u } from './theme';
+
+export interface PagerProps {
+  children?: ReactNode;
+  label?: string;
+}
+
+/** The page shown at a scroll offset, kept within the pages (a bounce overshoots). */
+export function pageAt(offset: number, width: number, pages: number): number {
+  if (width <= 0 || pages <= 0) return 0;
+  return Math.min(pages - 1, Math.max(0, Math.round(offset / width)));
+}
+
+/** A horizontal carousel, one child per page, with a dot per page when it has more than one. */
+export function Pager({ children, label }: PagerProps) {
+  const pages = Children.toArray(children);
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    setPage(pageAt(e.nativeEvent.contentOffset.x, width, pages.length));
+  };
+  const current = Math.min(page, Math.max(0, pages.length - 1));
+
+  return (
+    <View onLayout={onLayout}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        accessibilityLabel={label}>
+        {pages.map((child, i) => (
+          <View key={i} style={width > 0 ? { width } : undefined}>
+            {child}
+          </View>
+        ))}
+      </ScrollView>
+      {pages.length > 1 && (
+        <View accessible accessibilityLabel={`Página ${current + 1} de ${pages.length}`} style={styles.dots}>
+          {pages.map((_, i) => (
+            <View key={i} style={i === current ? styles.dotCurrent : styles.dot} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: u(1.5), marginTop: u(3) },
+  dot: { width: u(2), height: u(2), borderRadius: u(1), backgroundColor: c('paper-line') },
+  dotCurrent: { width: u(5), height: u(2), borderRadius: u(1), backgroundColor: c('lime') },
+});

@@ -1,0 +1,106 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+type OpenMapModule = typeof import('./OpenMap');
+
+// The icon font counts as loaded: the hoisted expo-asset behind expo-font does
+// not match this Expo release, and no font is drawn under test anyway.
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+
+/** A fresh OpenMap module, with or without a stand-in of the map library. */
+function loadOpenMap(withLibrary: boolean): OpenMapModule {
+  let mod!: OpenMapModule;
+  jest.isolateModules(() => {
+    if (withLibrary) {
+      jest.doMock(
+        '@maplibre/maplibre-react-native',
+        () => {
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          const { View: V } = require('react-native') as typeof import('react-native');
+          const part = (name: string) => {
+            const Part = ({ children, ...props }: { children?: ReactNode }) => (
+              <V testID={name} {...props}>
+                {children}
+              </V>
+            );
+            return Part;
+          };
+          return { MapView: part('map'), Camera: part('camera'), MarkerView: part('marker'), PointAnnotation: part('pin') };
+        },
+        { virtual: true },
+      );
+    } else {
+      jest.doMock(
+        '@maplibre/maplibre-react-native',
+        () => {
+          throw new Error("Cannot find module '@maplibre/maplibre-react-native'");
+        },
+        { virtual: true },
+      );
+    }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    mod = require('./OpenMap') as OpenMapModule;
+  });
+  return mod;
+}
+
+const HOME = { lat: 18.6158, lng: -68.7072 };
+
+describe('OpenMap', () => {
+  it('without the map library shows a stand-in with the map label', () => {
+    const { OpenMap, openMapLibrary } = loadOpenMap(false);
+    expect(openMapLibrary()).toBeNull();
+    render(<OpenMap center={HOME} zoom={13} accessibilityLabel="Mapa del pedido" />);
+    expect(screen.getByRole('image', { name: 'Mapa del pedido' })).toBeOnTheScreen();
+  });
+
+  it('draws the style without logo or compass, the attribution 8 points in, markers at lng-lat pairs', () => {
+    const { OpenMap } = loadOpenMap(true);
+    render(
+      <OpenMap
+        center={HOME}
+        zoom={14}
+        accessibilityLabel="Mapa del pedido"
+        markers={[
+          { key: 'drop', point: { lat: 18.5, lng: -69.9 }, children: <Text>Casa</Text> },
+          { key: 'shop', point: { lat: 18.6, lng: -68.7 }, anchor: 'bottom', children: <View /> },
+        ]}
+      />,
+    );
+    const map = screen.getByTestId('map');
+    expect(map.props.mapStyle).toMatch(/liberty$/);
+    expect(map.props).toMatchObject({ logoEnabled: false, compassEnabled: false, attributionPosition: { bottom: 8, right: 8 } });
+    const camera = screen.getByTestId('camera');
+    expect(camera.props.defaultSettings).toEqual({ centerCoordinate: [-68.7072, 18.6158], zoomLevel: 14 });
+    // A fixed camera is never moved by the app.
+    expect(camera.props.centerCoordinate).toBeUndefined();
+    const [drop, shop] = screen.getAllByTestId('marker');
+    expect(drop?.props.coordinate).toEqual([-69.9, 18.5]);
+    expect(drop?.props.anchor).toEqual({ x: 0.5, y: 0.5 });
+    expect(shop?.props.anchor).toEqual({ x: 0.5, y: 1 });
+    expect(screen.getByText('Casa')).toBeOnTheScreen();
+  });
+
+  it('reads taps and drags as longitude-latitude pairs and follows the centre when asked', () => {
+    const { OpenMap } = loadOpenMap(true);
+    const onPress = jest.fn();
+    const onDragEnd = jest.fn();
+    render(
+      <OpenMap
+        center={HOME}
+        zoom={17}
+        follow={300}
+        attribution="top-right"
+        onPress={onPress}
+        markers={[{ key: 'pin', point: HOME, draggable: true, onDragEnd, anchor: 'bottom', children: <View /> }]}
+      />,
+    );
+    fireEvent(screen.getByTestId('map'), 'press', { geometry: { coordinates: [-69.9, 18.5] } });
+    expect(onPress).toHaveBeenCalledWith({ lat: 18.5, lng: -69.9 });
+    fireEvent(screen.getByTestId('pin'), 'dragEnd', { geometry: { coordinates: [-69.8, 18.4] } });
+    expect(onDragEnd).toHaveBeenCalledWith({ lat: 18.4, lng: -69.8 });
+    expect(screen.getByTestId('map').props.attributionPosition).toEqual({ top: 8, right: 8 });
+    expect(screen.getByTestId('camera').props).toMatchObject({ centerCoordinate: [-68.7072, 18.6158], zoomLevel: 17, animationDuration: 300 });
+  });
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/components/brand/Icon';
+import { COLOR } from '@/components/brand/tokens';
+
+import type { OpenMapProps } from './open-map-types';
+
+/** Stands in for the open map in a build that lacks the map library. */
+export function OpenMapFallback({ accessibilityLabel, style }: Pick<OpenMapProps, 'accessibilityLabel' | 'style'>) {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} style={[styles.box, style]}>
+      <Icon name="map-outline" size={32} color={COLOR.faint} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.soft },
+});

@@ -1,0 +1,226 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { normalizeLoginPhone } from '../../rules/phone';
+import { fieldsOf, optionalText, requiredText, type Fields } from '../body';
+import type { ServerContext } from '../context';
+import { badRequest, HttpError } from '../errors';
+import { hashPassword, passwordMatches, passwordProblem } from '../passwords';
+import { issueSession, revokeRefreshToken, revokeUser, type AuthResult } from '../sessions';
+import {
+  newId,
+  OTP_MAX_ATTEMPTS,
+  OTP_RESEND_SECONDS,
+  OTP_TTL_SECONDS,
+  userByEmail,
+  userByPhone,
+  type User,
+} from '../state';
+
+const TEXT = {
+  invalidPhone: 'Escribe un número de teléfono válido.',
+  invalidCredentials: 'Correo, teléfono o contraseña incorrectos.',
+  otpTooSoon: 'Espera un momento antes de pedir otro código.',
+  otpInvalid: 'El código no es correcto o ya se usó.',
+  otpExpired: 'El código venció. Pide uno nuevo.',
+  otpTooManyAttempts: 'Demasiados intentos. Pide un código nuevo.',
+  nameRequired: 'Dinos tu nombre para crear tu cuenta.',
+  nameTooShort: 'Escribe tu nombre completo.',
+  invalidEmail: 'Revisa el correo.',
+  emailTaken: 'Ese correo ya tiene una cuenta. Inicia sesión o usa otro.',
+  accountExists: 'Ese teléfono ya tiene una cuenta. Inicia sesión.',
+  accountNotFound: 'No encontramos una cuenta con ese teléfono.',
+  linkExpired: 'Este enlace ya se usó o venció.',
+  refreshRefused: 'Tu sesión terminó. Vuelve a entrar.',
+  refreshFailed: 'Algo salió mal, inténtalo de nuevo.',
+} as const;
+
+const EMAIL = /^[^\s@]+@[^\s@]*[^\s@.][^\s@]*\.[^\s@]{2,}$/;
+
+function phoneField(fields: Fields): string {
+  const found = normalizeLoginPhone(requiredText(fields, 'phone', 32));
+  if (!found) throw new HttpError(400, 'INVALID_PHONE', TEXT.invalidPhone, { field: 'phone' });
+  return found.phone;
+}
+
+function codeField(fields: Fields): string {
+  const code = requiredText(fields, 'code', 6);
+  if (!/^[0-9]{6}$/.test(code)) throw new HttpError(400, 'OTP_INVALID', TEXT.otpInvalid);
+  return code;
+}
+
+function fullNameField(fields: Fields, name = 'fullName'): string | undefined {
+  const text = optionalText(fields, name, 120)?.trim().replace(/\s+/g, ' ');
+  if (text === undefined || text === '') return undefined;
+  if (text.length < 2) throw badRequest(TEXT.nameTooShort, { field: name });
+  return text;
+}
+
+function strongPassword(fields: Fields): string {
+  const password = requiredText(fields, 'password', 128);
+  const problem = passwordProblem(password);
+  if (problem) throw new HttpError(400, 'WEAK_PASSWORD', problem, { field: 'password' });
+  return password;
+}
+
+/** Checks a one-time code without spending it; a wrong guess counts. */
+function checkCode(ctx: ServerContext, phone: string, code: string): void {
+  const entry = ctx.state.otps.get(phone);
+  if (!entry) throw new HttpError(400, 'OTP_INVALID', TEXT.otpInvalid);
+  if (entry.expiresAt <= ctx.now()) {
+    ctx.state.otps.delete(phone);
+    throw new HttpError(400, 'OTP_EXPIRED', TEXT.otpExpired);
+  }
+  if (entry.code !== code) {
+    entry.attempts += 1;
+    if (entry.attempts >= OTP_MAX_ATTEMPTS) {
+      ctx.state.otps.delete(phone);
+      throw new HttpError(400, 'OTP_TOO_MANY_ATTEMPTS', TEXT.otpTooManyAttempts);
+    }
+    throw new HttpError(400, 'OTP_INVALID', TEXT.otpInvalid);
+  }
+}
+
+function spendCode(ctx: ServerContext, phone: string): void {
+  ctx.state.otps.delete(phone);
+}
+
+function createCustomer(
+  ctx: ServerContext,
+  fields: { phone: string; fullName: string; email?: string | null; password?: string | null },
+): User {
+  const user: User = {
+    id: newId(ctx.state, 'usr_cust'),
+    role: 'CUSTOMER',
+    fullName: fields.fullName,
+    phone: fields.phone,
+    email: fields.email ?? null,
+    password: fields.password ? hashPassword(fields.password) : null,
+    sector: null,
+    createdAt: new Date(ctx.now()).toISOString(),
+  };
+  ctx.state.users.set(user.id, user);
+  return user;
+}
+
+export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/auth/login', async (request): Promise<AuthResult> => {
+    const fields = fieldsOf(request.body);
+    const identifier = requiredText(fields, 'identifier', 254).trim();
+    const password = requiredText(fields, 'password', 128);
+    const user = identifier.includes('@')
+      ? userByEmail(ctx.state, identifier)
+      : (() => {
+          const phone = normalizeLoginPhone(identifier)?.phone;
+          return phone ? userByPhone(ctx.state, phone) : undefined;
+        })();
+    if (!user || !user.password || !passwordMatches(password, user.password)) {
+      throw new HttpError(401, 'INVALID_CREDENTIALS', TEXT.invalidCredentials);
+    }
+    return issueSession(ctx, user);
+  });
+
+  app.post('/auth/otp/request', async (request) => {
+    const phone = phoneField(fieldsOf(request.body));
+    const now = ctx.now();
+    const previous = ctx.state.otps.get(phone);
+    if (previous) {
+      const waitMs = previous.sentAt + OTP_RESEND_SECONDS * 1000 - now;
+      if (waitMs > 0) {
+        throw new HttpError(429, 'OTP_TOO_SOON', TEXT.otpTooSoon, { retryAfterSeconds: Math.ceil(waitMs / 1000) });
+      }
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    ctx.state.otps.set(phone, { code, sentAt: now, expiresAt: now + OTP_TTL_SECONDS * 1000, attempts: 0 });
+    ctx.state.lastCode = { phone, code, sentAt: now };
+    // Stands in for the WhatsApp message: the code goes to this console only.
+    ctx.log(`WhatsApp a ${phone}: tu código de Tornavo es ${code} (vence en ${OTP_TTL_SECONDS / 60} min)`);
+    return { phone, expiresInSeconds: OTP_TTL_SECONDS };
+  });
+
+  app.post('/auth/otp/verify', async (request): Promise<AuthResult> => {
+    const fields = fieldsOf(request.body);
+    const phone = phoneField(fields);
+    const code = codeField(fields);
+    const fullName = fullNameField(fields);
+    checkCode(ctx, phone, code);
+    let user = userByPhone(ctx.state, phone);
+    if (!user) {
+      // The code stays valid so the same one can be sent again with the name.
+      if (!fullName) throw new HttpError(422, 'NAME_REQUIRED', TEXT.nameRequired);
+      user = createCustomer(ctx, { phone, fullName });
+    }
+    spendCode(ctx, phone);
+    return issueSession(ctx, user);
+  });
+
+  app.post('/auth/register', async (request): Promise<AuthResult> => {
+    const fields = fieldsOf(request.body);
+    const phone = phoneField(fields);
+    const code = codeField(fields);
+    const fullName = fullNameField(fields);
+    if (!fullName) throw badRequest(TEXT.nameTooShort, { field: 'fullName' });
+    const email = requiredText(fields, 'email', 254).trim();
+    if (!EMAIL.test(email)) throw new HttpError(400, 'INVALID_EMAIL', TEXT.invalidEmail, { field: 'email' });
+    // The code first: nobody learns which phones or e-mails have accounts without one.
+    checkCode(ctx, phone, code);
+    if (userByPhone(ctx.state, phone)) throw new HttpError(409, 'ACCOUNT_EXISTS', TEXT.accountExists);
+    if (userByEmail(ctx.state, email)) throw new HttpError(409, 'EMAIL_TAKEN', TEXT.emailTaken);
+    const password = strongPassword(fields);
+    spendCode(ctx, phone);
+    return issueSession(ctx, createCustomer(ctx, { phone, fullName, email, password }));
+  });
+
+  app.post('/auth/password/reset', async (request): Promise<AuthResult> => {
+    const fields = fieldsOf(request.body);
+    const phone = phoneField(fields);
+    const code = codeField(fields);
+    checkCode(ctx, phone, code);
+    const user = userByPhone(ctx.state, phone);
+    if (!user) throw new HttpError(404, 'ACCOUNT_NOT_FOUND', TEXT.accountNotFound);
+    const password = strongPassword(fields);
+    spendCode(ctx, phone);
+    user.password = hashPassword(password);
+    // A new password ends every other sign-in of the account.
+    revokeUser(ctx, user.id);
+    return issueSession(ctx, user);
+  });
+
+  app.post('/auth/whatsapp-link', async (request) => {
+    const fields = fieldsOf(request.body);
+    const token = requiredText(fields, 'token', 200);
+    const fullName = fullNameField(fields);
+    const link = ctx.state.whatsappLinks.get(token);
+    if (!link || link.used || link.expiresAt <= ctx.now()) {
+      throw new HttpError(410, 'LINK_EXPIRED', TEXT.linkExpired);
+    }
+    let user = userByPhone(ctx.state, link.phone);
+    if (!user) {
+      if (!fullName) throw new HttpError(422, 'NAME_REQUIRED', TEXT.nameRequired);
+      user = createCustomer(ctx, { phone: link.phone, fullName });
+    }
+    link.used = true;
+    return { ...issueSession(ctx, user), next: link.next };
+  });
+
+  app.post('/auth/logout', async (request, reply) => {
+    const fields = fieldsOf(request.body);
+    const refreshToken = optionalText(fields, 'refreshToken', 200);
+    if (refreshToken) revokeRefreshToken(ctx, refreshToken);
+    return reply.status(204).send();
+  });
+
+  app.post('/auth/refresh', async (request): Promise<AuthResult> => {
+    const mode = ctx.state.control.refresh;
+    if (mode === 'fail-500') throw new HttpError(500, 'INTERNAL', TEXT.refreshFailed);
+    if (mode === 'refuse-403') throw new HttpError(403, 'REFRESH_REFUSED', TEXT.refreshRefused);
+    const refreshToken = requiredText(fieldsOf(request.body), 'refreshToken', 200);
+    const grant = ctx.state.refreshTokens.get(refreshToken);
+    const user = grant ? ctx.state.users.get(grant.userId) : undefined;
+    if (mode === 'refuse-401' || !grant || !user || grant.expiresAt <= ctx.now()) {
+      throw new HttpError(401, 'REFRESH_INVALID', TEXT.refreshRefused);
+    }
+    // Each refresh token works once: the old sign-in is replaced by the new one.
+    revokeRefreshToken(ctx, refreshToken);
+    return issueSession(ctx, user);
+  });
+}

@@ -1,0 +1,77 @@
+// Helpers for tests that talk to the stand-in over a real loopback socket.
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { buildServer, type BuildOptions, type StandIn } from './app';
+
+export interface Answer {
+  readonly status: number;
+  readonly body: unknown;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+}
+
+export interface RawRequest {
+  readonly method?: string;
+  readonly path: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string;
+}
+
+export interface TestServer extends StandIn {
+  readonly lines: string[];
+  readonly port: number;
+  /** A JSON call as the app makes it (app header, bearer token when given). */
+  call(method: string, path: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Answer>;
+  raw(request: RawRequest): Promise<Answer>;
+  close(): Promise<void>;
+}
+
+function send(port: number, request: RawRequest): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port, path: request.path, method: request.method ?? 'GET', headers: request.headers, agent: false },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          let body: unknown = null;
+          try {
+            body = text === '' ? null : (JSON.parse(text) as unknown);
+          } catch {
+            body = text;
+          }
+          resolve({ status: res.statusCode ?? 0, body, headers: res.headers });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(request.body);
+  });
+}
+
+export async function testServer(options: BuildOptions = {}): Promise<TestServer> {
+  const lines: string[] = [];
+  const standIn = buildServer({ log: (line) => lines.push(line), ...options });
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = standIn.app.server.address() as AddressInfo;
+  return {
+    ...standIn,
+    lines,
+    port,
+    call(method, path, body, token, headers = {}) {
+      return send(port, {
+        method,
+        path,
+        headers: {
+          'x-tornavo-app': 'client',
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+          ...headers,
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    },
+    raw: (request) => send(port, request),
+    close: () => standIn.app.close(),
+  };
+}

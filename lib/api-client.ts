@@ -1,0 +1,212 @@
+import { API_URL } from './config';
+import { markOffline, markOnline } from './connectivity';
+import { isSigningOut, refreshGuard, signInAfterRefresh, useSession } from './session';
+import { encodeComponent } from './uri';
+
+export { API_URL };
+
+export const APP_HEADER = 'x-tornavo-app';
+export const APP_HEADER_VALUE = 'client';
+
+export const NETWORK_ERROR_MESSAGE = 'Sin conexión. Revisa tu internet e inténtalo de nuevo.';
+export const UNKNOWN_ERROR_MESSAGE = 'Algo salió mal, inténtalo de nuevo.';
+
+/** The one error of server access. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+  readonly details: unknown;
+
+  constructor(status: number, code: string, message: string, details?: unknown) {
+    super(message);
+    // Keeps `instanceof` working where the class is compiled down.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    this.details = details;
+  }
+}
+
+/** The failed answer's body as the server sends it; any part may be missing. */
+export interface ErrorBody {
+  readonly code?: string;
+  readonly message?: string;
+  readonly details?: unknown;
+}
+
+/** The server's user record; the app reads `role` and `fullName`. */
+export interface AuthUser {
+  readonly role: string;
+  readonly fullName: string;
+  readonly [field: string]: unknown;
+}
+
+export interface AuthResult {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly user: AuthUser;
+}
+
+/**
+ * One identifier as one path segment (or one query value), percent-encoded, so
+ * that "/", "?", "#" or "%" inside it never reach another path. "." and ".."
+ * cannot be encoded past URL normalisation, so they are refused.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new ApiError(400, 'INVALID_IDENTIFIER', UNKNOWN_ERROR_MESSAGE);
+  }
+  return encodeComponent(text);
+}
+
+/** Template tag: `apiPath\`/orders/${id}/driver\`` encodes every interpolated value with `pathSegment`. */
+export function apiPath(strings: TemplateStringsArray, ...values: readonly (string | number)[]): string {
+  let path = strings[0] ?? '';
+  values.forEach((value, index) => {
+    path += pathSegment(value) + (strings[index + 1] ?? '');
+  });
+  return path;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+const NO_BODY: unique symbol = Symbol('no body');
+
+function parseJson(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function errorFrom(status: number, body: unknown): ApiError {
+  const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ErrorBody) : {};
+  const code = typeof fields.code === 'string' ? fields.code : 'UNKNOWN';
+  const message = typeof fields.message === 'string' ? fields.message : UNKNOWN_ERROR_MESSAGE;
+  return new ApiError(status, code, message, fields.details);
+}
+
+async function readText(answer: Response, signal: AbortSignal | undefined): Promise<string> {
+  try {
+    return await answer.text();
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    return '';
+  }
+}
+
+async function request(
+  method: Method,
+  path: string,
+  body: unknown,
+  refresh: boolean,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  // Without the leading "/" the base's host could be extended ("…:4000@other").
+  if (!path.startsWith('/')) throw new TypeError('API path must begin with "/"');
+  const token = useSession.getState().session?.accessToken;
+  const headers: Record<string, string> = { [APP_HEADER]: APP_HEADER_VALUE };
+  if (body !== NO_BODY) headers['content-type'] = 'application/json';
+  if (token) headers.authorization = `Bearer ${token}`;
+
+  let answer: Response;
+  try {
+    answer = await fetch(API_URL + path, {
+      method,
+      headers,
+      body: body === NO_BODY ? undefined : JSON.stringify(body),
+      signal,
+    });
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    markOffline(API_URL);
+    throw new ApiError(0, 'NETWORK_ERROR', NETWORK_ERROR_MESSAGE);
+  }
+
+  markOnline();
+
+  if (answer.status === 401 && refresh && token && !path.startsWith('/auth/')) {
+    if (await refreshSession()) {
+      return request(method, path, body, false, signal);
+    }
+  }
+
+  if (answer.status === 204) return undefined;
+  const parsed = parseJson(await readText(answer, signal));
+  if (answer.status >= 200 && answer.status < 300) return parsed;
+  throw errorFrom(answer.status, parsed);
+}
+
+let refreshInFlight: Promise<boolean> | null = null;
+
+async function runRefresh(): Promise<boolean> {
+  const session = useSession.getState().session;
+  if (!session) return false;
+  const guard = refreshGuard(session);
+  try {
+    const answer = await fetch(`${API_URL}/auth/refresh`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', [APP_HEADER]: APP_HEADER_VALUE },
+      body: JSON.stringify({ refreshToken: session.refreshToken }),
+    });
+    if (answer.status === 401 || answer.status === 403) {
+      // Only the refused session ends; one that replaced it meanwhile stays.
+      if (useSession.getState().session === session) await useSession.getState().signOut();
+      return false;
+    }
+    if (answer.status < 200 || answer.status >= 300) return false;
+    const result = toAuthResult(parseJson(await answer.text()));
+    if (!result) return false;
+    return await signInAfterRefresh(result, guard);
+  } catch {
+    return false;
+  }
+}
+
+function toAuthResult(value: unknown): AuthResult | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { accessToken, refreshToken, user } = value as Record<string, unknown>;
+  if (typeof accessToken !== 'string' || accessToken === '') return null;
+  if (typeof refreshToken !== 'string' || refreshToken === '') return null;
+  if (typeof user !== 'object' || user === null) return null;
+  return { accessToken, refreshToken, user: user as AuthUser };
+}
+
+/**
+ * Renews the session's tokens; every concurrent caller shares one call.
+ * Resolves to whether a new session was stored; never rejects.
+ */
+export function refreshSession(): Promise<boolean> {
+  // During a sign-out (a refused refresh's among them) nobody joins the
+  // refresh: the sign-out's own push-token removal would wait on the refresh
+  // that waits on it. Such a request ends with its own 401.
+  if (!useSession.getState().session || isSigningOut()) return Promise.resolve(false);
+  if (refreshInFlight) return refreshInFlight;
+  const pending = runRefresh().finally(() => {
+    if (refreshInFlight === pending) refreshInFlight = null;
+  });
+  refreshInFlight = pending;
+  return pending;
+}
+
+export const api = {
+  get<T = unknown>(path: string, signal?: AbortSignal): Promise<T> {
+    return request('GET', path, NO_BODY, true, signal) as Promise<T>;
+  },
+  delete<T = unknown>(path: string, body?: unknown): Promise<T> {
+    return request('DELETE', path, body === undefined ? NO_BODY : body, true) as Promise<T>;
+  },
+  post<T = unknown>(path: string, body?: unknown): Promise<T> {
+    return request('POST', path, body === undefined ? {} : body, true) as Promise<T>;
+  },
+  put<T = unknown>(path: string, body?: unknown): Promise<T> {
+    return request('PUT', path, body === undefined ? {} : body, true) as Promise<T>;
+  },
+  patch<T = unknown>(path: string, body?: unknown): Promise<T> {
+    return request('PATCH', path, body === undefined ? {} : body, true) as Promise<T>;
+  },
+};

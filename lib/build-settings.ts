@@ -1,0 +1,44 @@
+// Settings fixed per build, read from the app configuration's extra settings.
+// Each has a default so that a build without the setting still works.
+import Constants from 'expo-constants';
+
+type Extra = Readonly<Record<string, unknown>>;
+
+function extra(): Extra {
+  const value: unknown = Constants.expoConfig?.extra;
+  return value != null && typeof value === 'object' ? (value as Extra) : {};
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+function group(name: string): Extra {
+  const value = extra()[name];
+  return value != null && typeof value === 'object' ? (value as Extra) : {};
+}
+
+/** Host of WhatsApp's public click-to-chat addresses. */
+export function whatsappHost(): string {
+  return text(extra().whatsappHost) ?? 'wa.me';
+}
+
+/** Address of the open map's public vector style. */
+export function mapStyle(): string {
+  return text(extra().mapStyle) ?? 'https://tiles.openfreemap.org/styles/liberty';
+}
+
+/** The Android build's Google Maps key, or null when the build has none. */
+export function googleMapsAndroidKey(): string | null {
+  return text(group('googleMaps').android);
+}
+
+/** The Google Maps key for web maps; no build carries one. */
+export function googleMapsWebKey(): string | null {
+  return text(group('googleMaps').web);
+}
+
+/** Legal name of the operating company, for the footer line. */
+export function legalName(): string {
+  return text(extra().legalName) ?? 'Tornavo';
+}

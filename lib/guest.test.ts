@@ -1,0 +1,66 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
+jest.mock('./file-store', () => {
+  const files = new Map<string, string>();
+  return {
+    mockFiles: files,
+    persist: {
+      read: async (key: string) => {
+        const text = files.get(key);
+        if (text === undefined) return null;
+        try {
+          return JSON.parse(text) as unknown;
+        } catch {
+          return null;
+        }
+      },
+      write: async (key: string, value: unknown) => {
+        files.set(key, JSON.stringify(value));
+      },
+    },
+  };
+});
+
+type GuestModule = typeof import('./guest');
+
+let guest: GuestModule;
+let files: Map<string, string>;
+
+beforeEach(() => {
+  jest.resetModules();
+  guest = require('./guest');
+  files = (require('./file-store') as { mockFiles: Map<string, string> }).mockFiles;
+});
+
+const state = () => guest.useGuest.getState();
+
+it.each<[string, string | undefined, boolean]>([
+  ['first launch (no file)', undefined, false],
+  ['true', 'true', true],
+  ['false', 'false', false],
+  ['"true" in quotes', '"true"', false],
+  ['1', '1', false],
+  ['null', 'null', false],
+  ['an object', '{"guest":true}', false],
+  ['an unfinished text', 'tr', false],
+])('stored %s → guest %s', async (_name, text, expected) => {
+  if (text !== undefined) files.set('guest', text);
+  expect(state()).toMatchObject({ hydrated: false, guest: false });
+  await state().hydrate();
+  expect(state()).toMatchObject({ hydrated: true, guest: expected });
+});
+
+it('setGuest true then false at once leaves false in the store and in the file', async () => {
+  state().setGuest(true);
+  state().setGuest(false);
+  expect(state().guest).toBe(false);
+  await Promise.resolve();
+  expect(files.get('guest')).toBe('false');
+});
+
+it('a choice made before a slow hydrate ends is kept', async () => {
+  files.set('guest', 'false');
+  const hydrating = state().hydrate();
+  state().setGuest(true);
+  await hydrating;
+  expect(state()).toMatchObject({ hydrated: true, guest: true });
+});

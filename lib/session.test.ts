@@ -1,0 +1,138 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
+import { installFakeFetch, type FakeFetch } from './testing/fake-fetch';
+
+jest.mock('./secure-storage', () => {
+  const values = new Map<string, string>();
+  const failures = { get: false, set: false, remove: false };
+  return {
+    mockValues: values,
+    mockFailures: failures,
+    secureStorage: {
+      get: async (key: string) => {
+        if (failures.get) throw new Error('keystore locked');
+        return values.get(key) ?? null;
+      },
+      set: async (key: string, value: string) => {
+        if (failures.set) throw new Error('keystore full');
+        values.set(key, value);
+      },
+      remove: async (key: string) => {
+        if (failures.remove) throw new Error('keystore locked');
+        values.delete(key);
+      },
+    },
+  };
+});
+
+// The store reaches push at sign-out; here it stands for "nothing registered".
+jest.mock('./push', () => ({ unregisterPush: jest.fn(async () => {}) }));
+
+type SessionModule = typeof import('./session');
+
+const KEY = 'tornavo.session';
+const RESULT = {
+  accessToken: 'a1',
+  refreshToken: 'r1',
+  user: { id: 'u1', role: 'CUSTOMER', fullName: 'Ana Pérez' },
+};
+
+let session: SessionModule;
+let values: Map<string, string>;
+let failures: { get: boolean; set: boolean; remove: boolean };
+let fake: FakeFetch;
+
+beforeEach(() => {
+  jest.resetModules();
+  session = require('./session');
+  const storage = require('./secure-storage') as {
+    mockValues: Map<string, string>;
+    mockFailures: typeof failures;
+  };
+  values = storage.mockValues;
+  failures = storage.mockFailures;
+  fake = installFakeFetch();
+});
+
+afterEach(() => fake.restore());
+
+const state = () => session.useSession.getState();
+
+describe('hydrate', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['nothing stored (first launch)', undefined, false],
+    ['a text that is not JSON', '{"accessToken":"a1",', false],
+    ['JSON of another shape', '"a1"', false],
+    ['a session without a user', '{"accessToken":"a1","refreshToken":"r1"}', false],
+    ['a stored session', JSON.stringify(RESULT), true],
+  ])('%s', async (_name, text, restored) => {
+    if (text !== undefined) values.set(KEY, text);
+    expect(state().hydrated).toBe(false);
+    await state().hydrate();
+    expect(state().hydrated).toBe(true);
+    expect(state().session).toEqual(restored ? RESULT : null);
+  });
+
+  it('a failing secure store still ends hydrated, signed out', async () => {
+    failures.get = true;
+    await expect(state().hydrate()).resolves.toBeUndefined();
+    expect(state()).toMatchObject({ hydrated: true, session: null });
+  });
+
+  it('a sign-in that finishes before a slow hydrate is kept', async () => {
+    values.set(KEY, JSON.stringify({ ...RESULT, accessToken: 'stale' }));
+    const hydrating = state().hydrate();
+    await state().signIn({ ...RESULT, accessToken: 'fresh' });
+    await hydrating;
+    expect(state().session?.accessToken).toBe('fresh');
+    expect(state().hydrated).toBe(true);
+  });
+});
+
+describe('signIn', () => {
+  it('stores only the three fields, in order, and a relaunch restores them without a server call', async () => {
+    await state().signIn({ ...RESULT, next: '/orders', extra: 1 } as typeof RESULT);
+    expect(values.get(KEY)).toBe(JSON.stringify(RESULT));
+    expect(state().session).toEqual(RESULT);
+
+    // A new run: fresh modules, the same phone storage.
+    const kept = values.get(KEY)!;
+    jest.resetModules();
+    const relaunched = require('./session') as SessionModule;
+    (require('./secure-storage') as { mockValues: Map<string, string> }).mockValues.set(KEY, kept);
+    await relaunched.useSession.getState().hydrate();
+    expect(relaunched.useSession.getState().session).toEqual(RESULT);
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  it('fails when storage fails, and the state stays as it was', async () => {
+    failures.set = true;
+    await expect(state().signIn(RESULT)).rejects.toThrow('keystore full');
+    expect(state().session).toBeNull();
+  });
+});
+
+describe('signOut', () => {
+  it('removes the stored session and clears the state, with nothing sent when no push token was registered', async () => {
+    await state().signIn(RESULT);
+    await state().signOut();
+    expect(values.has(KEY)).toBe(false);
+    expect(state().session).toBeNull();
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  it('goes on when the push removal fails', async () => {
+    const push = require('./push') as { unregisterPush: jest.Mock };
+    push.unregisterPush.mockRejectedValueOnce(new Error('offline'));
+    await state().signIn(RESULT);
+    await state().signOut();
+    expect(state().session).toBeNull();
+  });
+
+  it('fails when storage cannot remove, and the session stays current', async () => {
+    await state().signIn(RESULT);
+    failures.remove = true;
+    await expect(state().signOut()).rejects.toThrow('keystore locked');
+    expect(state().session).toEqual(RESULT);
+    expect(session.isSigningOut()).toBe(false);
+  });
+});

@@ -1,0 +1,139 @@
+import { create } from 'zustand';
+import type { AuthResult, AuthUser } from './api-client';
+import { secureStorage } from './secure-storage';
+
+export const SESSION_STORAGE_KEY = 'tornavo.session';
+
+export interface AuthSession {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly user: AuthUser;
+}
+
+export interface SessionState {
+  readonly hydrated: boolean;
+  readonly session: AuthSession | null;
+  hydrate(): Promise<void>;
+  signIn(result: AuthResult): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+// Every change of `session` made by signIn/signOut; lets a slow hydrate see
+// that it was overtaken and keep the newer session.
+let sessionChanges = 0;
+let signOutsBegun = 0;
+let signOutsRunning = 0;
+
+// Storage operations run one after another in the order they were issued, so
+// a sign-out's removal always lands after a write that started before it.
+let storageQueue: Promise<unknown> = Promise.resolve();
+function queued<T>(operation: () => Promise<T>): Promise<T> {
+  const run = storageQueue.then(operation, operation);
+  storageQueue = run.catch(() => undefined);
+  return run;
+}
+
+function toSession(value: unknown): AuthSession | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { accessToken, refreshToken, user } = value as Record<string, unknown>;
+  if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return null;
+  if (typeof user !== 'object' || user === null) return null;
+  return { accessToken, refreshToken, user: user as AuthUser };
+}
+
+function sessionOf(result: AuthResult): AuthSession {
+  // Field order is the stored form's order; nothing else of the answer is kept.
+  return { accessToken: result.accessToken, refreshToken: result.refreshToken, user: result.user };
+}
+
+interface PushModule {
+  unregisterPush(): Promise<void>;
+}
+
+function pushModule(): PushModule | null {
+  // Reached at sign-out time, not at load: push uses the API client, which
+  // uses this store.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const found = require('./push') as Partial<PushModule> | undefined;
+  return found && typeof found.unregisterPush === 'function' ? (found as PushModule) : null;
+}
+
+export const useSession = create<SessionState>()((set) => ({
+  hydrated: false,
+  session: null,
+
+  async hydrate() {
+    const changesBefore = sessionChanges;
+    let stored: AuthSession | null = null;
+    try {
+      const text = await queued(() => secureStorage.get(SESSION_STORAGE_KEY));
+      stored = text == null ? null : toSession(JSON.parse(text));
+    } catch {
+      stored = null;
+    }
+    // A sign-in or sign-out that finished meanwhile is newer than storage was.
+    if (sessionChanges === changesBefore) set({ hydrated: true, session: stored });
+    else set({ hydrated: true });
+  },
+
+  async signIn(result) {
+    const session = sessionOf(result);
+    await queued(() => secureStorage.set(SESSION_STORAGE_KEY, JSON.stringify(session)));
+    sessionChanges += 1;
+    set({ session });
+  },
+
+  async signOut() {
+    signOutsBegun += 1;
+    signOutsRunning += 1;
+    try {
+      try {
+        await pushModule()?.unregisterPush();
+      } catch {
+        // Push may be missing or fail; the sign-out goes on.
+      }
+      await queued(() => secureStorage.remove(SESSION_STORAGE_KEY));
+      sessionChanges += 1;
+      set({ session: null });
+    } finally {
+      signOutsRunning -= 1;
+    }
+  },
+}));
+
+/** True while a sign-out is between its start and its end. */
+export function isSigningOut(): boolean {
+  return signOutsRunning > 0;
+}
+
+/** What a token refresh must still find for its answer to be stored. */
+export interface RefreshGuard {
+  readonly session: AuthSession;
+  readonly signOuts: number;
+}
+
+export function refreshGuard(session: AuthSession): RefreshGuard {
+  return { session, signOuts: signOutsBegun };
+}
+
+function guardHolds(guard: RefreshGuard): boolean {
+  return (
+    signOutsRunning === 0 && signOutsBegun === guard.signOuts && useSession.getState().session === guard.session
+  );
+}
+
+/**
+ * Stores a refreshed session unless a sign-out began, or another session took
+ * over, since the refresh started: the sign-out wins. Resolves to whether it
+ * was stored; storage failures reject as in signIn.
+ */
+export async function signInAfterRefresh(result: AuthResult, guard: RefreshGuard): Promise<boolean> {
+  if (!guardHolds(guard)) return false;
+  const session = sessionOf(result);
+  await queued(() => secureStorage.set(SESSION_STORAGE_KEY, JSON.stringify(session)));
+  // A sign-out that began during the write queues its removal after it.
+  if (!guardHolds(guard)) return false;
+  sessionChanges += 1;
+  useSession.setState({ session });
+  return true;
+}
