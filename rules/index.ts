@@ -1,9 +1,13 @@
-// The rules package's public surface. Every name is listed explicitly, by
-// domain, so a clash between two domains is a compile error.
+// The rules package's one public entry point. Every public name of every rule
+// domain is listed explicitly, domain by domain in a fixed order; a name two
+// domains shared would stop the build here, and the earlier domain keeps it.
+// Inside the package the rules import one another directly, never from here.
 
-// Money, phone numbers and Dominican dates
+// Money and basis points
 export { BPS_DENOMINATOR, assertCentavos, assertBps, pesos, applyBps, roundUpTo, formatDOP } from './money';
 export type { Centavos, Bps } from './money';
+
+// Dominican and foreign phone numbers
 export {
   DOMINICAN_AREA_CODES,
   FOREIGN_PHONE_COUNTRIES,
@@ -13,10 +17,8 @@ export {
   normalizeLoginPhone,
 } from './phone';
 export type { PhoneCountry, LoginPhone } from './phone';
-export { DOMINICAN_UTC_OFFSET_MINUTES, dominicanStartOfDay, dominicanDateKey, periodRange, dateKeyRange } from './dates';
-export type { DateKey, DateRange, ReportPeriod } from './dates';
 
-// Order statuses, transitions and urgency
+// Order statuses and transitions
 export {
   ORDER_STATUSES,
   TERMINAL_STATUSES,
@@ -25,9 +27,6 @@ export {
   ORDER_TRANSITIONS,
   evaluateTransition,
   availableTransitions,
-  ACCEPT_SOON_SECONDS,
-  PICKUP_WAIT_LATE_MINUTES,
-  orderUrgency,
 } from './order-status';
 export type {
   ActorRole,
@@ -44,922 +43,7 @@ export type {
   OrderTransitionGuard,
   OrderTransitionEffects,
   OrderTransitionRow,
-  QueuedOrder,
-  OrderUrgencyReason,
-  OrderUrgency,
 } from './order-status';
-
-// Merchant staff and admin roles
-export {
-  MERCHANT_STAFF_ROLES,
-  STAFF_ROLE_LABELS,
-  staffCan,
-  staffPermissions,
-  permissionForTransition,
-  assignableRoles,
-  ADMIN_ROLES,
-  ADMIN_ROLE_LABELS,
-  ADMIN_ROLE_DESCRIPTIONS,
-  ADMIN_PERMISSIONS,
-  adminCan,
-  adminPermissions,
-  isReadOnlyAdmin,
-  adminRoleChangeError,
-} from './roles';
-export type { StaffRole, StaffPermission, AdminRole, AdminPermission, AdminRoleChange, AdminRoleChangeCode } from './roles';
-
-// Product promotions
-export {
-  MIN_PROMOTED_PRICE,
-  PERCENT_LIMITS,
-  APPROVAL_THRESHOLD_BPS,
-  promotionCovers,
-  isPromotionLive,
-  discountedUnitPrice,
-  priceWithPromotions,
-  validatePromotion,
-  promotionNeedsApproval,
-} from './promotions';
-export type { PromotionKind, PromotionRule, PromotionProduct, PromotedPrice, PromotionValidationCode } from './promotions';
-
-// Rule scopes by sector, weekday and time window
-export {
-  RULE_COMPONENT_KEYS,
-  WEEKDAY_SHORT,
-  normalizeSector,
-  rdClock,
-  windowCovers,
-  ruleMatches,
-  scopesOverlap,
-  ruleConflicts,
-  ruleScopeProblem,
-  describeRuleScope,
-  titleCase,
-} from './rule-scopes';
-export type { DominicanClock, RuleScope, RuleValues, ZoneSeasonRule, RuleConflict, RuleWhereWhen } from './rule-scopes';
-
-// Store shifts and availability
-export {
-  WEEKDAY_LABELS,
-  isWithinShifts,
-  storeAvailability,
-  validateShifts,
-  formatShiftMinute,
-  currentShiftEnd,
-  nextOpening,
-  formatNextOpening,
-} from './store-hours';
-export type { StoreShift, StoreClosure, StoreSchedule, StoreClosedReason, StoreAvailability, ShiftProblem } from './store-hours';
-
-// Storefront categories and state
-export {
-  STOREFRONT_CATEGORIES,
-  STOREFRONT_CATEGORY_IDS,
-  STOREFRONT_STATUS_RANK,
-  CLOSES_SOON_MINUTES,
-  storefrontCategoryOf,
-  specialtyOf,
-  storefrontState,
-  countsAsAvailable,
-  compareStorefront,
-} from './storefront';
-export type {
-  StorefrontCategoryId,
-  StorefrontCategory,
-  StorefrontFacts,
-  StorefrontStatus,
-  StorefrontLimit,
-  StorefrontState,
-  StorefrontListing,
-  StorefrontSortKey,
-} from './storefront';
-
-// Commercial calendar and holiday import
-export {
-  HOLIDAY_IMPORT_PROMPT,
-  parseHolidayImport,
-  commercialKeyOf,
-  commercialDates,
-  calendarDates,
-  upcomingDates,
-  offerSuggestion,
-} from './commercial-calendar';
-export type {
-  HolidayKind,
-  HolidayEntry,
-  HolidayImportError,
-  HolidayImportResult,
-  CommercialDateKey,
-  CalendarDateKind,
-  CalendarDate,
-  OfferSuggestion,
-} from './commercial-calendar';
-
-// Merchant challenges and insights
-export {
-  REWARD_METRICS,
-  MIN_SAMPLE_FOR_RATES,
-  FAST_ACCEPT_SECONDS,
-  PREP_TOLERANCE_MINUTES,
-  MIN_ORDERS_FOR_INSIGHTS,
-  challengeProgress,
-  percent,
-  periodKey,
-  seasonAt,
-  defaultSeasons,
-  merchantInsights,
-} from './merchant-challenges';
-export type {
-  RewardMetric,
-  MetricReading,
-  ChallengeProgress,
-  PeriodKind,
-  RewardSeason,
-  InsightStats,
-  InsightKind,
-  InsightAction,
-  MerchantInsight,
-} from './merchant-challenges';
-
-// Fiscal document numbers and identifiers
-export {
-  ECF_TYPES,
-  ECF_TYPE_CODES,
-  ENCF_MAX_SEQUENCE,
-  FISCAL_PURPOSES,
-  FISCAL_MANDATE_VERSION,
-  FISCAL_MANDATE_TEXT,
-  formatEncf,
-  parseEncf,
-  fiscalIdKind,
-  fiscalIdCheckDigitOk,
-  sequenceUsable,
-} from './fiscal';
-export type { EcfType, EcfTypeInfo, Encf, FiscalIdKind, FiscalPurpose, EncfSequenceRange } from './fiscal';
-
-// Contract templates, number words and signatures
-export {
-  CONTRACT_KINDS,
-  CONTRACT_KIND_LABEL,
-  templateFields,
-  fillTemplate,
-  numberToWords,
-  rdDateParts,
-  notarialDate,
-  longDate,
-  notaryCertification,
-  signatureSection,
-  contractMoney,
-  contractPercent,
-} from './contracts';
-export type {
-  ContractKind,
-  TemplateValues,
-  TemplateFill,
-  ContractSigner,
-  NotaryInfo,
-  NotaryBlock,
-  DateParts,
-} from './contracts';
-
-// Delivery fees: city distance, colmado and restaurant
-export {
-  WEATHER_CONDITIONS,
-  HIGUEY_DELIVERY_FEE_POLICY,
-  DEFAULT_COLMADO_FEE_POLICY,
-  DEFAULT_RESTAURANT_FEE_POLICY,
-  HEAVY_HALF_UNIT_OPTIONS,
-  HEAVY_HALF_UNIT_VALUES,
-  COLMADO_MERCHANT_KINDS,
-  quoteDeliveryFee,
-  quoteColmadoFee,
-  colmadoDriverEarning,
-  heavyUnitsOf,
-  suggestHeavyHalfUnits,
-  isColmadoKind,
-  quoteRestaurantFee,
-} from './delivery-fees';
-export type {
-  WeatherCondition,
-  DeliveryFeePolicy,
-  DeliveryFeeInput,
-  DeliveryFeeQuote,
-  ColmadoFeePolicy,
-  ColmadoFeeInput,
-  ColmadoFeeQuote,
-  HeavyHalfUnits,
-  HeavyHalfUnitOption,
-  HeavyLine,
-  RestaurantFeeBand,
-  RestaurantFeeRamp,
-  RestaurantFeePolicy,
-  RestaurantFeeInput,
-  RestaurantFeeQuote,
-} from './delivery-fees';
-
-// Delivery promise and late-delivery guarantee
-export {
-  DEFAULT_DELIVERY_PROMISE_POLICY,
-  DEFAULT_PREP_MINUTES,
-  estimatePrepMinutes,
-  estimateDeliveryMinutes,
-  promisedDeliveryAt,
-  evaluateDeliveryGuarantee,
-} from './delivery-promise';
-export type {
-  DeliveryPromisePolicy,
-  PrepItem,
-  DeliveryGuaranteeInput,
-  DeliveryGuaranteeVerdict,
-} from './delivery-promise';
-
-// Missing-item claims
-export { DEFAULT_CLAIM_POLICY, evaluateMissingItemClaim } from './missing-items';
-export type {
-  ClaimPolicy,
-  ClaimedItem,
-  MissingItemClaimInput,
-  MissingItemClaimVerdict,
-  ClaimRejectReason,
-  ClaimLiability,
-} from './missing-items';
-
-// Trip GPS tracks: sphere distance and vehicle types
-export { haversineMeters } from './trip-tracks';
-export type { VehicleType } from './trip-tracks';
-
-// Service fares and hybrid settlement
-export { SERVICE_FARE_VERSION, assertServiceFarePolicy, computeServiceFare, settleHybridFare } from './service-fares';
-export type {
-  FareCondition,
-  FareSurcharge,
-  ServiceFarePolicy,
-  ServiceMeasurement,
-  FareContext,
-  FareLine,
-  ServiceFare,
-  HybridFareBasis,
-  HybridFareInput,
-  HybridFareSettlement,
-} from './service-fares';
-
-// Rides and ride closing
-export {
-  RIDE_SERVICES,
-  FARE_SERVICES,
-  RIDE_VEHICLE,
-  RIDE_SERVICE_LABELS,
-  RIDE_VEHICLE_MESSAGE,
-  RIDE_STATUSES,
-  RIDE_CARGO_MAX_HELPERS,
-  RIDE_CARGO_DESCRIPTION_MIN,
-  RIDE_CARGO_DESCRIPTION_MAX,
-  RIDE_DROPOFF_ARRIVAL_METERS,
-  RIDE_PAYMENT_METHODS,
-  RIDE_NO_SHOW_WAIT_SECONDS,
-  RIDE_REQUEST_TIMEOUT_SECONDS,
-  RIDE_DISPATCH_RADIUS_METERS,
-  RIDE_PIN_MAX_ATTEMPTS,
-  RIDE_CLOSE_NEAR_METERS,
-  RIDE_CLOSE_GPS_MAX_AGE_SECONDS,
-  RIDE_CLOSE_GPS_MAX_ACCURACY_METERS,
-  RIDE_CLOSE_MAX_SPEED_MPS,
-  RIDE_CLOSE_MIN_METERS_FOR_TIMING,
-  RIDE_CLOSE_CONFIRM_SECONDS,
-  RIDE_CLOSE_RETRY_AFTER_DENIAL_SECONDS,
-  RIDE_CLOSE_FLAGS,
-  RIDE_CLOSE_REQUEST_STATUSES,
-  rideServiceForVehicle,
-  isCargoService,
-  validateRideCargo,
-  assertFarePolicy,
-  assertRideFarePolicy,
-  splitRideFare,
-  evaluateRideTransition,
-  assessRideClose,
-  describeRideClose,
-  rideCloseNeedsPassenger,
-} from './rides';
-export type {
-  RideService,
-  FareService,
-  RideStatus,
-  RideCloseFlag,
-  RideCloseRequestStatus,
-  ServiceTransitionCheck,
-  RideCargo,
-  RideCargoCode,
-  RideFareSplit,
-  RideSnapshot,
-  RideTransitionOptions,
-  RideTransitionError,
-  GpsFix,
-  RideCloseGpsState,
-  RideCloseInput,
-  RideCloseAssessment,
-} from './rides';
-
-// Errands
-export {
-  ERRAND_KINDS,
-  ERRAND_KIND_LABELS,
-  ERRAND_STATUSES,
-  ERRAND_MAX_PURCHASE_BUDGET,
-  ERRAND_MAX_ITEMS,
-  ERRAND_MAX_PHOTOS,
-  ERRAND_DISPATCH_RADIUS_METERS,
-  ERRAND_REQUEST_TIMEOUT_SECONDS,
-  ERRAND_CONFIRM_MAX_ATTEMPTS,
-  ERRAND_MAX_EVIDENCE_PHOTOS,
-  ERRAND_COMPLETION_RULES,
-  errandTotals,
-  validateErrandRequest,
-  errandCloseMethod,
-  evaluateErrandTransition,
-} from './errands';
-export type {
-  ErrandKind,
-  ErrandStatus,
-  ErrandCompletionRule,
-  ErrandCloseMethod,
-  ErrandSnapshot,
-  ErrandTransitionOptions,
-  ErrandMoney,
-  ErrandTotals,
-  ErrandRequest,
-  ErrandTransitionError,
-} from './errands';
-
-// Catalog words, product option groups and the merchant share text
-export {
-  catalogWordsFor,
-  MODIFIER_LIMITS,
-  validateModifierGroups,
-  resolveModifiers,
-  modifierSelectionMessage,
-  ORDER_SITE_URL,
-  merchantShareMessage,
-} from './catalog';
-export type {
-  MerchantKind,
-  MerchantKindInput,
-  CatalogWords,
-  ModifierOption,
-  ModifierGroup,
-  ModifierLine,
-  ModifierSelectionError,
-  ModifierResolution,
-  ModifierGroupsProblem,
-  ShareChannel,
-  ShareMerchant,
-} from './catalog';
-
-// Products sold by amount
-export {
-  SALE_UNITS,
-  SALE_UNIT_LABEL,
-  AMOUNT_LIMITS,
-  AMOUNT_GROUP,
-  DETAIL_RULES,
-  parseAmount,
-  validateAmount,
-  amountErrorMessage,
-  suggestedAmounts,
-  approxQuantity,
-  amountModifier,
-  detailKindOf,
-  suggestMinAmount,
-} from './sold-by-amount';
-export type { SaleUnit, SoldByAmountItem, AmountError, DetailKind, DetailRule, MinAmountProduct } from './sold-by-amount';
-
-// Menu text import
-export {
-  MENU_IMPORT_LIMITS,
-  MENU_READER_PROMPT,
-  parseMenuPrice,
-  parseMenuText,
-  normalizeRawMenu,
-  normalizeMenuItems,
-  menuItemPricing,
-  menuItemKey,
-} from './menu-import';
-export type { MenuItemDraft, MenuItemSize, MenuItemPricing } from './menu-import';
-
-// Order settlement, ITBIS split, welcome discount, transfer costs and payout requests
-export {
-  COMMISSION_BPS_RANGE,
-  NO_PLATFORM_ITBIS,
-  DEFAULT_WELCOME_DISCOUNT,
-  DGII_TRANSFER_TAX_BPS,
-  MIN_PAYOUT,
-  assertCommissionBps,
-  computeOrderSettlement,
-  splitIncludedItbis,
-  welcomeDiscount,
-  computeTransferCosts,
-  validatePayoutRequest,
-} from './settlement';
-export type {
-  OrderSettlementInput,
-  OrderSettlement,
-  ItbisSplit,
-  ItbisRates,
-  WelcomeDiscountPolicy,
-  TransferCostsInput,
-  TransferCosts,
-  PayoutOwnerType,
-  PayoutRequestInput,
-} from './settlement';
-
-// Payout terms, periods and withdrawals
-export {
-  PAYOUT_CYCLES,
-  PAYOUT_CYCLE_LABEL,
-  WEEKDAY_LABEL,
-  MAX_PAYMENT_DELAY_DAYS,
-  MAX_EARLY_FEE_BPS,
-  payoutTermsProblem,
-  describePayoutTerms,
-  bpsLabel,
-  lastPayablePeriod,
-  nextPayablePeriod,
-  splitPayoutBalance,
-  quoteWithdrawal,
-} from './payout-terms';
-export type { PayoutTerms, PayoutPeriod, PayoutTermsText, PayoutBalanceSplit, WithdrawalQuoteInput, WithdrawalQuote } from './payout-terms';
-
-// Driver rewards, early withdrawal and missions
-export {
-  MIN_SAMPLE_FOR_DRIVER_RATES,
-  ON_TIME_TOLERANCE_MINUTES,
-  DRIVER_TIER_CODES,
-  DEFAULT_DRIVER_REWARDS,
-  DRIVER_MISSION_METRICS,
-  DRIVER_MISSION_METRIC_LABEL,
-  MAX_MISSION_REWARD,
-  MAX_MISSION_DAYS,
-  driverRewardsProblem,
-  evaluateDriverTier,
-  earlyWithdrawalRules,
-  earlyAllowance,
-  driverMissionProblem,
-  driverMissionProgress,
-} from './driver-rewards';
-export type {
-  DriverPerformance,
-  DriverTier,
-  DriverRewardsConfig,
-  TierCriterion,
-  TierStanding,
-  EarlyWithdrawalInput,
-  EarlyWithdrawalRule,
-  DriverMission,
-  MissionProgress,
-} from './driver-rewards';
-
-// Driver reliability
-export { RELIABILITY_THRESHOLDS, RELIABILITY_FLAG_LABEL, driverReliability } from './driver-rewards';
-export type { ReliabilityInput, ReliabilityFlag, ReliabilityReport } from './driver-rewards';
-
-// Driver contact, tracking stage, public stats and arrival estimate
-export {
-  ROAD_DISTANCE_FACTOR,
-  LOCATION_FUTURE_TOLERANCE_SECONDS,
-  MIN_PUBLIC_RATINGS,
-  DRIVER_CONTACT_STATUSES,
-  metersBetween,
-  driverEtaMinutes,
-  driverTrackingStage,
-  driverContactAllowed,
-  publicDriverName,
-  driverIsVerified,
-  publicDriverStats,
-  whatsappNumber,
-  normalizeLocationTime,
-} from './driver-tracking';
-export type { TrackingStage, DriverEtaInput, DriverEta, DriverPublicStats, NormalizedLocationTime } from './driver-tracking';
-
-// Driver applications and documents
-export {
-  DRIVER_APPLICATION_STATUSES,
-  DRIVER_APPLICATION_DOCUMENTS,
-  DRIVER_DOCUMENT_COPY,
-  requiredDriverDocuments,
-  missingDriverDocuments,
-  canEditDriverApplication,
-  normalizeCedula,
-} from './driver-applications';
-export type { DriverApplicationStatus, DriverDocumentType } from './driver-applications';
-
-// Driver operational states
-export {
-  OPERATIONAL_STATES,
-  OPERATIONAL_STATE_LABELS,
-  OPERATIONAL_STATE_HINTS,
-  deriveOperationalState,
-  isBusyState,
-  countOperationalStates,
-} from './dispatch';
-export type { OperationalState, OperationalStateCounts } from './dispatch';
-
-// Work modes
-export { WORK_MODES, WORK_MODE_LABELS, workModeBlock, authorizedWorkModes, defaultEnabledModes, defaultWorkMode, effectiveWorkMode } from './fleets';
-export type { WorkMode, WorkModeProfile } from './fleets';
-
-// Driver map modes
-export { DRIVER_MAP_MODES, DRIVER_MAP_MODE_LABELS, driverMapMode } from './fleets';
-export type { DriverMapMode } from './fleets';
-
-// Fleets
-export {
-  FLEET_TYPES,
-  FLEET_TYPE_LABELS,
-  FLEET_TYPE_HINTS,
-  FLEET_CASH_MODES,
-  FLEET_CASH_MODE_LABELS,
-  FLEET_CASH_MODES_BY_TYPE,
-  FLEET_STATUS_LABELS,
-  DEFAULT_MERCHANT_FLEET_SHARE_BPS,
-  DEFAULT_MERCHANT_FLEET_EXPOSURE_CAP,
-  FLEET_MEMBERSHIP_PENDING_MESSAGE,
-  FLEET_CHANGE_BLOCKER_MESSAGES,
-  validateFleetInput,
-  fleetChangeBlockers,
-} from './fleets';
-export type { FleetType, FleetCashMode, FleetStatus, FleetInput, FleetFieldProblem, FleetChangeContext, FleetChangeBlocker } from './fleets';
-
-// Dispatch tiers and waterfall
-export {
-  DISPATCH_TIERS,
-  DISPATCH_TIER_LABELS,
-  WATERFALL_MODES,
-  MAX_TIER_SECONDS,
-  DEFAULT_DISPATCH_POLICY,
-  isPeak,
-  resolveDispatchPolicy,
-  tierSeconds,
-  nextOpenTier,
-  tierDeadline,
-  backupOpensAt,
-  effectiveTier,
-  driverMayTake,
-} from './dispatch-waterfall';
-export type {
-  DispatchTier,
-  WaterfallMode,
-  DispatchPolicy,
-  DispatchContext,
-  ResolvedDispatchPolicy,
-  TierCandidateCounts,
-  OpenTierChoice,
-  WaterfallState,
-  DriverTakeContext,
-  FleetLink,
-  BranchRole,
-} from './dispatch-waterfall';
-
-// Dispatch offers, location freshness and travel time
-export {
-  DISPATCH_RADIUS_METERS,
-  PICKUP_HANDLING_MINUTES,
-  DROPOFF_HANDLING_MINUTES,
-  DRIVER_PICKUP_STATUSES,
-  DRIVER_BUSY_STATUSES,
-  BATCH_PAIR_WINDOW_MINUTES,
-  BATCH_PAIR_MAX_METERS,
-  noCandidatesReason,
-  estimatedReadyAt,
-  offerTiming,
-  rankOffers,
-  offerBlock,
-  isLocationFresh,
-} from './dispatch';
-export { LOCATION_FRESHNESS_SECONDS, travelMinutes } from './driver-tracking';
-export type { OfferTimingInput, DeliveryOfferTiming, DeliveryOffer, OfferBlockReason, NoCandidatesReason } from './dispatch';
-
-// Driver reach
-export {
-  DRIVER_REACH_STEPS_METERS,
-  DRIVER_REACH_MIN_METERS,
-  DRIVER_REACH_MAX_METERS,
-  DRIVER_REACH_LOW_METERS,
-  snapReach,
-  effectiveReach,
-  reachLabel,
-} from './dispatch';
-
-// Dispatch decisions
-export { DISPATCH_DECISION_THRESHOLDS, DISPATCH_VERDICT_LABEL, dispatchDecision } from './dispatch';
-export type { DispatchMetrics, DispatchVerdict } from './dispatch';
-
-// Fuel cost
-export { LITERS_PER_GALLON, FUEL_TRAFFIC_FACTOR, ENGINE_CC_LIMITS, kmPerLiter, estimateFuelCost } from './fuel-cost';
-export type { FuelCostInput, FuelCostEstimate } from './fuel-cost';
-
-// Chart of accounts, ledger owners and the posting check
-export {
-  CHART_OF_ACCOUNTS,
-  LEDGER_TRANSACTION_TYPES,
-  PLATFORM_OWNER,
-  PLATFORM_DEMO_OWNER,
-  DEMO_OWNER_SUFFIX,
-  OPEN_FLEET,
-  UnbalancedPostingError,
-  ownerKey,
-  demoOwner,
-  assertAccountOwnership,
-  assertBalanced,
-  fleetCashAccount,
-} from './ledger';
-export type {
-  LedgerOwnerType,
-  LedgerOwner,
-  PostingSide,
-  AccountDefinition,
-  AccountCode,
-  LedgerTransactionType,
-  AccountRef,
-  PostingLine,
-  FleetRef,
-} from './ledger';
-
-// Ledger postings for sales and customer money
-export {
-  buildOrderDeliveredPosting,
-  buildOrderTipPosting,
-  buildRideCompletedPosting,
-  buildErrandCompletedPosting,
-  buildWalletHoldPosting,
-  buildWalletReleasePosting,
-  buildCancellationRefundPosting,
-  cancellationTransactionType,
-  buildWalletTopupPosting,
-  buildWalletTransferTopupPosting,
-  buildGuaranteeCreditPosting,
-  buildClaimCreditPosting,
-  buildDriverRewardPosting,
-} from './ledger-sales';
-export type {
-  OrderDeliveredPostingInput,
-  OrderTipPostingInput,
-  RideCompletedPostingInput,
-  ErrandCompletedPostingInput,
-  ClaimCreditPostingInput,
-  DriverRewardPostingInput,
-  CustomerMoneyPostingInput,
-} from './ledger-sales';
-
-// Ledger postings for cash, netting and payouts
-export {
-  buildCashNettingPosting,
-  buildMerchantNettingPosting,
-  buildFleetNettingPosting,
-  buildCashDepositPosting,
-  buildCashPointDepositPosting,
-  buildBankDepositPosting,
-  buildCashPointPickupPosting,
-  buildCashPointCommissionPosting,
-  buildReceivablePaymentPosting,
-  buildPayoutRequestedPosting,
-  buildPayoutSettledPosting,
-  buildPayoutFailedPosting,
-} from './ledger-cash';
-export type {
-  NettingPosting,
-  CashNettingPostingInput,
-  MerchantNettingPostingInput,
-  FleetNettingPostingInput,
-  DriverCashPostingInput,
-  CashPointDepositPostingInput,
-  CashPointPickupPostingInput,
-  CashPointCommissionPostingInput,
-  ReceivablePaymentPostingInput,
-  PayoutPostingInput,
-  PayoutSettledPostingInput,
-} from './ledger-cash';
-
-// Campaigns: vocabulary, states, validators, schedule and links
-export {
-  CC_CAMPAIGN_STATUSES,
-  CC_CAMPAIGN_STATUS_LABELS,
-  CC_PARTICIPANT_STATUSES,
-  CC_PARTICIPANT_STATUS_LABELS,
-  CC_PARTICIPATION_METHODS,
-  CC_PARTICIPATION_METHOD_LABELS,
-  CC_AUDIENCE_KINDS,
-  CC_AUDIENCE_LABELS,
-  CC_BENEFIT_KINDS,
-  CC_BENEFIT_LABELS,
-  CC_CHALLENGE_METRICS,
-  CC_CHALLENGE_METRIC_LABELS,
-  CC_SYSTEM_CATEGORIES,
-  CC_SEATED_STATUSES,
-  CC_ORDER_BENEFIT_KINDS,
-  CC_BENEFIT_TRIGGERS,
-  CC_STACKING,
-  CC_SERVICES,
-  CC_MESSAGE_CHANNELS,
-  CC_MESSAGE_COOLDOWN_HOURS,
-  CC_EDITABLE_STATUSES,
-  CC_OPEN_FOR_APPLICATIONS,
-  CC_FINISHED_STATUSES,
-  campaignCanTransition,
-  participantCanTransition,
-  slugify,
-  slugError,
-  campaignCodeError,
-  normalizeAccessCode,
-  normalizeTag,
-  validateSchedule,
-  validateLimits,
-  validateParticipation,
-  validateBenefit,
-  validateChallenge,
-  localParts,
-  scheduleWindow,
-  nextYearlyEdition,
-  campaignPublicUrl,
-  whatsappShareLink,
-} from './campaigns';
-export type {
-  CampaignStatus,
-  CampaignParticipantStatus,
-  CampaignParticipationMethod,
-  CampaignAudience,
-  CampaignBenefitKind,
-  CampaignChallengeMetric,
-  CampaignCategory,
-  CampaignBenefitTrigger,
-  CampaignStacking,
-  CampaignService,
-  CampaignMessageChannel,
-  CampaignHourWindow,
-  CampaignSchedule,
-  CampaignLimits,
-  CampaignQuotas,
-  CampaignParticipation,
-  CampaignBenefit,
-  CampaignChallengeFilters,
-  CampaignChallenge,
-  CampaignSponsor,
-  CampaignDefinition,
-  CampaignIssue,
-  LocalTimeParts,
-  CampaignSlugError,
-  CampaignWindow,
-  CampaignTiming,
-  YearlyEdition,
-  CampaignLinkParams,
-} from './campaigns';
-
-// Campaign benefits, eligibility, seats, challenges and sponsors
-export {
-  ELIGIBILITY_MESSAGES,
-  DEFAULT_BUDGET_ALERT_BPS,
-  maxValuePerUse,
-  grantCommitment,
-  benefitDiscount,
-  combineDiscounts,
-  eligibilityFailures,
-  seatCounterKey,
-  seatCaps,
-  ccChallengeProgress,
-  ccChallengeUnlocked,
-  budgetAlertDue,
-  sponsorBreakdown,
-  splitExact,
-} from './campaign-benefits';
-export type {
-  CampaignOrderLine,
-  CampaignOrderFacts,
-  BenefitSkipReason,
-  BenefitDiscount,
-  DiscountCombinationInput,
-  CombinedDiscounts,
-  CampaignEligibilityRules,
-  CampaignEligibilityContext,
-  EligibilityReason,
-  SeatCounterKey,
-  CompletedService,
-  ChallengeState,
-  SponsorShare,
-  SponsorBreakdown,
-  SponsorBudget,
-} from './campaign-benefits';
-
-// Pricing simulation and demand baselines (shadow only)
-export {
-  MPC_MODALITIES,
-  MPC_MODALITY_LABELS,
-  MPC_MODES,
-  WORK_MODE_MODALITY,
-  parseMpcMode,
-  effectiveMpcMode,
-  simulated,
-  seededRandom,
-  MPC_SIM_VERSION,
-  MPC_MAX_SAMPLES,
-  DEFAULT_MPC_MODALITY_CONFIG,
-  fareOf,
-  simulateModality,
-  MPC_TRAINING_THRESHOLD,
-  dataReadiness,
-  MPC_REJECTION_REASONS,
-  isMpcRejectionReason,
-  MPC_SNAPSHOT_MINUTES,
-  snapshotBucket,
-  PRESSURE_LEVELS,
-  pressureOf,
-  MPC_BASELINE_VERSION,
-  DEFAULT_BASELINE_PARAMS,
-  computeBaselines,
-} from './pricing-simulation';
-export type {
-  MpcModality,
-  MpcMode,
-  SimulatedAmount,
-  MpcModalityConfig,
-  SimulationBase,
-  SimulationPolicies,
-  SimulationInput,
-  ModalitySimulation,
-  TrainingCounts,
-  ReadinessReport,
-  MpcRejectionReason,
-  PressureLevel,
-  DemandPressure,
-  HourKey,
-  BaselineHourEntry,
-  BaselineDemandRecord,
-  BaselineSupplyRecord,
-  BaselineHistory,
-  BaselineParams,
-  BaselineSource,
-  BaselineRow,
-  BaselineSet,
-} from './pricing-simulation';
-
-// Weather and route signals
-export {
-  DEFAULT_MPC_WEATHER_THRESHOLDS,
-  STORM_CONDITION_TYPES,
-  RAIN_CONDITION_TYPES,
-  MPC_WEATHER_DEFAULT_DAILY_LIMIT,
-  MPC_WEATHER_CURRENT_MINUTES,
-  MPC_WEATHER_FORECAST_HOURS,
-  MPC_WEATHER_DEFAULT_POINT,
-  parseGoogleCurrentConditions,
-  parseGoogleHourlyForecast,
-  classifyWeather,
-  assertWeatherThresholds,
-  GOOGLE_SKUS,
-  skuCostMicros,
-  projectSkuMonth,
-  MPC_ROUTE_CELL_PRECISION,
-  MPC_ROUTES_MIN_STRAIGHT_METERS,
-  MPC_ROUTES_CACHE_DAYS,
-  MPC_ROUTES_DEFAULT_DAILY_LIMIT,
-  MPC_ROUTES_LOOKBACK_DAYS,
-  MPC_ROUTES_EVERY_MINUTES,
-  parseGoogleRoute,
-  roadFactor,
-  MPC_TRAFFIC_PAIRS,
-  MPC_TRAFFIC_EVERY_MINUTES,
-  MPC_TRAFFIC_DEFAULT_DAILY_LIMIT,
-  trafficPairForHour,
-  trafficRatio,
-} from './weather-route-signals';
-export type {
-  WeatherReading,
-  WeatherThresholds,
-  GoogleApi,
-  SkuRate,
-  GoogleSku,
-  SkuMonthProjection,
-  RouteSample,
-  TrafficPair,
-} from './weather-route-signals';
-
-// Contingent pricing and counterfactual
-export {
-  MPC_CONTINGENT_VERSION,
-  MPC_COUNTERFACTUAL_VERSION,
-  DEFAULT_CONTINGENT_POLICIES,
-  contingentPolicyProblem,
-  contingentQuote,
-  counterfactual,
-  fareWithoutWeather,
-} from './contingent-pricing';
-export type {
-  ContingentNight,
-  ContingentPolicy,
-  ContingentContext,
-  ContingentAdjustmentCode,
-  ContingentAdjustment,
-  ContingentQuoteResult,
-  CounterfactualCase,
-  CounterfactualSummary,
-} from './contingent-pricing';
 
 // Driver cash caps and deposit thresholds
 export {
@@ -1021,6 +105,231 @@ export type {
 export { CASHBOX_ROLES, CASHBOX_ROLE_LABELS, CASHBOX_PERMISSIONS, cashboxPermissions } from './cash-points';
 export type { CashboxRole, CashboxPermission, CashboxUser } from './cash-points';
 
+// Order settlement, ITBIS split and welcome discount
+export {
+  COMMISSION_BPS_RANGE,
+  NO_PLATFORM_ITBIS,
+  DEFAULT_WELCOME_DISCOUNT,
+  assertCommissionBps,
+  computeOrderSettlement,
+  splitIncludedItbis,
+  welcomeDiscount,
+} from './settlement';
+export type {
+  OrderSettlementInput,
+  OrderSettlement,
+  ItbisSplit,
+  ItbisRates,
+  WelcomeDiscountPolicy,
+} from './settlement';
+
+// Distance delivery fee
+export { WEATHER_CONDITIONS, HIGUEY_DELIVERY_FEE_POLICY, quoteDeliveryFee } from './delivery-fees';
+export type { WeatherCondition, DeliveryFeePolicy, DeliveryFeeInput, DeliveryFeeQuote } from './delivery-fees';
+
+// Colmado fee and heavy units
+export {
+  DEFAULT_COLMADO_FEE_POLICY,
+  HEAVY_HALF_UNIT_OPTIONS,
+  HEAVY_HALF_UNIT_VALUES,
+  COLMADO_MERCHANT_KINDS,
+  quoteColmadoFee,
+  colmadoDriverEarning,
+  heavyUnitsOf,
+  suggestHeavyHalfUnits,
+  isColmadoKind,
+} from './delivery-fees';
+export type {
+  ColmadoFeePolicy,
+  ColmadoFeeInput,
+  ColmadoFeeQuote,
+  HeavyHalfUnits,
+  HeavyHalfUnitOption,
+  HeavyLine,
+} from './delivery-fees';
+
+// Restaurant delivery fee
+export { DEFAULT_RESTAURANT_FEE_POLICY, quoteRestaurantFee } from './delivery-fees';
+export type {
+  RestaurantFeeBand,
+  RestaurantFeeRamp,
+  RestaurantFeePolicy,
+  RestaurantFeeInput,
+  RestaurantFeeQuote,
+} from './delivery-fees';
+
+// Transfer costs
+export { DGII_TRANSFER_TAX_BPS, computeTransferCosts } from './settlement';
+export type { TransferCostsInput, TransferCosts } from './settlement';
+
+// Payout requests
+export { MIN_PAYOUT, validatePayoutRequest } from './settlement';
+export type { PayoutOwnerType, PayoutRequestInput, PayoutRequestProblem } from './settlement';
+
+// Payout terms, periods and withdrawals
+export {
+  PAYOUT_CYCLES,
+  PAYOUT_CYCLE_LABEL,
+  WEEKDAY_LABEL,
+  MAX_PAYMENT_DELAY_DAYS,
+  MAX_EARLY_FEE_BPS,
+  payoutTermsProblem,
+  describePayoutTerms,
+  bpsLabel,
+  lastPayablePeriod,
+  nextPayablePeriod,
+  splitPayoutBalance,
+  quoteWithdrawal,
+} from './payout-terms';
+export type {
+  PayoutTerms,
+  PayoutPeriod,
+  PayoutTermsText,
+  PayoutBalanceSplit,
+  WithdrawalQuoteInput,
+  WithdrawalQuote,
+  PayoutCycle,
+} from './payout-terms';
+
+// Delivery promise and guarantee
+export {
+  DEFAULT_DELIVERY_PROMISE_POLICY,
+  DEFAULT_PREP_MINUTES,
+  estimatePrepMinutes,
+  estimateDeliveryMinutes,
+  promisedDeliveryAt,
+  evaluateDeliveryGuarantee,
+} from './delivery-promise';
+export type {
+  DeliveryPromisePolicy,
+  PrepItem,
+  DeliveryGuaranteeInput,
+  DeliveryGuaranteeVerdict,
+} from './delivery-promise';
+
+// Missing-item claims
+export { DEFAULT_CLAIM_POLICY, evaluateMissingItemClaim } from './missing-items';
+export type {
+  ClaimPolicy,
+  ClaimedItem,
+  MissingItemClaimInput,
+  MissingItemClaimVerdict,
+  ClaimRejectReason,
+  ClaimLiability,
+} from './missing-items';
+
+// Chart of accounts and ledger owners
+export {
+  CHART_OF_ACCOUNTS,
+  PLATFORM_OWNER,
+  PLATFORM_DEMO_OWNER,
+  DEMO_OWNER_SUFFIX,
+  OPEN_FLEET,
+  ownerKey,
+  demoOwner,
+  assertAccountOwnership,
+  fleetCashAccount,
+} from './ledger';
+export type {
+  LedgerOwnerType,
+  LedgerOwner,
+  PostingSide,
+  AccountDefinition,
+  AccountCode,
+  AccountRef,
+  PostingLine,
+  FleetRef,
+} from './ledger';
+
+// Ledger transaction types, balance check and posting builders
+export { LEDGER_TRANSACTION_TYPES, UnbalancedPostingError, assertBalanced } from './ledger';
+export {
+  buildOrderDeliveredPosting,
+  buildOrderTipPosting,
+  buildRideCompletedPosting,
+  buildErrandCompletedPosting,
+  buildWalletHoldPosting,
+  buildWalletReleasePosting,
+  buildCancellationRefundPosting,
+  cancellationTransactionType,
+  buildWalletTopupPosting,
+  buildWalletTransferTopupPosting,
+  buildGuaranteeCreditPosting,
+  buildClaimCreditPosting,
+  buildDriverRewardPosting,
+} from './ledger-sales';
+export {
+  buildCashNettingPosting,
+  buildMerchantNettingPosting,
+  buildFleetNettingPosting,
+  buildCashDepositPosting,
+  buildCashPointDepositPosting,
+  buildBankDepositPosting,
+  buildCashPointPickupPosting,
+  buildCashPointCommissionPosting,
+  buildReceivablePaymentPosting,
+  buildPayoutRequestedPosting,
+  buildPayoutSettledPosting,
+  buildPayoutFailedPosting,
+} from './ledger-cash';
+export type { LedgerTransactionType } from './ledger';
+export type {
+  OrderDeliveredPostingInput,
+  OrderTipPostingInput,
+  RideCompletedPostingInput,
+  ErrandCompletedPostingInput,
+  ClaimCreditPostingInput,
+  DriverRewardPostingInput,
+  CustomerMoneyPostingInput,
+} from './ledger-sales';
+export type {
+  NettingPosting,
+  CashNettingPostingInput,
+  MerchantNettingPostingInput,
+  FleetNettingPostingInput,
+  DriverCashPostingInput,
+  CashPointDepositPostingInput,
+  CashPointPickupPostingInput,
+  CashPointCommissionPostingInput,
+  ReceivablePaymentPostingInput,
+  PayoutPostingInput,
+  PayoutSettledPostingInput,
+} from './ledger-cash';
+
+// Dominican local dates and periods
+export {
+  DOMINICAN_UTC_OFFSET_MINUTES,
+  dominicanStartOfDay,
+  dominicanDateKey,
+  periodRange,
+  dateKeyRange,
+} from './dates';
+export type { DateKey, DateRange, ReportPeriod, Instant } from './dates';
+
+// Merchant staff roles
+export {
+  MERCHANT_STAFF_ROLES,
+  STAFF_ROLE_LABELS,
+  staffCan,
+  staffPermissions,
+  permissionForTransition,
+  assignableRoles,
+} from './roles';
+export type { StaffRole, StaffPermission } from './roles';
+
+// Admin roles
+export {
+  ADMIN_ROLES,
+  ADMIN_ROLE_LABELS,
+  ADMIN_ROLE_DESCRIPTIONS,
+  ADMIN_PERMISSIONS,
+  adminCan,
+  adminPermissions,
+  isReadOnlyAdmin,
+  adminRoleChangeError,
+} from './roles';
+export type { AdminRole, AdminPermission, AdminRoleChange, AdminRoleChangeCode } from './roles';
+
 // Commercial components and value checks
 export {
   COMMERCIAL_ACTORS,
@@ -1034,6 +343,12 @@ export {
   componentDefinition,
   hasNumericLimits,
 } from './commercial-components';
+export {
+  limitsProblem,
+  validateCommercialValues,
+  exceedsApprovalThreshold,
+  formatComponentValue,
+} from './commercial-values';
 export type {
   CommercialActor,
   AgreementActor,
@@ -1049,7 +364,6 @@ export type {
   CommercialValue,
   CommercialValues,
 } from './commercial-components';
-export { limitsProblem, validateCommercialValues, exceedsApprovalThreshold, formatComponentValue } from './commercial-values';
 export type { CommercialValueProblem, LimitsLookup } from './commercial-values';
 
 // Agreement phases, approvals and supersession
@@ -1091,46 +405,916 @@ export type { GeneralTerms } from './general-terms';
 export { scenarioTotals, estimateImpact } from './general-terms';
 export type { ImpactOrder, ImpactScenario, ScenarioTotals, ImpactEstimate } from './general-terms';
 
-// Referral programme: rules, codes, invite links and texts
+// Rule scopes
+export {
+  RULE_COMPONENT_KEYS,
+  WEEKDAY_SHORT,
+  normalizeSector,
+  rdClock,
+  windowCovers,
+  ruleMatches,
+  scopesOverlap,
+  ruleConflicts,
+  ruleScopeProblem,
+  describeRuleScope,
+  titleCase,
+} from './rule-scopes';
+export type { DominicanClock, RuleScope, RuleValues, ZoneSeasonRule, RuleConflict, RuleWhereWhen } from './rule-scopes';
+
+// Store shifts and availability
+export {
+  WEEKDAY_LABELS,
+  isWithinShifts,
+  storeAvailability,
+  validateShifts,
+  formatShiftMinute,
+  currentShiftEnd,
+  nextOpening,
+  formatNextOpening,
+} from './store-hours';
+export type {
+  StoreShift,
+  StoreClosure,
+  StoreSchedule,
+  StoreClosedReason,
+  StoreAvailability,
+  ShiftProblem,
+} from './store-hours';
+
+// Product promotions
+export {
+  MIN_PROMOTED_PRICE,
+  PERCENT_LIMITS,
+  APPROVAL_THRESHOLD_BPS,
+  promotionCovers,
+  isPromotionLive,
+  discountedUnitPrice,
+  priceWithPromotions,
+  validatePromotion,
+  promotionNeedsApproval,
+} from './promotions';
+export type {
+  PromotionKind,
+  PromotionRule,
+  PromotionProduct,
+  PromotedPrice,
+  PromotionValidationCode,
+} from './promotions';
+
+// Catalog words
+export { catalogWordsFor } from './catalog';
+export type { MerchantKind, MerchantKindInput, CatalogWords } from './catalog';
+
+// Modifier groups
+export { MODIFIER_LIMITS, validateModifierGroups, resolveModifiers, modifierSelectionMessage } from './catalog';
+export type {
+  ModifierOption,
+  ModifierGroup,
+  ModifierLine,
+  ModifierSelectionError,
+  ModifierResolution,
+  ModifierGroupsProblem,
+} from './catalog';
+
+// Items sold by amount
+export {
+  SALE_UNITS,
+  SALE_UNIT_LABEL,
+  AMOUNT_LIMITS,
+  AMOUNT_GROUP,
+  DETAIL_RULES,
+  parseAmount,
+  validateAmount,
+  amountErrorMessage,
+  suggestedAmounts,
+  approxQuantity,
+  amountModifier,
+  detailKindOf,
+  suggestMinAmount,
+} from './sold-by-amount';
+export type {
+  SaleUnit,
+  SoldByAmountItem,
+  AmountError,
+  DetailKind,
+  DetailRule,
+  MinAmountProduct,
+} from './sold-by-amount';
+
+// Merchant share text
+export { ORDER_SITE_URL, merchantShareMessage } from './catalog';
+export type { ShareChannel, ShareMerchant } from './catalog';
+
+// Merchant challenges
+export {
+  REWARD_METRICS,
+  MIN_SAMPLE_FOR_RATES,
+  FAST_ACCEPT_SECONDS,
+  PREP_TOLERANCE_MINUTES,
+  challengeProgress,
+  percent,
+  periodKey,
+  seasonAt,
+  defaultSeasons,
+} from './merchant-challenges';
+export type { RewardMetric, MetricReading, ChallengeProgress, PeriodKind, RewardSeason } from './merchant-challenges';
+
+// Merchant insights
+export { MIN_ORDERS_FOR_INSIGHTS, merchantInsights } from './merchant-challenges';
+export type { InsightStats, InsightKind, InsightAction, MerchantInsight } from './merchant-challenges';
+
+// Order urgency
+export { ACCEPT_SOON_SECONDS, PICKUP_WAIT_LATE_MINUTES, orderUrgency } from './order-status';
+export type { QueuedOrder, OrderUrgencyReason, OrderUrgency } from './order-status';
+
+// Menu text import
+export {
+  MENU_IMPORT_LIMITS,
+  MENU_READER_PROMPT,
+  parseMenuPrice,
+  parseMenuText,
+  normalizeRawMenu,
+  normalizeMenuItems,
+  menuItemPricing,
+  menuItemKey,
+} from './menu-import';
+export type { MenuItemDraft, MenuItemSize, MenuItemPricing } from './menu-import';
+
+// Storefront categories and state
+export {
+  STOREFRONT_CATEGORIES,
+  STOREFRONT_CATEGORY_IDS,
+  STOREFRONT_STATUS_RANK,
+  CLOSES_SOON_MINUTES,
+  storefrontCategoryOf,
+  specialtyOf,
+  storefrontState,
+  countsAsAvailable,
+  compareStorefront,
+} from './storefront';
+export type {
+  StorefrontCategoryId,
+  StorefrontCategory,
+  StorefrontFacts,
+  StorefrontStatus,
+  StorefrontLimit,
+  StorefrontState,
+  StorefrontListing,
+  StorefrontSortKey,
+} from './storefront';
+
+// Driver rewards, early withdrawal and missions
+export {
+  MIN_SAMPLE_FOR_DRIVER_RATES,
+  ON_TIME_TOLERANCE_MINUTES,
+  DRIVER_TIER_CODES,
+  DEFAULT_DRIVER_REWARDS,
+  DRIVER_MISSION_METRICS,
+  DRIVER_MISSION_METRIC_LABEL,
+  MAX_MISSION_REWARD,
+  MAX_MISSION_DAYS,
+  driverRewardsProblem,
+  evaluateDriverTier,
+  earlyWithdrawalRules,
+  earlyAllowance,
+  driverMissionProblem,
+  driverMissionProgress,
+} from './driver-rewards';
+export type {
+  DriverPerformance,
+  DriverTier,
+  DriverRewardsConfig,
+  TierCriterion,
+  TierStanding,
+  EarlyWithdrawalInput,
+  EarlyWithdrawalRule,
+  DriverMission,
+  MissionProgress,
+  DriverTierCode,
+  TierCriterionKey,
+  EarlyWithdrawalBasis,
+  DriverMissionMetric,
+  MissionStatus,
+} from './driver-rewards';
+
+// Driver reliability
+export { RELIABILITY_THRESHOLDS, RELIABILITY_FLAG_LABEL, driverReliability } from './driver-rewards';
+export type { ReliabilityInput, ReliabilityFlag, ReliabilityReport } from './driver-rewards';
+
+// Driver contact, tracking stage, public stats and arrival estimate
+export {
+  ROAD_DISTANCE_FACTOR,
+  LOCATION_FUTURE_TOLERANCE_SECONDS,
+  MIN_PUBLIC_RATINGS,
+  DRIVER_CONTACT_STATUSES,
+  metersBetween,
+  driverEtaMinutes,
+  driverTrackingStage,
+  driverContactAllowed,
+  publicDriverName,
+  driverIsVerified,
+  publicDriverStats,
+  whatsappNumber,
+  normalizeLocationTime,
+} from './driver-tracking';
+export type {
+  TrackingStage,
+  DriverEtaInput,
+  DriverEta,
+  DriverPublicStats,
+  NormalizedLocationTime,
+  GeoPoint,
+  DriverDocumentState,
+  DriverVerificationInput,
+} from './driver-tracking';
+
+// Driver applications and documents
+export {
+  DRIVER_APPLICATION_STATUSES,
+  DRIVER_APPLICATION_DOCUMENTS,
+  DRIVER_DOCUMENT_COPY,
+  requiredDriverDocuments,
+  missingDriverDocuments,
+  canEditDriverApplication,
+  normalizeCedula,
+} from './driver-applications';
+export type { DriverApplicationStatus, DriverDocumentType, DriverDocumentCopy } from './driver-applications';
+
+// Driver operational states
+export {
+  OPERATIONAL_STATES,
+  OPERATIONAL_STATE_LABELS,
+  OPERATIONAL_STATE_HINTS,
+  deriveOperationalState,
+  isBusyState,
+  countOperationalStates,
+} from './dispatch';
+export type { DriverAvailability, OperationalStateInput, OperationalState, OperationalStateCounts } from './dispatch';
+
+// Work modes
+export {
+  WORK_MODES,
+  WORK_MODE_LABELS,
+  workModeBlock,
+  authorizedWorkModes,
+  defaultEnabledModes,
+  defaultWorkMode,
+  effectiveWorkMode,
+} from './fleets';
+export type { WorkMode, WorkModeProfile, WorkModeBlock } from './fleets';
+
+// Driver map modes
+export { DRIVER_MAP_MODES, DRIVER_MAP_MODE_LABELS, driverMapMode } from './fleets';
+export type { DriverMapMode } from './fleets';
+
+// Commercial calendar and holiday import
+export {
+  HOLIDAY_IMPORT_PROMPT,
+  parseHolidayImport,
+  commercialKeyOf,
+  commercialDates,
+  calendarDates,
+  upcomingDates,
+  offerSuggestion,
+} from './commercial-calendar';
+export type {
+  HolidayKind,
+  HolidayEntry,
+  HolidayImportError,
+  HolidayImportResult,
+  CommercialDateKey,
+  CalendarDateKind,
+  CalendarDate,
+  OfferSuggestion,
+} from './commercial-calendar';
+
+// Fleets
+export {
+  FLEET_TYPES,
+  FLEET_TYPE_LABELS,
+  FLEET_TYPE_HINTS,
+  FLEET_CASH_MODES,
+  FLEET_CASH_MODE_LABELS,
+  FLEET_CASH_MODES_BY_TYPE,
+  FLEET_STATUS_LABELS,
+  DEFAULT_MERCHANT_FLEET_SHARE_BPS,
+  DEFAULT_MERCHANT_FLEET_EXPOSURE_CAP,
+  FLEET_MEMBERSHIP_PENDING_MESSAGE,
+  FLEET_CHANGE_BLOCKER_MESSAGES,
+  validateFleetInput,
+  fleetChangeBlockers,
+} from './fleets';
+export type {
+  FleetType,
+  FleetCashMode,
+  FleetStatus,
+  FleetInput,
+  FleetFieldProblem,
+  FleetChangeContext,
+  FleetChangeBlocker,
+  CompanyFleetType,
+} from './fleets';
+
+// Dispatch tiers and waterfall
+export {
+  DISPATCH_TIERS,
+  DISPATCH_TIER_LABELS,
+  WATERFALL_MODES,
+  MAX_TIER_SECONDS,
+  DEFAULT_DISPATCH_POLICY,
+  isPeak,
+  resolveDispatchPolicy,
+  tierSeconds,
+  nextOpenTier,
+  tierDeadline,
+  backupOpensAt,
+  effectiveTier,
+  driverMayTake,
+} from './dispatch-waterfall';
+export type {
+  DispatchTier,
+  WaterfallMode,
+  DispatchPolicy,
+  DispatchContext,
+  ResolvedDispatchPolicy,
+  TierCandidateCounts,
+  OpenTierChoice,
+  WaterfallState,
+  DriverTakeContext,
+  FleetLink,
+  BranchRole,
+  DispatchPolicyScope,
+} from './dispatch-waterfall';
+
+// Dispatch offers, location freshness and travel time
+export {
+  DISPATCH_RADIUS_METERS,
+  PICKUP_HANDLING_MINUTES,
+  DROPOFF_HANDLING_MINUTES,
+  DRIVER_PICKUP_STATUSES,
+  DRIVER_BUSY_STATUSES,
+  BATCH_PAIR_WINDOW_MINUTES,
+  BATCH_PAIR_MAX_METERS,
+  noCandidatesReason,
+  estimatedReadyAt,
+  offerTiming,
+  rankOffers,
+  offerBlock,
+  isLocationFresh,
+} from './dispatch';
+export { LOCATION_FRESHNESS_SECONDS, travelMinutes } from './driver-tracking';
+export type {
+  CandidateCounts,
+  ReadyAtInput,
+  OfferDriverState,
+  OfferTimingInput,
+  DeliveryOfferTiming,
+  DeliveryOffer,
+  OfferBlockReason,
+  NoCandidatesReason,
+} from './dispatch';
+
+// Driver reach
+export {
+  DRIVER_REACH_STEPS_METERS,
+  DRIVER_REACH_MIN_METERS,
+  DRIVER_REACH_MAX_METERS,
+  DRIVER_REACH_LOW_METERS,
+  snapReach,
+  effectiveReach,
+  reachLabel,
+} from './dispatch';
+
+// Dispatch decisions
+export { DISPATCH_DECISION_THRESHOLDS, DISPATCH_VERDICT_LABEL, dispatchDecision } from './dispatch';
+export type { DispatchMetrics, DispatchVerdict, DispatchVerdictCode } from './dispatch';
+
+// Operations metrics catalog
+export { METRICS_CATALOG, metricDefinition } from './ops-metrics';
+export type { MetricCatalogEntry, MetricArea, MetricFilter, MetricOwner } from './ops-metrics';
+
+// Alert thresholds and rules
+export {
+  ALERT_RULES,
+  ALERT_THRESHOLDS,
+  orderLateSeverity,
+  waitingDriverSeverity,
+  longDeliverySeverity,
+  demandOverSupplySeverity,
+  delayedSpikeSeverity,
+  cancellationSpikeSeverity,
+  stalledThresholdMinutes,
+  alertDedupeKey,
+} from './ops-metrics';
+export type { AlertSeverity, AlertRule, AlertRuleKey, AlertEntityType, CancellationCounts } from './ops-metrics';
+
+// Operations windows, connection states and order timeline
+export {
+  OPS_WINDOWS,
+  OPS_WINDOW_LABELS,
+  OPS_LIVE_MINUTES,
+  opsWindowStart,
+  DRIVER_CONNECTION_LABELS,
+  driverConnectionState,
+  ORDER_RISK_MINUTES,
+  orderDeliveryRisk,
+  orderTimeline,
+  dispatchCandidateReasons,
+} from './ops-board';
+export type {
+  OpsWindow,
+  DriverConnectionState,
+  DriverConnectionFacts,
+  OrderDeliveryRisk,
+  OrderRiskFacts,
+  OrderTimes,
+  TimelineMilestone,
+  TimelineMilestoneKey,
+  DispatchCandidate,
+} from './ops-board';
+
+// Component health
+export { CRITICAL_COMPONENTS, STATUS_THRESHOLDS, componentHealth, eventsHealth, overallStatus } from './ops-board';
+export type { ComponentProbe, ComponentHealth, OverallStatus } from './ops-board';
+
+// Fiscal document numbers and identifiers
+export {
+  ECF_TYPES,
+  ECF_TYPE_CODES,
+  ENCF_MAX_SEQUENCE,
+  FISCAL_PURPOSES,
+  FISCAL_MANDATE_VERSION,
+  FISCAL_MANDATE_TEXT,
+  formatEncf,
+  parseEncf,
+  fiscalIdKind,
+  fiscalIdCheckDigitOk,
+  sequenceUsable,
+} from './fiscal';
+export type { EcfType, EcfTypeInfo, Encf, FiscalIdKind, FiscalPurpose, EncfSequenceRange } from './fiscal';
+
+// Fuel cost
+export { LITERS_PER_GALLON, FUEL_TRAFFIC_FACTOR, ENGINE_CC_LIMITS, kmPerLiter, estimateFuelCost } from './fuel-cost';
+export type { FuelCostInput, FuelCostEstimate } from './fuel-cost';
+
+// Customer levels and achievements
+export {
+  CUSTOMER_LEVEL_WINDOW_DAYS,
+  CUSTOMER_LEVELS,
+  customerLevel,
+  ACHIEVEMENT_MILESTONES,
+  achievementCopy,
+} from './customer-levels';
+export type { CustomerLevel, LevelProgress, AchievementActor, AchievementCopy } from './customer-levels';
+
+// Contract templates
+export {
+  CONTRACT_KINDS,
+  CONTRACT_KIND_LABEL,
+  templateFields,
+  fillTemplate,
+  numberToWords,
+  rdDateParts,
+  notarialDate,
+  longDate,
+  notaryCertification,
+  signatureSection,
+  contractMoney,
+  contractPercent,
+} from './contracts';
+export type {
+  ContractKind,
+  TemplateValues,
+  TemplateFill,
+  ContractSigner,
+  NotaryInfo,
+  NotaryBlock,
+  DateParts,
+} from './contracts';
+
+// Trips and track batches
+export {
+  TRIP_STATUSES,
+  canTransitionTrip,
+  TRIP_POINT_LEAD_SECONDS,
+  TRIP_POINT_GRACE_SECONDS,
+  pointBelongsToTrip,
+  RD_BOUNDS,
+  inDominicanRepublic,
+  streamMonthOf,
+  TRACK_BATCH_MAX_POINTS,
+  TRACK_POINT_SOURCES,
+  validateTrackBatch,
+} from './trip-tracks';
+export type {
+  VehicleType,
+  TripStatus,
+  TripWindow,
+  TrackPointSource,
+  TrackPointInput,
+  TrackPoint,
+  TrackRejectCode,
+  TrackPointRejection,
+  TrackBatchResult,
+} from './trip-tracks';
+
+// Trip distance from GPS
+export { DISTANCE_ALGORITHM_VERSION, DEFAULT_DISTANCE_PARAMS } from './trip-distance';
+export { haversineMeters } from './trip-tracks';
+export { encodePolyline, decodePolyline } from './polyline';
+export { computeTripDistance } from './trip-distance';
+export type {
+  DistanceParams,
+  TripDistanceInput,
+  DistanceTally,
+  DistanceAnomalyCode,
+  DistanceAnomaly,
+  DistanceReviewStatus,
+  TripDistanceReport,
+} from './trip-distance';
+
+// Road factor and speed calibration
+export { CALIBRATION_MIN_SAMPLES, percentile, summarizeCalibration } from './stop-arrivals';
+export type {
+  CalibrationLeg,
+  Quartiles,
+  CalibrationGroup,
+  CalibrationValues,
+  CalibrationSummary,
+} from './stop-arrivals';
+
+// Stop arrivals
+export { ARRIVAL_MAX_ACCURACY_M, detectStopArrivals, stopWaitSeconds } from './stop-arrivals';
+export type { TripStop, StopArrival } from './stop-arrivals';
+
+// Service fares
+export { SERVICE_FARE_VERSION, assertServiceFarePolicy, computeServiceFare, settleHybridFare } from './service-fares';
+export type {
+  FareCondition,
+  FareSurcharge,
+  ServiceFarePolicy,
+  ServiceMeasurement,
+  FareContext,
+  FareLine,
+  ServiceFare,
+  HybridFareBasis,
+  HybridFareInput,
+  HybridFareSettlement,
+} from './service-fares';
+
+// Rides
+export {
+  RIDE_SERVICES,
+  FARE_SERVICES,
+  RIDE_VEHICLE,
+  RIDE_SERVICE_LABELS,
+  RIDE_VEHICLE_MESSAGE,
+  RIDE_STATUSES,
+  RIDE_CARGO_MAX_HELPERS,
+  RIDE_CARGO_DESCRIPTION_MIN,
+  RIDE_CARGO_DESCRIPTION_MAX,
+  RIDE_DROPOFF_ARRIVAL_METERS,
+  RIDE_PAYMENT_METHODS,
+  RIDE_NO_SHOW_WAIT_SECONDS,
+  RIDE_REQUEST_TIMEOUT_SECONDS,
+  RIDE_DISPATCH_RADIUS_METERS,
+  RIDE_PIN_MAX_ATTEMPTS,
+  rideServiceForVehicle,
+  isCargoService,
+  validateRideCargo,
+  assertFarePolicy,
+  assertRideFarePolicy,
+  splitRideFare,
+  evaluateRideTransition,
+} from './rides';
+export type {
+  RideService,
+  FareService,
+  RideStatus,
+  ServiceTransitionCheck,
+  RideCargo,
+  RideCargoCode,
+  RideFareSplit,
+  RideSnapshot,
+  RideTransitionOptions,
+  RideTransitionError,
+} from './rides';
+
+// Ride closing
+export {
+  RIDE_CLOSE_NEAR_METERS,
+  RIDE_CLOSE_GPS_MAX_AGE_SECONDS,
+  RIDE_CLOSE_GPS_MAX_ACCURACY_METERS,
+  RIDE_CLOSE_MAX_SPEED_MPS,
+  RIDE_CLOSE_MIN_METERS_FOR_TIMING,
+  RIDE_CLOSE_CONFIRM_SECONDS,
+  RIDE_CLOSE_RETRY_AFTER_DENIAL_SECONDS,
+  RIDE_CLOSE_FLAGS,
+  RIDE_CLOSE_REQUEST_STATUSES,
+  assessRideClose,
+  describeRideClose,
+  rideCloseNeedsPassenger,
+} from './rides';
+export type {
+  RideCloseFlag,
+  RideCloseRequestStatus,
+  GpsFix,
+  RideCloseGpsState,
+  RideCloseInput,
+  RideCloseAssessment,
+} from './rides';
+
+// Errands
+export {
+  ERRAND_KINDS,
+  ERRAND_KIND_LABELS,
+  ERRAND_STATUSES,
+  ERRAND_MAX_PURCHASE_BUDGET,
+  ERRAND_MAX_ITEMS,
+  ERRAND_MAX_PHOTOS,
+  ERRAND_DISPATCH_RADIUS_METERS,
+  ERRAND_REQUEST_TIMEOUT_SECONDS,
+  ERRAND_CONFIRM_MAX_ATTEMPTS,
+  ERRAND_MAX_EVIDENCE_PHOTOS,
+  ERRAND_COMPLETION_RULES,
+  errandTotals,
+  validateErrandRequest,
+  errandCloseMethod,
+  evaluateErrandTransition,
+} from './errands';
+export type {
+  ErrandKind,
+  ErrandStatus,
+  ErrandCompletionRule,
+  ErrandCloseMethod,
+  ErrandSnapshot,
+  ErrandTransitionOptions,
+  ErrandMoney,
+  ErrandTotals,
+  ErrandRequest,
+  ErrandTransitionError,
+} from './errands';
+
+// Wallet rules
+export {
+  WALLET_VERTICALS,
+  ledgerVertical,
+  WALLET_ACCOUNTS,
+  NON_WITHDRAWABLE_ACCOUNTS,
+  walletOwner,
+  WALLET_ADJUSTMENT_KINDS,
+  WALLET_ADJUSTMENT_REASONS,
+  GOODWILL_CREDIT_MAX,
+  REVERSIBLE_TRANSACTION_TYPES,
+  goodwillCreditPlan,
+  validateGoodwillCredit,
+  buildGoodwillCreditPosting,
+  buildReversalPosting,
+  adjustmentApprovalError,
+  spendable,
+  planWalletPayment,
+  buildSplitWalletHoldPosting,
+  splitWalletRelease,
+  buildSplitWalletReleasePosting,
+  DRIVER_WALLET_CATEGORIES,
+  driverMovementCategory,
+  summarizeDriverWallet,
+  MERCHANT_STATEMENT_CONCEPTS,
+  merchantStatementConcept,
+  buildMerchantStatement,
+  monthKeys,
+  TOPUP_LIMITS,
+  validateTopupRequest,
+  DEFAULT_PAYOUT_CONTROLS,
+  payoutDailyLimitExceeded,
+  payoutNeedsSecondApproval,
+} from './wallet';
+export type {
+  WalletVertical,
+  WalletOwnerType,
+  WalletSplit,
+  WalletAdjustmentKind,
+  WalletAdjustmentReason,
+  GoodwillCreditPlan,
+  GoodwillCreditPosting,
+  GoodwillCreditProblem,
+  WalletDirection,
+  WalletMovement,
+  DriverWalletCategory,
+  DriverWalletBucket,
+  DriverWalletTotals,
+  DriverWalletSummary,
+  MerchantStatementConcept,
+  MerchantStatementRow,
+  MerchantStatementInput,
+  MerchantStatement,
+  MonthRange,
+  PayoutControls,
+  TopupProblem,
+  ServiceLink,
+  AdjustmentApproval,
+  SplitWalletHoldInput,
+  SplitWalletReleaseInput,
+} from './wallet';
+
+// Bank statement import and matching
+export {
+  STATEMENT_MAX_LINES,
+  referenceKey,
+  parsePesosToCentavos,
+  parseStatementCsv,
+  MATCH_WINDOW_DAYS,
+  matchStatement,
+} from './bank-statements';
+export type {
+  StatementLine,
+  StatementLineError,
+  ParsedStatement,
+  BookEntry,
+  StatementMatch,
+  StatementMatchRule,
+} from './bank-statements';
+
+// Pricing simulation
+export {
+  MPC_MODALITIES,
+  MPC_MODALITY_LABELS,
+  MPC_MODES,
+  WORK_MODE_MODALITY,
+  parseMpcMode,
+  effectiveMpcMode,
+  simulated,
+  seededRandom,
+  MPC_SIM_VERSION,
+  MPC_MAX_SAMPLES,
+  DEFAULT_MPC_MODALITY_CONFIG,
+  fareOf,
+  simulateModality,
+  MPC_TRAINING_THRESHOLD,
+  dataReadiness,
+  MPC_REJECTION_REASONS,
+  isMpcRejectionReason,
+} from './pricing-simulation';
+export type {
+  MpcModality,
+  MpcMode,
+  SimulatedAmount,
+  MpcModalityConfig,
+  SimulationBase,
+  SimulationPolicies,
+  SimulationInput,
+  ModalitySimulation,
+  TrainingCounts,
+  ReadinessReport,
+  MpcRejectionReason,
+} from './pricing-simulation';
+
+// Weather signals
+export {
+  DEFAULT_MPC_WEATHER_THRESHOLDS,
+  STORM_CONDITION_TYPES,
+  RAIN_CONDITION_TYPES,
+  MPC_WEATHER_DEFAULT_DAILY_LIMIT,
+  MPC_WEATHER_CURRENT_MINUTES,
+  MPC_WEATHER_FORECAST_HOURS,
+  MPC_WEATHER_DEFAULT_POINT,
+  parseGoogleCurrentConditions,
+  parseGoogleHourlyForecast,
+  classifyWeather,
+  assertWeatherThresholds,
+} from './weather-route-signals';
+export type { WeatherReading, WeatherThresholds } from './weather-route-signals';
+
+// Route signals and billing units
+export {
+  GOOGLE_SKUS,
+  skuCostMicros,
+  projectSkuMonth,
+  MPC_ROUTE_CELL_PRECISION,
+  MPC_ROUTES_MIN_STRAIGHT_METERS,
+  MPC_ROUTES_CACHE_DAYS,
+  MPC_ROUTES_DEFAULT_DAILY_LIMIT,
+  MPC_ROUTES_LOOKBACK_DAYS,
+  MPC_ROUTES_EVERY_MINUTES,
+  parseGoogleRoute,
+  roadFactor,
+  MPC_TRAFFIC_PAIRS,
+  MPC_TRAFFIC_EVERY_MINUTES,
+  MPC_TRAFFIC_DEFAULT_DAILY_LIMIT,
+  trafficPairForHour,
+  trafficRatio,
+} from './weather-route-signals';
+export type {
+  GoogleApi,
+  SkuRate,
+  GoogleSku,
+  SkuMonthProjection,
+  RouteSample,
+  TrafficPair,
+} from './weather-route-signals';
+
+// Demand baselines
+export {
+  MPC_SNAPSHOT_MINUTES,
+  snapshotBucket,
+  PRESSURE_LEVELS,
+  pressureOf,
+  MPC_BASELINE_VERSION,
+  DEFAULT_BASELINE_PARAMS,
+  computeBaselines,
+} from './pricing-simulation';
+export type {
+  PressureLevel,
+  DemandPressure,
+  HourKey,
+  BaselineHourEntry,
+  BaselineDemandRecord,
+  BaselineSupplyRecord,
+  BaselineHistory,
+  BaselineParams,
+  BaselineSource,
+  BaselineRow,
+  BaselineSet,
+} from './pricing-simulation';
+
+// Contingent pricing and counterfactual
+export {
+  MPC_CONTINGENT_VERSION,
+  MPC_COUNTERFACTUAL_VERSION,
+  DEFAULT_CONTINGENT_POLICIES,
+  contingentPolicyProblem,
+  contingentQuote,
+  counterfactual,
+  fareWithoutWeather,
+} from './contingent-pricing';
+export type {
+  ContingentNight,
+  ContingentPolicy,
+  ContingentContext,
+  ContingentAdjustmentCode,
+  ContingentAdjustment,
+  ContingentQuoteResult,
+  CounterfactualCase,
+  CounterfactualSummary,
+} from './contingent-pricing';
+
+// Referral programme rules
 export {
   KUADRA_CATEGORIES,
+  KUADRA_CATEGORY_LABELS,
   KUADRA_MODES,
   KUADRA_REFERRAL_STATUSES,
   KUADRA_QUOTA_STATUSES,
   KUADRA_CHANNELS,
   KUADRA_SOURCE_TYPES,
-  KUADRA_BONUS_STATUSES,
-  KUADRA_MAX_QUOTA,
-  KUADRA_CODE_ALPHABET,
-  KUADRA_CODE_LENGTH,
-  KUADRA_FINGERPRINT_RETENTION_MONTHS,
   DEFAULT_KUADRA_RULES,
   withKuadraDefaults,
+  KUADRA_MAX_QUOTA,
   kuadraRulesProblem,
+  KUADRA_CODE_ALPHABET,
+  KUADRA_CODE_LENGTH,
   generateKuadraCode,
   normalizeKuadraCode,
   kuadraInviteLink,
   kuadraShareMessage,
-  KUADRA_ATTRIBUTION_MESSAGES,
   kuadraAttributionProblem,
+  KUADRA_ATTRIBUTION_MESSAGES,
   kuadraQuota,
   kuadraQuotaSummary,
   kuadraDisplayName,
-  kuadraActivationText,
-  kuadraClaimNotice,
-  kuadraPeriodLabel,
-  kuadraFingerprintCutoff,
+} from './referral-programme';
+export { KUADRA_MILESTONES, KUADRA_MILESTONE_LABELS, kuadraActivation } from './referral-commissions';
+export { KUADRA_BONUS_STATUSES } from './referral-programme';
+export {
+  kuadraBonusCanTransition,
+  kuadraBonusDecision,
+  kuadraBonusDestination,
+  buildKuadraSimulatedBonusPosting,
+  kuadraEligibleProfit,
+  kuadraCommissionBase,
+  kuadraOperationCommission,
+  kuadraPeriod,
+  kuadraPeriodMaturesAt,
+  kuadraCommissionApplies,
+  kuadraStatementTotals,
+  buildKuadraSimulatedCommissionPosting,
+} from './referral-commissions';
+export {
   KUADRA_TAGLINE,
   KUADRA_APP_TITLES,
   KUADRA_SHADOW_NOTICE,
-  KUADRA_CATEGORY_LABELS,
   KUADRA_REFERRAL_STATUS_LABELS,
   KUADRA_BONUS_STATUS_LABELS,
+  kuadraActivationText,
   KUADRA_HOW_IT_WORKS,
-  KUADRA_LEAVE_TEXT,
+  kuadraPeriodLabel,
+  KUADRA_FINGERPRINT_RETENTION_MONTHS,
   KUADRA_PRIVACY_URL,
+  kuadraClaimNotice,
+  KUADRA_LEAVE_TEXT,
   KUADRA_LEFT_REASON,
   KUADRA_HIDDEN_REFEREE_NAME,
+  kuadraFingerprintCutoff,
 } from './referral-programme';
 export type {
   KuadraCategory,
@@ -1148,8 +1332,28 @@ export type {
   KuadraAttributionCode,
   KuadraQuotaSeats,
 } from './referral-programme';
+export type {
+  KuadraMilestoneCode,
+  KuadraMilestone,
+  KuadraActivationProgress,
+  KuadraActivationFacts,
+  KuadraBonusTransitionOptions,
+  KuadraBonusFacts,
+  KuadraBonusVerdict,
+  KuadraBonusRecipient,
+  KuadraBonusDestination,
+  KuadraPostingLine,
+  KuadraOperationFigures,
+  EligibleProfit,
+  KuadraCommissionComponent,
+  KuadraCommissionBase,
+  KuadraOperationCommissionInput,
+  KuadraPeriod,
+  KuadraCommissionLine,
+  KuadraPeriodTotals,
+} from './referral-commissions';
 
-// Referral levels and tranches
+// Referral programme, version 2
 export {
   KUADRA_LEVELS,
   KUADRA_LEVEL_LABELS,
@@ -1192,54 +1396,15 @@ export type {
   KuadraCampaignRoom,
 } from './referral-levels';
 
-// Referral activation, bonuses, eligible profit and commissions
-export {
-  KUADRA_MILESTONES,
-  KUADRA_MILESTONE_LABELS,
-  kuadraActivation,
-  kuadraBonusCanTransition,
-  kuadraBonusDecision,
-  kuadraBonusDestination,
-  buildKuadraSimulatedBonusPosting,
-  buildKuadraSimulatedCommissionPosting,
-  kuadraEligibleProfit,
-  kuadraCommissionBase,
-  kuadraOperationCommission,
-  kuadraPeriod,
-  kuadraPeriodMaturesAt,
-  kuadraCommissionApplies,
-  kuadraStatementTotals,
-} from './referral-commissions';
-export type {
-  KuadraMilestoneCode,
-  KuadraMilestone,
-  KuadraActivationProgress,
-  KuadraActivationFacts,
-  KuadraBonusTransitionOptions,
-  KuadraBonusFacts,
-  KuadraBonusVerdict,
-  KuadraBonusRecipient,
-  KuadraBonusDestination,
-  KuadraPostingLine,
-  KuadraOperationFigures,
-  EligibleProfit,
-  KuadraCommissionComponent,
-  KuadraCommissionBase,
-  KuadraOperationCommissionInput,
-  KuadraPeriod,
-  KuadraCommissionLine,
-  KuadraPeriodTotals,
-} from './referral-commissions';
-
 // Referral fraud rules
 export {
   KUADRA_FRAUD_SEVERITIES,
   KUADRA_FRAUD_STATUSES,
-  KUADRA_FRAUD_RULE_CODES,
   KUADRA_FRAUD_RULES,
+  KUADRA_FRAUD_RULE_CODES,
   KUADRA_FRAUD_THRESHOLDS,
-  kuadraFraudEffects,
   kuadraFraudAtLeast,
+  kuadraFraudEffects,
   kuadraVelocitySeverity,
   kuadraTopShare,
   kuadraCancelPattern,
@@ -1258,207 +1423,107 @@ export type {
   KuadraAdminShare,
 } from './referral-fraud';
 
-// Wallet rules and statements
+// Campaigns
 export {
-  WALLET_VERTICALS,
-  WALLET_ACCOUNTS,
-  NON_WITHDRAWABLE_ACCOUNTS,
-  WALLET_ADJUSTMENT_KINDS,
-  WALLET_ADJUSTMENT_REASONS,
-  GOODWILL_CREDIT_MAX,
-  REVERSIBLE_TRANSACTION_TYPES,
-  DRIVER_WALLET_CATEGORIES,
-  MERCHANT_STATEMENT_CONCEPTS,
-  TOPUP_LIMITS,
-  DEFAULT_PAYOUT_CONTROLS,
-  ledgerVertical,
-  walletOwner,
-  goodwillCreditPlan,
-  validateGoodwillCredit,
-  buildGoodwillCreditPosting,
-  buildReversalPosting,
-  adjustmentApprovalError,
-  spendable,
-  planWalletPayment,
-  buildSplitWalletHoldPosting,
-  splitWalletRelease,
-  buildSplitWalletReleasePosting,
-  driverMovementCategory,
-  summarizeDriverWallet,
-  merchantStatementConcept,
-  buildMerchantStatement,
-  monthKeys,
-  validateTopupRequest,
-  payoutDailyLimitExceeded,
-  payoutNeedsSecondApproval,
-} from './wallet';
-export type {
-  WalletVertical,
-  WalletOwnerType,
-  WalletSplit,
-  WalletAdjustmentKind,
-  WalletAdjustmentReason,
-  GoodwillCreditPlan,
-  GoodwillCreditPosting,
-  GoodwillCreditProblem,
-  WalletDirection,
-  WalletMovement,
-  DriverWalletCategory,
-  DriverWalletBucket,
-  DriverWalletTotals,
-  DriverWalletSummary,
-  MerchantStatementConcept,
-  MerchantStatementRow,
-  MerchantStatementInput,
-  MerchantStatement,
-  MonthRange,
-  PayoutControls,
-  TopupProblem,
-  ServiceLink,
-  AdjustmentApproval,
-  SplitWalletHoldInput,
-  SplitWalletReleaseInput,
-} from './wallet';
-
-// Customer levels and achievement texts
+  CC_SYSTEM_CATEGORIES,
+  CC_CAMPAIGN_STATUSES,
+  CC_CAMPAIGN_STATUS_LABELS,
+  CC_PARTICIPANT_STATUSES,
+  CC_PARTICIPANT_STATUS_LABELS,
+  CC_SEATED_STATUSES,
+  CC_PARTICIPATION_METHODS,
+  CC_PARTICIPATION_METHOD_LABELS,
+  CC_AUDIENCE_KINDS,
+  CC_AUDIENCE_LABELS,
+  CC_BENEFIT_KINDS,
+  CC_BENEFIT_LABELS,
+  CC_ORDER_BENEFIT_KINDS,
+  CC_BENEFIT_TRIGGERS,
+  CC_STACKING,
+  CC_SERVICES,
+  CC_CHALLENGE_METRICS,
+  CC_CHALLENGE_METRIC_LABELS,
+  CC_MESSAGE_CHANNELS,
+  campaignCanTransition,
+  CC_EDITABLE_STATUSES,
+  CC_OPEN_FOR_APPLICATIONS,
+  CC_FINISHED_STATUSES,
+  participantCanTransition,
+  slugify,
+  slugError,
+  campaignCodeError,
+  normalizeAccessCode,
+  normalizeTag,
+  validateSchedule,
+  validateLimits,
+  validateParticipation,
+  validateBenefit,
+  validateChallenge,
+  localParts,
+  scheduleWindow,
+  nextYearlyEdition,
+} from './campaigns';
 export {
-  CUSTOMER_LEVEL_WINDOW_DAYS,
-  CUSTOMER_LEVELS,
-  ACHIEVEMENT_MILESTONES,
-  customerLevel,
-  achievementCopy,
-} from './customer-levels';
-export type { CustomerLevel, LevelProgress, AchievementActor, AchievementCopy } from './customer-levels';
-
-// Bank statement import and matching
-export {
-  STATEMENT_MAX_LINES,
-  MATCH_WINDOW_DAYS,
-  referenceKey,
-  parsePesosToCentavos,
-  parseStatementCsv,
-  matchStatement,
-} from './bank-statements';
+  maxValuePerUse,
+  grantCommitment,
+  benefitDiscount,
+  combineDiscounts,
+  ELIGIBILITY_MESSAGES,
+  eligibilityFailures,
+  seatCounterKey,
+  seatCaps,
+  ccChallengeProgress,
+  ccChallengeUnlocked,
+  DEFAULT_BUDGET_ALERT_BPS,
+  budgetAlertDue,
+  sponsorBreakdown,
+} from './campaign-benefits';
+export { whatsappShareLink, campaignPublicUrl, CC_MESSAGE_COOLDOWN_HOURS } from './campaigns';
+export { splitExact } from './campaign-benefits';
 export type {
-  StatementLine,
-  StatementLineError,
-  ParsedStatement,
-  BookEntry,
-  StatementMatch,
-  StatementMatchRule,
-} from './bank-statements';
-
-// Operations metrics and alerts
-export {
-  METRICS_CATALOG,
-  metricDefinition,
-  ALERT_RULES,
-  ALERT_THRESHOLDS,
-  orderLateSeverity,
-  waitingDriverSeverity,
-  longDeliverySeverity,
-  demandOverSupplySeverity,
-  delayedSpikeSeverity,
-  cancellationSpikeSeverity,
-  stalledThresholdMinutes,
-  alertDedupeKey,
-} from './ops-metrics';
+  CampaignStatus,
+  CampaignParticipantStatus,
+  CampaignParticipationMethod,
+  CampaignAudience,
+  CampaignBenefitKind,
+  CampaignChallengeMetric,
+  CampaignCategory,
+  CampaignBenefitTrigger,
+  CampaignStacking,
+  CampaignService,
+  CampaignMessageChannel,
+  CampaignHourWindow,
+  CampaignSchedule,
+  CampaignLimits,
+  CampaignQuotas,
+  CampaignParticipation,
+  CampaignBenefit,
+  CampaignChallengeFilters,
+  CampaignChallenge,
+  CampaignSponsor,
+  CampaignDefinition,
+  CampaignIssue,
+  LocalTimeParts,
+  CampaignSlugError,
+  CampaignWindow,
+  CampaignTiming,
+  YearlyEdition,
+  CampaignLinkParams,
+} from './campaigns';
 export type {
-  MetricCatalogEntry,
-  MetricArea,
-  MetricFilter,
-  MetricOwner,
-  AlertSeverity,
-  AlertRule,
-  AlertRuleKey,
-  AlertEntityType,
-  CancellationCounts,
-} from './ops-metrics';
-
-// Operations board and platform health
-export {
-  OPS_WINDOWS,
-  OPS_WINDOW_LABELS,
-  OPS_LIVE_MINUTES,
-  opsWindowStart,
-  DRIVER_CONNECTION_LABELS,
-  driverConnectionState,
-  ORDER_RISK_MINUTES,
-  orderDeliveryRisk,
-  orderTimeline,
-  dispatchCandidateReasons,
-  CRITICAL_COMPONENTS,
-  STATUS_THRESHOLDS,
-  componentHealth,
-  eventsHealth,
-  overallStatus,
-} from './ops-board';
-export type {
-  OpsWindow,
-  DriverConnectionState,
-  DriverConnectionFacts,
-  OrderDeliveryRisk,
-  OrderRiskFacts,
-  OrderTimes,
-  TimelineMilestone,
-  TimelineMilestoneKey,
-  DispatchCandidate,
-  ComponentProbe,
-  ComponentHealth,
-  OverallStatus,
-} from './ops-board';
-
-// Trip GPS tracks: batches, point streams, encoded polylines and measured distance
-export {
-  TRIP_STATUSES,
-  canTransitionTrip,
-  TRIP_POINT_LEAD_SECONDS,
-  TRIP_POINT_GRACE_SECONDS,
-  pointBelongsToTrip,
-  RD_BOUNDS,
-  inDominicanRepublic,
-  streamMonthOf,
-  TRACK_BATCH_MAX_POINTS,
-  TRACK_POINT_SOURCES,
-  validateTrackBatch,
-} from './trip-tracks';
-export type {
-  TripStatus,
-  TripWindow,
-  TrackPointSource,
-  TrackPointInput,
-  TrackPoint,
-  TrackRejectCode,
-  TrackPointRejection,
-  TrackBatchResult,
-} from './trip-tracks';
-export { encodePolyline, decodePolyline } from './polyline';
-export { DISTANCE_ALGORITHM_VERSION, DEFAULT_DISTANCE_PARAMS, computeTripDistance } from './trip-distance';
-export type {
-  DistanceParams,
-  TripDistanceInput,
-  DistanceTally,
-  DistanceAnomalyCode,
-  DistanceAnomaly,
-  DistanceReviewStatus,
-  TripDistanceReport,
-} from './trip-distance';
-
-// Distance calibration and stop arrivals
-export {
-  CALIBRATION_MIN_SAMPLES,
-  percentile,
-  summarizeCalibration,
-  ARRIVAL_MAX_ACCURACY_M,
-  detectStopArrivals,
-  stopWaitSeconds,
-} from './stop-arrivals';
-export type {
-  CalibrationLeg,
-  Quartiles,
-  CalibrationGroup,
-  CalibrationValues,
-  CalibrationSummary,
-  TripStop,
-  StopArrival,
-} from './stop-arrivals';
+  CampaignOrderLine,
+  CampaignOrderFacts,
+  BenefitSkipReason,
+  BenefitDiscount,
+  DiscountCombinationInput,
+  CombinedDiscounts,
+  CampaignEligibilityRules,
+  CampaignEligibilityContext,
+  EligibilityReason,
+  SeatCounterKey,
+  CompletedService,
+  ChallengeState,
+  SponsorShare,
+  SponsorBreakdown,
+  SponsorBudget,
+} from './campaign-benefits';
