@@ -4,16 +4,27 @@ import type { ServerContext } from './context';
 import { HttpError, MESSAGES } from './errors';
 import { attachRealtime } from './realtime';
 import { authRoutes } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
+import { customerRoutes } from './routes/customer';
 import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
+import { realtimeControlRoutes } from './routes/realtime-control';
 import { createSeed, type Seed } from './seed';
 import { createState } from './state';
 
 /** Each route module adds its calls to the app; later modules join this list. */
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
-export const ROUTE_MODULES: readonly RouteModule[] = [healthRoutes, authRoutes, meRoutes, controlRoutes];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  healthRoutes,
+  authRoutes,
+  meRoutes,
+  controlRoutes,
+  catalogRoutes,
+  customerRoutes,
+  realtimeControlRoutes,
+];
 
 export const APP_HEADER = 'x-tornavo-app';
 

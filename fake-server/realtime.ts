@@ -20,6 +20,10 @@ export interface Realtime {
   /** Sends an event to every connection subscribed to one service. */
   toService(kind: ServiceKind, id: string, event: string, payload: unknown): void;
   setSubscribeCheck(check: SubscribeCheck): void;
+  /** Cuts the transport of a user's connections (all without a user): the client sees a lost connection and reconnects. */
+  dropConnections(userId?: string): number;
+  /** Each open connection: its user and the services it follows ("order:<id>" …). */
+  connections(): { readonly userId: string; readonly services: readonly string[] }[];
   dropAll(): void;
   close(): void;
 }
@@ -66,6 +70,21 @@ export function attachRealtime(server: HttpServer, ctx: () => ServerContext): Re
     },
     setSubscribeCheck(check) {
       canSubscribe = check;
+    },
+    dropConnections(userId) {
+      let dropped = 0;
+      for (const socket of io.of('/').sockets.values()) {
+        if (userId !== undefined && socket.data.userId !== userId) continue;
+        socket.conn.close();
+        dropped += 1;
+      }
+      return dropped;
+    },
+    connections() {
+      return [...io.of('/').sockets.values()].map((socket) => ({
+        userId: socket.data.userId as string,
+        services: [...socket.rooms].filter((room) => /^(order|ride|errand):/.test(room)),
+      }));
     },
     dropAll() {
       io.disconnectSockets(true);

@@ -1,0 +1,315 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
+import { deferred, settle } from './testing/fake-fetch';
+
+jest.mock('./file-store', () => {
+  const files = new Map<string, unknown>();
+  const control: { readGate: Promise<void> | null; failWrites: boolean } = { readGate: null, failWrites: false };
+  return {
+    mockFiles: files,
+    mockControl: control,
+    persist: {
+      read: async (key: string) => {
+        const value = files.get(key) ?? null;
+        if (control.readGate) await control.readGate;
+        return value;
+      },
+      write: async (key: string, value: unknown) => {
+        if (control.failWrites) return;
+        files.set(key, JSON.parse(JSON.stringify(value)));
+      },
+    },
+  };
+});
+
+type CartModule = typeof import('./cart');
+type CartLine = import('./cart').CartLine;
+
+let cart: CartModule;
+let files: Map<string, unknown>;
+let control: { readGate: Promise<void> | null; failWrites: boolean };
+
+const A = { id: 'm-a', name: 'Pica Pollo Don Lalo' };
+const B = { id: 'm-b', name: 'Colmado La Esquina' };
+
+function line(productId: string, extra: Partial<CartLine> = {}): CartLine {
+  return { productId, name: `Producto ${productId}`, unitPrice: 25000, listPrice: null, quantity: 1, notes: '', ...extra };
+}
+
+function state() {
+  return cart.useCart.getState();
+}
+
+beforeEach(async () => {
+  jest.resetModules();
+  cart = require('./cart');
+  const mocked = require('./file-store') as {
+    mockFiles: Map<string, unknown>;
+    mockControl: typeof control;
+  };
+  files = mocked.mockFiles;
+  control = mocked.mockControl;
+  files.clear();
+  control.readGate = null;
+  control.failWrites = false;
+  await state().hydrate();
+});
+
+describe('lineKey', () => {
+  it.each([
+    ['options sorted, notes trimmed', line('p1', { options: ['b', 'a'], notes: '  sin cebolla ' }), 'p1::a+b::sin cebolla'],
+    ['with an amount', line('p1', { options: ['b', 'a'], notes: ' sin cebolla ', amount: 5000 }), 'p1::a+b::sin cebolla::5000'],
+    ['a zero amount is left out', line('p1', { amount: 0 }), 'p1::::'],
+    ['no options, no notes', line('p2'), 'p2::::'],
+  ])('%s', (_name, given, key) => {
+    expect(cart.lineKey(given)).toBe(key);
+  });
+});
+
+describe('add', () => {
+  it('refuses another merchant while the cart has lines, and changes nothing', () => {
+    state().add(A, line('p1'));
+    const before = files.get('cart');
+    expect(state().add(B, line('p9'))).toBe('conflict');
+    expect(state().merchant).toEqual(A);
+    expect(state().lines.map((l) => l.productId)).toEqual(['p1']);
+    expect(files.get('cart')).toEqual(before);
+  });
+
+  it('accepts another merchant when the cart holds a merchant but no lines', () => {
+    state().startWith(A, []);
+    expect(state().add(B, line('p9'))).toBe('added');
+    expect(state().merchant).toEqual(B);
+  });
+
+  it('takes the merchant record again, so a changed name is kept', () => {
+    state().add(A, line('p1'));
+    state().add({ id: A.id, name: 'Don Lalo' }, line('p2'));
+    expect(state().merchant).toEqual({ id: A.id, name: 'Don Lalo' });
+  });
+
+  it('merges an equal line (options in any order, notes trimmed) and keeps its fields', () => {
+    state().add(A, line('p1', { options: ['a', 'b'], notes: 'sin cebolla', name: 'Primero' }), 2);
+    state().add(A, line('p1', { options: ['b', 'a'], notes: ' sin cebolla  ', name: 'Segundo' }), 3);
+    expect(state().lines).toHaveLength(1);
+    expect(state().lines[0]).toMatchObject({ name: 'Primero', quantity: 5 });
+  });
+
+  it('keeps other notes, other options and other amounts as separate lines', () => {
+    state().add(A, line('p1'));
+    state().add(A, line('p1', { notes: 'bien cocido' }));
+    state().add(A, line('p1', { options: ['x'] }));
+    state().add(A, line('p1', { amount: 5000 }));
+    expect(state().lines).toHaveLength(4);
+  });
+
+  it('trims the notes of a new line', () => {
+    state().add(A, line('p1', { notes: '  sin hielo ' }));
+    expect(state().lines[0]!.notes).toBe('sin hielo');
+  });
+
+  it.each([
+    ['48 plus 5 holds 50', 48, 5, 50],
+    ['a new line of 80 holds 50', 0, 80, 50],
+    ['a quantity below one adds one', 0, 0, 1],
+  ])('caps units: %s', (_name, start, more, expected) => {
+    if (start > 0) state().add(A, line('p1'), start);
+    state().add(A, line('p1'), more);
+    expect(state().lines[0]!.quantity).toBe(expected);
+  });
+});
+
+describe('setQuantity', () => {
+  it('caps at 50 and drops a line at 0', () => {
+    state().add(A, line('p1'));
+    state().add(A, line('p2'));
+    state().setQuantity(line('p1'), 80);
+    expect(state().lines[0]!.quantity).toBe(50);
+    state().setQuantity(line('p1'), 0);
+    expect(state().lines.map((l) => l.productId)).toEqual(['p2']);
+    expect(state().merchant).toEqual(A);
+  });
+
+  it('on the last line empties the cart and forgets the merchant', () => {
+    state().add(A, line('p1'));
+    state().setQuantity(line('p1'), 0);
+    expect(state().lines).toEqual([]);
+    expect(state().merchant).toBeNull();
+    expect(files.get('cart')).toEqual({ merchant: null, lines: [] });
+  });
+
+  it('ignores a quantity that is not a number', () => {
+    state().add(A, line('p1'), 3);
+    state().setQuantity(line('p1'), Number.NaN);
+    expect(state().lines[0]!.quantity).toBe(3);
+  });
+});
+
+describe('startWith', () => {
+  it('keeps quantities above the cap and the notes as given', () => {
+    state().add(A, line('p1'));
+    state().startWith(B, [line('p9', { quantity: 80, notes: ' tal cual ' })]);
+    expect(state().merchant).toEqual(B);
+    expect(state().lines).toEqual([line('p9', { quantity: 80, notes: ' tal cual ' })]);
+  });
+
+  it('merges lines of one key by adding their quantities', () => {
+    state().startWith(A, [
+      line('p1', { quantity: 2, options: ['a', 'b'] }),
+      line('p2', { quantity: 1 }),
+      line('p1', { quantity: 3, options: ['b', 'a'] }),
+    ]);
+    expect(state().lines.map((l) => [l.productId, l.quantity])).toEqual([
+      ['p1', 5],
+      ['p2', 1],
+    ]);
+    expect(new Set(state().lines.map(cart.lineKey)).size).toBe(state().lines.length);
+  });
+});
+
+describe('syncPrices', () => {
+  beforeEach(() => {
+    state().startWith(A, [line('p1', { unitPrice: 10000 }), line('p2', { unitPrice: 20000, listPrice: 25000 })]);
+  });
+
+  it('takes a changed price, list price and name, and reports it', () => {
+    const before = files.get('cart');
+    const changes = state().syncPrices([
+      { productId: 'p1', name: 'Uno nuevo', unitPrice: 12000, listUnitPrice: 15000 },
+      { productId: 'p2', name: 'Dos nuevo', unitPrice: 18000 },
+    ]);
+    expect(changes).toEqual([
+      { name: 'Uno nuevo', before: 10000, after: 12000 },
+      { name: 'Dos nuevo', before: 20000, after: 18000 },
+    ]);
+    expect(state().lines[0]).toMatchObject({ name: 'Uno nuevo', unitPrice: 12000, listPrice: 15000, quantity: 1 });
+    expect(state().lines[1]).toMatchObject({ name: 'Dos nuevo', unitPrice: 18000, listPrice: null });
+    expect(files.get('cart')).not.toEqual(before);
+  });
+
+  it.each([
+    ['items in another order', [{ productId: 'p2', name: 'x', unitPrice: 1 }, { productId: 'p1', name: 'y', unitPrice: 1 }]],
+    ['same price under another name', [{ productId: 'p1', name: 'Otro nombre', unitPrice: 10000 }]],
+    ['no items', []],
+  ])('changes and writes nothing for %s', (_name, items) => {
+    const lines = state().lines;
+    const written = files.get('cart');
+    files.delete('cart');
+    expect(state().syncPrices(items)).toEqual([]);
+    expect(state().lines).toBe(lines);
+    expect(files.has('cart')).toBe(false);
+    files.set('cart', written);
+  });
+
+  it('with one item fewer than the lines, the last line keeps its price', () => {
+    state().syncPrices([{ productId: 'p1', name: 'Uno', unitPrice: 11000 }]);
+    expect(state().lines.map((l) => l.unitPrice)).toEqual([11000, 20000]);
+  });
+});
+
+describe('sums', () => {
+  const lines = [
+    line('p1', { unitPrice: 10000, listPrice: 12500, quantity: 2 }),
+    line('p2', { unitPrice: 5000, quantity: 3 }),
+    line('p3', { unitPrice: 8000, listPrice: 7000, quantity: 1 }),
+    { productId: 'p4', name: 'Sin precio de lista', unitPrice: 1000, quantity: 1, notes: '' },
+  ];
+
+  it('adds subtotal, savings (never negative) and units', () => {
+    expect(cart.cartSubtotal(lines)).toBe(20000 + 15000 + 8000 + 1000);
+    expect(cart.cartSavings(lines)).toBe(5000);
+    expect(cart.cartCount(lines)).toBe(7);
+  });
+});
+
+describe('clear and the file', () => {
+  it('clear writes an empty cart', () => {
+    state().add(A, line('p1'));
+    state().clear();
+    expect(state().merchant).toBeNull();
+    expect(files.get('cart')).toEqual({ merchant: null, lines: [] });
+  });
+
+  it('reads back a cart written by an earlier run', async () => {
+    state().add(A, line('p1', { options: ['a'], modifiers: [{ group: 'Tamaño', option: 'Grande', price: 5000 }] }), 3);
+    state().add(A, line('p2', { amount: 7500 }));
+    const written = files.get('cart');
+    jest.resetModules();
+    const fresh = require('./cart') as CartModule;
+    (require('./file-store') as { mockFiles: Map<string, unknown> }).mockFiles.set('cart', written);
+    await fresh.useCart.getState().hydrate();
+    expect(fresh.useCart.getState()).toMatchObject({ hydrated: true, merchant: A, lines: state().lines });
+  });
+
+  it('a failed write keeps the change in the store', () => {
+    control.failWrites = true;
+    state().add(A, line('p1'));
+    expect(state().lines).toHaveLength(1);
+  });
+
+  it.each([
+    ['not an object', 'texto'],
+    ['lines without a merchant', { merchant: null, lines: [line('p1')] }],
+    ['a merchant without an id', { merchant: { name: 'x' }, lines: [] }],
+  ])('reads %s as an empty cart', (_name, value) => {
+    expect(cart.toCartSnapshot(value)).toEqual({ merchant: null, lines: [] });
+  });
+
+  it('leaves out a line it cannot read', () => {
+    const snapshot = cart.toCartSnapshot({
+      merchant: A,
+      lines: [line('p1'), { productId: 'p2', name: 'x', unitPrice: -5, quantity: 1, notes: '' }, line('p3', { quantity: 0 })],
+    });
+    expect(snapshot.lines.map((l) => l.productId)).toEqual(['p1']);
+  });
+});
+
+describe('changes made before the file is read', () => {
+  async function fresh(fileCart: unknown): Promise<{ store: CartModule; release: () => Promise<void>; hydrating: Promise<void> }> {
+    jest.resetModules();
+    const store = require('./cart') as CartModule;
+    const mocked = require('./file-store') as { mockFiles: Map<string, unknown>; mockControl: typeof control };
+    mocked.mockFiles.set('cart', fileCart);
+    const gate = deferred<void>();
+    mocked.mockControl.readGate = gate.promise;
+    files = mocked.mockFiles;
+    const hydrating = store.useCart.getState().hydrate();
+    await settle();
+    return {
+      store,
+      hydrating,
+      release: async () => {
+        gate.resolve();
+        await hydrating;
+      },
+    };
+  }
+
+  it('are applied on top of what the file held, and the merged cart is written', async () => {
+    const { store, release } = await fresh({ merchant: A, lines: [line('p1', { quantity: 2 })] });
+    expect(store.useCart.getState().add(A, line('p1'), 3)).toBe('added');
+    store.useCart.getState().add(A, line('p2'));
+    await release();
+    const s = store.useCart.getState();
+    expect(s.hydrated).toBe(true);
+    expect(s.lines.map((l) => [l.productId, l.quantity])).toEqual([
+      ['p1', 5],
+      ['p2', 1],
+    ]);
+    expect(files.get('cart')).toEqual({ merchant: A, lines: s.lines });
+  });
+
+  it('a line of another merchant added meanwhile replaces the older cart', async () => {
+    const { store, release } = await fresh({ merchant: A, lines: [line('p1')] });
+    store.useCart.getState().add(B, line('p9'));
+    await release();
+    expect(store.useCart.getState()).toMatchObject({ merchant: B, lines: [line('p9')] });
+  });
+
+  it('a clear made meanwhile empties the cart', async () => {
+    const { store, release } = await fresh({ merchant: A, lines: [line('p1')] });
+    store.useCart.getState().add(A, line('p2'));
+    store.useCart.getState().clear();
+    await release();
+    expect(store.useCart.getState()).toMatchObject({ merchant: null, lines: [] });
+  });
+});

@@ -1,0 +1,324 @@
+// The cart: lines from one merchant, kept on the phone and written whole to
+// its file after every change.
+import { create } from 'zustand';
+
+import type { Centavos, ModifierLine } from '@/rules';
+import { trimSpace } from '@/rules/text';
+
+import { persist } from './file-store';
+
+export const CART_FILE_KEY = 'cart';
+
+/** The most units one line holds when set by `add` or `setQuantity`. */
+export const MAX_LINE_QUANTITY = 50;
+
+export interface CartMerchant {
+  readonly id: string;
+  /** The trade name. */
+  readonly name: string;
+}
+
+export interface CartLine {
+  readonly productId: string;
+  readonly name: string;
+  /** One unit, options included; for a product sold by amount, the amount. */
+  readonly unitPrice: Centavos;
+  /** Before the running promotion, options included; null or missing without one. */
+  readonly listPrice?: Centavos | null;
+  readonly quantity: number;
+  /** Trimmed; the empty text when there are none. */
+  readonly notes: string;
+  /** Chosen option identifiers; present only when one was chosen. */
+  readonly options?: readonly string[];
+  readonly modifiers?: readonly ModifierLine[];
+  /** For a product sold by amount: the money asked for (quantity 1). */
+  readonly amount?: Centavos;
+}
+
+export interface CartSnapshot {
+  readonly merchant: CartMerchant | null;
+  readonly lines: readonly CartLine[];
+}
+
+/** One unit price a quote changed. */
+export interface PriceChange {
+  readonly name: string;
+  readonly before: Centavos;
+  readonly after: Centavos;
+}
+
+/** What `syncPrices` reads of a priced quote line. */
+export interface PriceSyncItem {
+  readonly productId: string;
+  readonly name: string;
+  readonly unitPrice: Centavos;
+  readonly listUnitPrice?: Centavos | null;
+}
+
+export type AddResult = 'added' | 'conflict';
+
+export interface CartState extends CartSnapshot {
+  readonly hydrated: boolean;
+  hydrate(): Promise<void>;
+  add(merchant: CartMerchant, line: CartLine, quantity?: number): AddResult;
+  setQuantity(line: CartLine, quantity: number): void;
+  startWith(merchant: CartMerchant, lines: readonly CartLine[]): void;
+  syncPrices(items: readonly PriceSyncItem[]): PriceChange[];
+  clear(): void;
+}
+
+const EMPTY: CartSnapshot = { merchant: null, lines: [] };
+
+/**
+ * A line's identity: product, sorted option identifiers, trimmed notes and,
+ * when it has one, the amount: "p1::a+b::sin cebolla::5000".
+ */
+export function lineKey(line: Pick<CartLine, 'productId' | 'options' | 'notes' | 'amount'>): string {
+  const options = [...(line.options ?? [])].sort().join('+');
+  const key = `${line.productId}::${options}::${trimSpace(line.notes ?? '')}`;
+  return line.amount != null && line.amount !== 0 ? `${key}::${line.amount}` : key;
+}
+
+export function cartSubtotal(lines: readonly CartLine[]): Centavos {
+  return lines.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0);
+}
+
+/** What the promotions save; a list price below the unit price saves nothing. */
+export function cartSavings(lines: readonly CartLine[]): Centavos {
+  return lines.reduce(
+    (sum, line) => sum + Math.max(0, (line.listPrice ?? line.unitPrice) - line.unitPrice) * line.quantity,
+    0,
+  );
+}
+
+export function cartCount(lines: readonly CartLine[]): number {
+  return lines.reduce((sum, line) => sum + line.quantity, 0);
+}
+
+// ---------------------------------------------------------------------------
+// The operations as steps from one cart to the next.
+
+interface Step<R> {
+  readonly cart: CartSnapshot;
+  readonly result: R;
+  readonly changed: boolean;
+}
+
+function capped(quantity: number): number {
+  return Math.min(MAX_LINE_QUANTITY, quantity);
+}
+
+function addStep(cart: CartSnapshot, merchant: CartMerchant, line: CartLine, quantity: number): Step<AddResult> {
+  if (cart.merchant != null && cart.merchant.id !== merchant.id && cart.lines.length > 0) {
+    return { cart, result: 'conflict', changed: false };
+  }
+  // A line is added with at least one unit.
+  const units = Number.isFinite(quantity) ? Math.max(1, Math.trunc(quantity)) : 1;
+  const key = lineKey(line);
+  const at = cart.lines.findIndex((existing) => lineKey(existing) === key);
+  const lines =
+    at >= 0
+      ? cart.lines.map((existing, i) => (i === at ? { ...existing, quantity: capped(existing.quantity + units) } : existing))
+      : [...cart.lines, { ...line, notes: trimSpace(line.notes ?? ''), quantity: capped(units) }];
+  return { cart: { merchant, lines }, result: 'added', changed: true };
+}
+
+function setQuantityStep(cart: CartSnapshot, line: CartLine, quantity: number): Step<void> {
+  if (!Number.isFinite(quantity)) return { cart, result: undefined, changed: false };
+  const units = capped(Math.trunc(quantity));
+  const key = lineKey(line);
+  const lines = cart.lines
+    .map((existing) => (lineKey(existing) === key ? { ...existing, quantity: units } : existing))
+    .filter((existing) => existing.quantity > 0);
+  return { cart: { merchant: lines.length === 0 ? null : cart.merchant, lines }, result: undefined, changed: true };
+}
+
+/** The lines as given, except that lines of one key become one line holding their units together. */
+function mergedLines(lines: readonly CartLine[]): CartLine[] {
+  const merged: CartLine[] = [];
+  const at = new Map<string, number>();
+  for (const line of lines) {
+    const key = lineKey(line);
+    const index = at.get(key);
+    if (index == null) {
+      at.set(key, merged.length);
+      merged.push(line);
+    } else {
+      const first = merged[index]!;
+      merged[index] = { ...first, quantity: first.quantity + line.quantity };
+    }
+  }
+  return merged;
+}
+
+function startWithStep(merchant: CartMerchant, lines: readonly CartLine[]): Step<void> {
+  return { cart: { merchant, lines: mergedLines(lines) }, result: undefined, changed: true };
+}
+
+function syncPricesStep(cart: CartSnapshot, items: readonly PriceSyncItem[]): Step<PriceChange[]> {
+  const changes: PriceChange[] = [];
+  const lines = cart.lines.map((line, i) => {
+    const item = items[i];
+    if (item == null || item.productId !== line.productId || item.unitPrice === line.unitPrice) return line;
+    changes.push({ name: item.name, before: line.unitPrice, after: item.unitPrice });
+    return { ...line, unitPrice: item.unitPrice, listPrice: item.listUnitPrice ?? null, name: item.name };
+  });
+  return changes.length === 0
+    ? { cart, result: changes, changed: false }
+    : { cart: { merchant: cart.merchant, lines }, result: changes, changed: true };
+}
+
+// ---------------------------------------------------------------------------
+// Reading the file
+
+function isWhole(value: unknown, min: number): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= min;
+}
+
+function toMerchant(value: unknown): CartMerchant | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, name } = value as Record<string, unknown>;
+  return typeof id === 'string' && id !== '' && typeof name === 'string' ? { id, name } : null;
+}
+
+function toModifier(value: unknown): ModifierLine | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { group, option, price } = value as Record<string, unknown>;
+  return typeof group === 'string' && typeof option === 'string' && isWhole(price, 0) ? { group, option, price } : null;
+}
+
+function toLine(value: unknown): CartLine | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as Record<string, unknown>;
+  const { productId, name, unitPrice, listPrice, quantity, notes, options, modifiers, amount } = v;
+  if (typeof productId !== 'string' || productId === '' || typeof name !== 'string') return null;
+  if (!isWhole(unitPrice, 0) || !isWhole(quantity, 1)) return null;
+  if (listPrice != null && !isWhole(listPrice, 0)) return null;
+  if (amount != null && !isWhole(amount, 0)) return null;
+  if (options != null && !(Array.isArray(options) && options.every((o) => typeof o === 'string'))) return null;
+  let lineModifiers: ModifierLine[] | undefined;
+  if (modifiers != null) {
+    if (!Array.isArray(modifiers)) return null;
+    lineModifiers = [];
+    for (const entry of modifiers) {
+      const modifier = toModifier(entry);
+      if (modifier == null) return null;
+      lineModifiers.push(modifier);
+    }
+  }
+  return {
+    productId,
+    name,
+    unitPrice,
+    ...(listPrice !== undefined ? { listPrice: listPrice as Centavos | null } : {}),
+    quantity,
+    notes: typeof notes === 'string' ? notes : '',
+    ...(options != null ? { options: options as string[] } : {}),
+    ...(lineModifiers != null ? { modifiers: lineModifiers } : {}),
+    ...(amount != null ? { amount: amount as Centavos } : {}),
+  };
+}
+
+/** What the file held; what cannot be read as a cart is an empty one. A line that cannot be read is left out. */
+export function toCartSnapshot(value: unknown): CartSnapshot {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return EMPTY;
+  const v = value as Record<string, unknown>;
+  const merchant = toMerchant(v.merchant);
+  // Lines without their merchant cannot be ordered.
+  if (merchant == null) return EMPTY;
+  const lines = Array.isArray(v.lines) ? v.lines.map(toLine).filter((line): line is CartLine => line != null) : [];
+  return { merchant, lines };
+}
+
+// ---------------------------------------------------------------------------
+// The store
+
+// Changes made before the file has been read: replayed on top of what it held.
+let pending: ((cart: CartSnapshot) => CartSnapshot)[] = [];
+let hydrating: Promise<void> | null = null;
+
+function write(cart: CartSnapshot): void {
+  void persist.write(CART_FILE_KEY, { merchant: cart.merchant, lines: cart.lines });
+}
+
+export const useCart = create<CartState>()((set, get) => {
+  function run<R>(step: (cart: CartSnapshot) => Step<R>, replay: (cart: CartSnapshot) => CartSnapshot): R {
+    const { merchant, lines, hydrated } = get();
+    const next = step({ merchant, lines });
+    if (!next.changed) return next.result;
+    set({ merchant: next.cart.merchant, lines: next.cart.lines });
+    // Until the file is read, writing would race the read; hydrate writes the merged cart.
+    if (hydrated) write(next.cart);
+    else pending.push(replay);
+    return next.result;
+  }
+
+  async function readFile(): Promise<void> {
+    let stored: CartSnapshot = EMPTY;
+    try {
+      stored = toCartSnapshot(await persist.read(CART_FILE_KEY));
+    } catch {
+      stored = EMPTY;
+    }
+    const replays = pending;
+    pending = [];
+    const cart = replays.reduce((current, replay) => replay(current), stored);
+    set({ hydrated: true, merchant: cart.merchant, lines: cart.lines });
+    if (replays.length > 0) write(cart);
+  }
+
+  return {
+    hydrated: false,
+    merchant: null,
+    lines: [],
+
+    hydrate() {
+      if (hydrating == null) {
+        hydrating = readFile().finally(() => {
+          hydrating = null;
+        });
+      }
+      return hydrating;
+    },
+
+    add(merchant, line, quantity = 1) {
+      return run(
+        (cart) => addStep(cart, merchant, line, quantity),
+        (cart) => {
+          // Replayed on the file's cart: the customer's choice in this run wins
+          // over an older cart of another merchant.
+          const next = addStep(cart, merchant, line, quantity);
+          return next.changed ? next.cart : addStep(EMPTY, merchant, line, quantity).cart;
+        },
+      );
+    },
+
+    setQuantity(line, quantity) {
+      run(
+        (cart) => setQuantityStep(cart, line, quantity),
+        (cart) => setQuantityStep(cart, line, quantity).cart,
+      );
+    },
+
+    startWith(merchant, lines) {
+      run(
+        () => startWithStep(merchant, lines),
+        () => startWithStep(merchant, lines).cart,
+      );
+    },
+
+    syncPrices(items) {
+      return run(
+        (cart) => syncPricesStep(cart, items),
+        (cart) => syncPricesStep(cart, items).cart,
+      );
+    },
+
+    clear() {
+      run(
+        () => ({ cart: EMPTY, result: undefined, changed: true }),
+        () => EMPTY,
+      );
+    },
+  };
+});

@@ -1,0 +1,224 @@
+// Merchants, their menus and reviews, categories, promotions, showcase
+// products and search. None of these needs an account.
+import { keepPreviousData } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+
+import { numberText, trimSpace } from '@/rules/text';
+
+import { apiPath } from '../api-client';
+import {
+  CATEGORIES_REFRESH_MS,
+  PROMOTIONS_STALE_MS,
+  SEARCH_DEBOUNCE_MS,
+  SEARCH_MIN_CHARS,
+  SHOWCASE_STALE_MS,
+} from '../query-timing';
+import type {
+  CategoryDirectory,
+  Menu,
+  MerchantCard,
+  MerchantDetail,
+  MerchantReviews,
+  PromotionSummary,
+  SearchResults,
+  ShowcaseProduct,
+} from '../records';
+import { encodeComponent } from '../uri';
+import { fetchRecord, formQuery, hasId, keyPoint, pointQuery, useGatedQuery, type PointInput } from './shared';
+
+/** The merchant list filters; an unset text or a false flag is not sent. */
+export interface MerchantFilters {
+  readonly kind?: string | null;
+  readonly cuisine?: string | null;
+  readonly category?: string | null;
+  /** "distance" or "rating". */
+  readonly sort?: string | null;
+  readonly openNow?: boolean;
+  readonly near?: boolean;
+  readonly fast?: boolean;
+  readonly topRated?: boolean;
+  readonly deals?: boolean;
+  readonly ownDelivery?: boolean;
+}
+
+const FILTER_TEXTS = ['kind', 'cuisine', 'category', 'sort'] as const;
+const FILTER_FLAGS = ['openNow', 'near', 'fast', 'topRated', 'deals', 'ownDelivery'] as const;
+
+type FilterKey = (typeof FILTER_TEXTS)[number] | (typeof FILTER_FLAGS)[number];
+
+/**
+ * The filters as they stand in a cache key: only what is sent, so filters that
+ * make the same request share one entry.
+ */
+export function keyFilters(filters: MerchantFilters = {}): Partial<Record<FilterKey, string | true>> {
+  const kept: Partial<Record<FilterKey, string | true>> = {};
+  for (const name of FILTER_TEXTS) {
+    const value = filters[name];
+    if (typeof value === 'string' && value !== '') kept[name] = value;
+  }
+  for (const name of FILTER_FLAGS) {
+    if (filters[name] === true) kept[name] = true;
+  }
+  return kept;
+}
+
+export const merchantKeys = {
+  search: (settledText: string, point: PointInput) => ['search', settledText, keyPoint(point)] as const,
+  list: (point: PointInput, filters?: MerchantFilters) => ['merchants', keyPoint(point), keyFilters(filters)] as const,
+  categories: (point: PointInput) => ['categories', keyPoint(point)] as const,
+  detail: (id: string, point: PointInput) => ['merchant', id, keyPoint(point)] as const,
+  showcase: (point: PointInput) => ['showcase-products', keyPoint(point)] as const,
+  promotions: (point: PointInput) => ['promotions', keyPoint(point)] as const,
+  menu: (id: string) => ['menu', id] as const,
+  reviews: (id: string) => ['reviews', id] as const,
+};
+
+/** The merchant list's query text: the point, the set texts, then the true flags, form-encoded. */
+export function merchantQuery(point: PointInput, filters: MerchantFilters = {}): string {
+  const pairs: [string, string][] = [];
+  if (point != null) pairs.push(['lat', numberText(point.lat)], ['lng', numberText(point.lng)]);
+  const kept = keyFilters(filters);
+  for (const name of FILTER_TEXTS) {
+    const value = kept[name];
+    if (typeof value === 'string') pairs.push([name, value]);
+  }
+  for (const name of FILTER_FLAGS) {
+    if (kept[name] === true) pairs.push([name, 'true']);
+  }
+  return formQuery(pairs);
+}
+
+export const merchantPaths = {
+  // Without a point the search path ends in "&".
+  search: (settledText: string, point: PointInput) => `/search?q=${encodeComponent(settledText)}&${pointQuery(point)}`,
+  list: (point: PointInput, filters?: MerchantFilters) => `/merchants?${merchantQuery(point, filters)}`,
+  categories: (point: PointInput) => `/categories?${pointQuery(point)}`,
+  detail: (id: string, point: PointInput) => `${apiPath`/merchants/${id}`}?${pointQuery(point)}`,
+  showcase: (point: PointInput) => `/showcase-products?${pointQuery(point)}`,
+  promotions: (point: PointInput) => `/promotions?${pointQuery(point)}`,
+  menu: (id: string) => apiPath`/merchants/${id}/menu`,
+  reviews: (id: string) => `${apiPath`/merchants/${id}/reviews`}?limit=5`,
+};
+
+export const fetchSearch = (settledText: string, point: PointInput, signal?: AbortSignal) =>
+  fetchRecord<SearchResults>(merchantPaths.search(settledText, point), signal);
+export const fetchMerchants = (point: PointInput, filters?: MerchantFilters, signal?: AbortSignal) =>
+  fetchRecord<MerchantCard[]>(merchantPaths.list(point, filters), signal);
+export const fetchCategories = (point: PointInput, signal?: AbortSignal) =>
+  fetchRecord<CategoryDirectory>(merchantPaths.categories(point), signal);
+export const fetchMerchant = (id: string, point: PointInput, signal?: AbortSignal) =>
+  fetchRecord<MerchantDetail>(merchantPaths.detail(id, point), signal);
+export const fetchShowcaseProducts = (point: PointInput, signal?: AbortSignal) =>
+  fetchRecord<ShowcaseProduct[]>(merchantPaths.showcase(point), signal);
+export const fetchPromotions = (point: PointInput, signal?: AbortSignal) =>
+  fetchRecord<PromotionSummary[]>(merchantPaths.promotions(point), signal);
+export const fetchMenu = (id: string, signal?: AbortSignal) => fetchRecord<Menu>(merchantPaths.menu(id), signal);
+export const fetchReviews = (id: string, signal?: AbortSignal) =>
+  fetchRecord<MerchantReviews>(merchantPaths.reviews(id), signal);
+
+/**
+ * The text once typing has paused: starts as the trimmed first text, and
+ * becomes the trimmed current text 300 ms after the last change.
+ */
+export function useSettledText(text: string): string {
+  const [settled, setSettled] = useState(() => trimSpace(text));
+  const seen = useRef(text);
+  useEffect(() => {
+    if (seen.current === text) return;
+    seen.current = text;
+    const timer = setTimeout(() => setSettled(trimSpace(text)), SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+  return settled;
+}
+
+function longEnough(text: string): boolean {
+  return Array.from(text).length >= SEARCH_MIN_CHARS;
+}
+
+/** Search as the customer types; the previous answer stays shown while the next loads. */
+export function useSearch(text: string, point: PointInput) {
+  const settled = useSettledText(text);
+  return useGatedQuery(
+    {
+      queryKey: merchantKeys.search(settled, point),
+      // The signal aborts a request superseded by a newer text or point.
+      queryFn: ({ signal }) => fetchSearch(settled, point, signal),
+      placeholderData: keepPreviousData,
+    },
+    longEnough(settled),
+  );
+}
+
+export function useMerchants(point: PointInput, filters?: MerchantFilters) {
+  return useGatedQuery(
+    {
+      queryKey: merchantKeys.list(point, filters),
+      queryFn: ({ signal }) => fetchMerchants(point, filters, signal),
+    },
+    point != null,
+  );
+}
+
+export function useCategories(point: PointInput) {
+  return useGatedQuery(
+    {
+      queryKey: merchantKeys.categories(point),
+      queryFn: ({ signal }) => fetchCategories(point, signal),
+      refetchInterval: CATEGORIES_REFRESH_MS,
+    },
+    true,
+  );
+}
+
+export function useMerchant(id: string | null | undefined, point: PointInput) {
+  return useGatedQuery(
+    {
+      queryKey: merchantKeys.detail(id ?? '', point),
+      queryFn: ({ signal }) => fetchMerchant(id ?? '', point, signal),
+    },
+    hasId(id),
+  );
+}
+
+export function useShowcaseProducts(point: PointInput) {
+  return useGatedQuery(
+    {
+      queryKey: merchantKeys.showcase(point),
+      queryFn: ({ signal }) => fetchShowcaseProducts(point, signal),
+      staleTime: SHOWCASE_STALE_MS,
+    },
+    point != null,
+  );
+}
+
+export function usePromotions(point: PointInput) {
+  return useGatedQuery(
+    {
+      queryKey: merchantKeys.promotions(point),
+      queryFn: ({ signal }) => fetchPromotions(point, signal),
+      staleTime: PROMOTIONS_STALE_MS,
+    },
+    true,
+  );
+}
+
+export function useMenu(id: string | null | undefined) {
+  return useGatedQuery(
+    {
+      queryKey: merchantKeys.menu(id ?? ''),
+      queryFn: ({ signal }) => fetchMenu(id ?? '', signal),
+    },
+    hasId(id),
+  );
+}
+
+export function useReviews(id: string | null | undefined) {
+  return useGatedQuery(
+    {
+      queryKey: merchantKeys.reviews(id ?? ''),
+      queryFn: ({ signal }) => fetchReviews(id ?? '', signal),
+    },
+    hasId(id),
+  );
+}

@@ -1,0 +1,29 @@
+// How long cached server data counts as fresh and how often live data is
+// polled, all in milliseconds. Hooks read these names; no screen types a time.
+
+/** The cache default: data is fresh this long unless a hook says otherwise. */
+export const DEFAULT_STALE_MS = 15_000;
+
+/** Failed queries are tried again at most this many times (three attempts in all). */
+export const QUERY_RETRY_LIMIT = 2;
+
+// Fresh longer: lists that change slowly.
+export const SHOWCASE_STALE_MS = 300_000;
+export const PROMOTIONS_STALE_MS = 60_000;
+export const FAVORITE_IDS_STALE_MS = 60_000;
+export const ORDER_DRIVER_STALE_MS = 60_000;
+export const ACHIEVEMENTS_STALE_MS = 30_000;
+
+// Polled: what changes by itself.
+export const CATEGORIES_REFRESH_MS = 60_000;
+export const ACTIVE_ORDERS_REFRESH_MS = 60_000;
+export const UNREAD_COUNT_REFRESH_MS = 60_000;
+/** An open order, while its screen asks for it. */
+export const LIVE_ORDER_REFRESH_MS = 30_000;
+/** Achievements, while enabled. */
+export const ACHIEVEMENTS_REFRESH_MS = 180_000;
+
+/** Search waits for this pause in typing. */
+export const SEARCH_DEBOUNCE_MS = 300;
+/** Search runs from this many characters of settled text. */
+export const SEARCH_MIN_CHARS = 2;
