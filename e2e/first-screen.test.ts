@@ -12,7 +12,8 @@ after(async () => {
   await session.close();
 });
 
-test('the browser build opens on the app', async () => {
+test('a fresh start without a session lands on the welcome screen', async () => {
+  await session.page.waitForURL((url) => url.pathname === '/welcome', { timeout: 15_000 });
   const heading = session.page.getByRole('heading', { name: 'Tornavo' });
   await heading.waitFor({ timeout: 15_000 });
   assert.equal(await heading.isVisible(), true);

@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { HttpError, MESSAGES } from './errors';
 import { attachRealtime } from './realtime';
+import { achievementRoutes } from './routes/achievements';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
@@ -24,6 +25,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   catalogRoutes,
   customerRoutes,
   realtimeControlRoutes,
+  achievementRoutes,
 ];
 
 export const APP_HEADER = 'x-tornavo-app';

@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { RescueScreen } from '@/components/app-area/RescueScreen';
+import { RootLayout } from '@/components/app-area/RootLayout';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { RescueScreen as ErrorBoundary };
+export default RootLayout;

@@ -1,0 +1,81 @@
+import { Redirect, Stack, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AchievementCelebrator } from '@/components/celebrations/AchievementCelebrator';
+import { useAccountKey } from '@/lib/account-change';
+import { useGuest } from '@/lib/guest';
+import { usePushRegistration, type OrderCallback } from '@/lib/push';
+import { useCustomerRealtime } from '@/lib/realtime';
+import { useSession } from '@/lib/session';
+
+import { InstallAppStrip } from './InstallApp';
+import { SCREEN_OPTIONS } from './RootLayout';
+
+/** Keeps the app-wide realtime listener running while mounted; draws nothing. */
+export function Realtime() {
+  useCustomerRealtime();
+  return null;
+}
+
+interface PushRegistrationProps {
+  enabled: boolean;
+  onOrder: OrderCallback;
+}
+
+// Mounted afresh for each account (by key), so registration runs again when
+// the signed-in user changes without the session ever ending.
+function PushRegistration({ enabled, onOrder }: PushRegistrationProps) {
+  usePushRegistration(enabled, onOrder);
+  return null;
+}
+
+/** The signed-in or guest area: lets in a session or a guest, sends anyone else to the welcome screen. */
+export function AppLayout() {
+  const router = useRouter();
+  const hasSession = useSession((state) => state.session != null);
+  const sessionHydrated = useSession((state) => state.hydrated);
+  const guest = useGuest((state) => state.guest);
+  const guestHydrated = useGuest((state) => state.hydrated);
+  const account = useAccountKey();
+
+  const onOrder = useCallback<OrderCallback>(
+    (orderId) => {
+      if (orderId !== undefined) router.push({ pathname: '/order/[id]', params: { id: orderId } });
+      else router.push('/notifications');
+    },
+    [router],
+  );
+
+  const push = <PushRegistration key={account ?? 'none'} enabled={hasSession} onOrder={onOrder} />;
+
+  if (!sessionHydrated || !guestHydrated) return push;
+  if (!hasSession && !guest) {
+    return (
+      <>
+        {push}
+        <Redirect href="/welcome" />
+      </>
+    );
+  }
+  return (
+    <View style={styles.area}>
+      {push}
+      {hasSession && (
+        <>
+          <Realtime />
+          <AchievementCelebrator key={account ?? 'none'} />
+        </>
+      )}
+      <InstallAppStrip />
+      <View style={styles.stack}>
+        <Stack screenOptions={SCREEN_OPTIONS} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: '#FFFFFF' },
+  stack: { flex: 1 },
+});

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Screen } from '@/components/kit/frame';
+
+export interface LeastScreenProps {
+  title: string;
+  children?: ReactNode;
+}
+
+/** A screen that so far shows only its title. */
+export function LeastScreen({ title, children }: LeastScreenProps) {
+  return (
+    <Screen>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {children}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: '800', color: '#17191C', marginTop: 16 },
+});

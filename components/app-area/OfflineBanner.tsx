@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useConnectivity } from '@/lib/connectivity';
+
+export const OFFLINE_TEXT = 'Sin conexión. Lo que ves puede no estar al día; se actualiza solo al volver el internet.';
+
+/** Stands above every screen while the app is offline; takes no touches. */
+export function OfflineBanner() {
+  const online = useConnectivity((state) => state.online);
+  const insets = useSafeAreaInsets();
+  if (online) return null;
+  return (
+    <View
+      pointerEvents="none"
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { paddingTop: insets.top + 6 }]}>
+      <Text style={styles.text}>
+        <Text style={styles.mark}>● </Text>
+        {OFFLINE_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#17191C', paddingBottom: 6, paddingHorizontal: 12 },
+  text: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  mark: { color: '#A6FF00' },
+});

@@ -1,0 +1,56 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { watchAccountChanges } from '@/lib/account-change';
+import { useAddress } from '@/lib/address';
+import { useCart } from '@/lib/cart';
+import { useGuest } from '@/lib/guest';
+import { queryClient } from '@/lib/query-client';
+import { useSession } from '@/lib/session';
+
+import { OfflineBanner } from './OfflineBanner';
+
+let started = false;
+
+/** Once per launch: load the local stores (nothing waits here) and watch for account changes. */
+export function startApp(): void {
+  if (started) return;
+  started = true;
+  watchAccountChanges(queryClient);
+  void useSession.getState().hydrate();
+  void useAddress.getState().hydrate();
+  void useCart.getState().hydrate();
+  void useGuest.getState().hydrate();
+}
+
+export const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } } as const;
+
+/** The app's entry: the one cache, the offline banner above everything, the route stack. */
+export function RootLayout() {
+  useEffect(() => {
+    startApp();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <StatusBar style="dark" />
+        <View style={styles.column}>
+          <OfflineBanner />
+          <View style={styles.stack}>
+            <Stack screenOptions={SCREEN_OPTIONS} />
+          </View>
+        </View>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: '#FFFFFF' },
+  stack: { flex: 1 },
+});

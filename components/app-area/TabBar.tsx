@@ -1,0 +1,160 @@
+import { usePathname, useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '@/components/brand/Icon';
+import { COLOR, INK, MUTED, WHITE } from '@/components/brand/tokens';
+import { ORDER_TAG } from '@/lib/labels';
+import { useActiveOrders, useSignedIn } from '@/lib/queries';
+import { useRealtimeState } from '@/lib/realtime';
+import type { OrderSummary } from '@/lib/records';
+import { SERVER_LABEL, useServerStatus, type ServerStatus } from '@/lib/server-status';
+
+import { ServerStatusDot } from './ServerStatusDot';
+import { TAB_ITEMS } from './tab-items';
+
+export const LIVE_BANNER_TEXT = 'Sin conexión en vivo. Reconectando… Tu carrito está a salvo.';
+
+export interface TabRoute {
+  readonly key: string;
+  readonly name: string;
+}
+
+export interface TabBarState {
+  readonly index: number;
+  readonly routes: readonly TabRoute[];
+}
+
+export interface TabBarProps {
+  state: TabBarState;
+  /** Switches to the tab of this route key. */
+  onSwitch: (routeKey: string) => void;
+}
+
+/** The spoken label of a tab; the home tab also tells the server status. */
+export function tabLabel(name: string, status: ServerStatus): string | undefined {
+  const item = TAB_ITEMS[name];
+  if (item == null) return undefined;
+  return name === 'index' ? `${item.label}, ${SERVER_LABEL[status]}` : item.label;
+}
+
+function LiveConnectionBanner() {
+  const down = useRealtimeState((state) => state.everConnected && !state.connected);
+  if (!down) return null;
+  return (
+    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.live}>
+      <Icon name="cloud-offline-outline" size={16} color={WHITE} />
+      <Text style={styles.liveText}>{LIVE_BANNER_TEXT}</Text>
+    </View>
+  );
+}
+
+function OrderPill({ order }: { order: OrderSummary }) {
+  const router = useRouter();
+  const tag = ORDER_TAG[order.status];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Seguir el pedido ${order.code}`}
+      onPress={() => router.push({ pathname: '/order/[id]', params: { id: order.id } })}
+      style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}>
+      <View style={styles.pillDot} />
+      <View style={styles.pillText}>
+        <Text numberOfLines={1} style={styles.pillTitle}>
+          {`${order.merchant.tradeName} · ${order.code}`}
+        </Text>
+        {tag != null && <Text style={styles.pillStatus}>{tag.label}</Text>}
+      </View>
+      <Text style={styles.pillAction}>Seguir</Text>
+      <Icon name="chevron-forward" size={16} color="#A6FF00" />
+    </Pressable>
+  );
+}
+
+function ActiveOrderPill() {
+  const signedIn = useSignedIn();
+  const pathname = usePathname();
+  const { data } = useActiveOrders();
+  const first = data?.[0];
+  // A guest has no orders (cached ones of an ended session included).
+  if (!signedIn || first == null || pathname.startsWith('/order/')) return null;
+  return <OrderPill order={first} />;
+}
+
+/** The app's own tab bar: live-connection banner, order pill, the five tabs. */
+export function TabBar({ state, onSwitch }: TabBarProps) {
+  const insets = useSafeAreaInsets();
+  const status = useServerStatus();
+  return (
+    <View style={styles.bar}>
+      <LiveConnectionBanner />
+      <ActiveOrderPill />
+      <View accessibilityRole="tablist" style={[styles.row, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+        {state.routes.map((route, position) => {
+          const item = TAB_ITEMS[route.name];
+          if (item == null) return null;
+          const selected = position === state.index;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tabLabel(route.name, status)}
+              onPress={() => {
+                if (!selected) onSwitch(route.key);
+              }}
+              style={styles.tab}>
+              <View style={[styles.tabPill, selected && styles.tabPillSelected]}>
+                <Icon name={selected ? item.iconSelected : item.icon} size={22} color={selected ? INK : MUTED} />
+                {route.name === 'index' && (
+                  <View style={styles.dotCorner}>
+                    <ServerStatusDot status={status} />
+                  </View>
+                )}
+              </View>
+              <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : styles.tabLabelPlain]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: COLOR.paper },
+  live: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: INK,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  liveText: { flex: 1, color: WHITE, fontSize: 12, fontWeight: '600' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: INK,
+    borderRadius: 18,
+    marginHorizontal: 12,
+    marginVertical: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  pillPressed: { opacity: 0.9 },
+  pillDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#A6FF00' },
+  pillText: { flex: 1 },
+  pillTitle: { color: WHITE, fontSize: 14, fontWeight: '700' },
+  pillStatus: { color: COLOR.onInkMuted, fontSize: 12, marginTop: 2 },
+  pillAction: { color: '#A6FF00', fontSize: 13, fontWeight: '800' },
+  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: COLOR.line, paddingTop: 8 },
+  tab: { flex: 1, alignItems: 'center', gap: 4 },
+  tabPill: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  tabPillSelected: { backgroundColor: COLOR.lime },
+  dotCorner: { position: 'absolute', top: -3, left: -3 },
+  tabLabel: { fontSize: 11 },
+  tabLabelSelected: { color: INK, fontWeight: '700' },
+  tabLabelPlain: { color: MUTED },
+});

@@ -1,0 +1,183 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
+import { QueryClientProvider, notifyManager, useQuery, type QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { watchAccountChanges } from '@/lib/account-change';
+import { api } from '@/lib/api-client';
+import { useGuest } from '@/lib/guest';
+import { createQueryClient } from '@/lib/query-client';
+import { useSession } from '@/lib/session';
+import { deferred, installFakeFetch, json, type Deferred, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
+
+import { AppLayout } from './AppLayout';
+import { TabsLayout } from './TabsLayout';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { eas: { projectId: 'project-1' } } }, easConfig: null },
+}));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5, MAX: 7 },
+  setNotificationHandler: () => {},
+  setNotificationChannelAsync: async () => null,
+  getPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
+  requestPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
+  getExpoPushTokenAsync: async () => ({ type: 'expo', data: 'ExponentPushToken[phone-1]' }),
+  addNotificationResponseReceivedListener: () => ({ remove: () => {} }),
+}));
+jest.mock('@/lib/secure-storage', () => {
+  const values = new Map<string, string>();
+  return {
+    secureStorage: {
+      get: async (key: string) => values.get(key) ?? null,
+      set: async (key: string, value: string) => void values.set(key, value),
+      remove: async (key: string) => void values.delete(key),
+    },
+  };
+});
+jest.mock('@/lib/realtime', () => ({ ...jest.requireActual('@/lib/realtime'), useCustomerRealtime: () => {} }));
+jest.mock('@/components/celebrations/AchievementCelebrator', () => ({ AchievementCelebrator: () => null }));
+
+const BASE = 'http://127.0.0.1:4000';
+const account = (name: string) => ({
+  accessToken: `access-${name}`,
+  refreshToken: `refresh-${name}`,
+  user: { id: `usr_${name}`, role: 'CUSTOMER', fullName: name },
+});
+
+let fake: FakeFetch;
+let client: QueryClient;
+let stop: () => void;
+// Who the stand-in believes owns the phone's push token.
+let pushOwner: string | null;
+let held: Deferred<FetchAnswer> | null;
+
+beforeAll(() => notifyManager.setScheduler((callback) => void Promise.resolve().then(callback)));
+afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
+
+beforeEach(() => {
+  pushOwner = null;
+  held = null;
+  fake = installFakeFetch();
+  fake.handle((call) => {
+    const owner = (call.headers.authorization ?? '').replace('Bearer access-', '');
+    const path = call.url.slice(BASE.length);
+    if (path === '/me/wallet-owner') {
+      const answer = json(200, { owner });
+      if (held != null) return held.promise.then(() => answer);
+      return answer;
+    }
+    if (path === '/me/push-token') {
+      pushOwner = owner;
+      return { status: 204 };
+    }
+    if (path === '/me/push-token/remove') {
+      if (pushOwner === owner) pushOwner = null;
+      return { status: 204 };
+    }
+    return json(200, {});
+  });
+  client = createQueryClient();
+  useGuest.setState({ hydrated: true, guest: false });
+  useSession.setState({ hydrated: true, session: null });
+  stop = watchAccountChanges(client);
+});
+
+afterEach(() => {
+  stop();
+  client.clear();
+  fake.restore();
+});
+
+function TestRoot() {
+  return (
+    <QueryClientProvider client={client}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </QueryClientProvider>
+  );
+}
+
+// A screen of the signed-in customer's own data.
+function WalletScreen() {
+  const { data } = useQuery({
+    queryKey: ['wallet'],
+    queryFn: () => api.get<{ owner: string }>('/me/wallet-owner'),
+  });
+  return <Text accessibilityRole="header">{data == null ? 'Cargando' : `Cartera de ${data.owner}`}</Text>;
+}
+
+const ROUTES = {
+  _layout: TestRoot,
+  '(app)/_layout': AppLayout,
+  '(app)/(tabs)/_layout': TabsLayout,
+  '(app)/(tabs)/index': WalletScreen,
+  '(app)/(tabs)/search': () => null,
+  '(app)/(tabs)/orders': () => null,
+  '(app)/(tabs)/promotions': () => null,
+  '(app)/(tabs)/account': () => null,
+  welcome: () => <Text accessibilityRole="header">Bienvenida</Text>,
+};
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+const shownHeaders = () => screen.queryAllByRole('header').map((node) => node.props.children as string);
+const pushRegistrations = () => fake.calls.filter((call) => call.url === `${BASE}/me/push-token`);
+
+it('signing in as B over A shows none of A’s data to B and registers the push token for B', async () => {
+  await act(() => useSession.getState().signIn(account('A')));
+  renderRouter(ROUTES, { initialUrl: '/' });
+  expect(await screen.findByRole('header', { name: 'Cartera de A' })).toBeOnTheScreen();
+  await flush();
+  expect(pushOwner).toBe('A');
+
+  held = deferred<FetchAnswer>();
+  await act(() => useSession.getState().signIn(account('B')));
+  expect(shownHeaders()).not.toContain('Cartera de A');
+  held.resolve({ status: 200 });
+  expect(await screen.findByRole('header', { name: 'Cartera de B' })).toBeOnTheScreen();
+  await flush();
+  expect(pushOwner).toBe('B');
+  expect(pushRegistrations().map((call) => call.headers.authorization)).toEqual(['Bearer access-A', 'Bearer access-B']);
+});
+
+it('an answer for A still in flight when B signs in never reaches B’s screen', async () => {
+  held = deferred<FetchAnswer>();
+  await act(() => useSession.getState().signIn(account('A')));
+  renderRouter(ROUTES, { initialUrl: '/' });
+  await flush();
+  const answerForA = held;
+  held = null;
+  await act(() => useSession.getState().signIn(account('B')));
+  answerForA.resolve({ status: 200 });
+  expect(await screen.findByRole('header', { name: 'Cartera de B' })).toBeOnTheScreen();
+  await flush();
+  expect(shownHeaders()).toEqual(['Cartera de B']);
+});
+
+it('a sign-out that kept the cache, then a sign-in as B, starts B from an empty cache', async () => {
+  await act(() => useSession.getState().signIn(account('A')));
+  renderRouter(ROUTES, { initialUrl: '/' });
+  expect(await screen.findByRole('header', { name: 'Cartera de A' })).toBeOnTheScreen();
+  // A refused token refresh ends the session and leaves the cache alone.
+  await act(() => useSession.getState().signOut());
+  expect(await screen.findByRole('header', { name: 'Bienvenida' })).toBeOnTheScreen();
+  expect(client.getQueryData(['wallet'])).toEqual({ owner: 'A' });
+  await act(() => useSession.getState().signIn(account('B')));
+  expect(client.getQueryData(['wallet'])).toBeUndefined();
+});
+
+it('a token refresh of the same account keeps the cache', async () => {
+  await act(() => useSession.getState().signIn(account('A')));
+  renderRouter(ROUTES, { initialUrl: '/' });
+  expect(await screen.findByRole('header', { name: 'Cartera de A' })).toBeOnTheScreen();
+  await act(() => useSession.getState().signIn({ ...account('A'), accessToken: 'access-A2' }));
+  expect(client.getQueryData(['wallet'])).toEqual({ owner: 'A' });
+  await flush();
+  expect(pushRegistrations()).toHaveLength(1);
+});

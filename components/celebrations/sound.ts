@@ -1,0 +1,76 @@
+// The celebration's short festive sound. Audio support is optional: where it
+// is missing or fails, celebrations are silent.
+import { requireOptionalNativeModule } from 'expo-modules-core';
+import { Platform } from 'react-native';
+
+export const SOUND_THROTTLE_MS = 1500;
+export const SOUND_RELEASE_MS = 2500;
+export const SOUND_VOLUME = 0.8;
+
+interface Player {
+  volume: number;
+  play(): void;
+  remove(): void;
+}
+
+type PlayerFactory = (source: number) => Player;
+
+let lastAccepted = 0;
+// undefined: not looked for yet; null: missing for the rest of the run.
+let factory: PlayerFactory | null | undefined;
+
+function audioPresent(): boolean {
+  // The browser build plays through the page's own audio.
+  if (Platform.OS === 'web') return true;
+  return requireOptionalNativeModule('ExpoAudio') != null;
+}
+
+function playerFactory(): PlayerFactory | null {
+  if (factory !== undefined) return factory;
+  factory = null;
+  if (!audioPresent()) return factory;
+  try {
+    // Loaded only here: on a build without the native module, importing it would throw.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const audio = require('expo-audio') as { createAudioPlayer?: unknown };
+    if (typeof audio.createAudioPlayer === 'function') factory = audio.createAudioPlayer as PlayerFactory;
+  } catch {
+    factory = null;
+  }
+  return factory;
+}
+
+function play(): void {
+  const create = playerFactory();
+  if (create == null) return;
+  let player: Player | null = null;
+  const release = (done: Player | null) => {
+    try {
+      done?.remove();
+    } catch {
+      // Already gone.
+    }
+  };
+  try {
+    player = create(require('@/assets/sounds/festejo.wav') as number);
+    player.volume = SOUND_VOLUME;
+    player.play();
+  } catch {
+    release(player); // A silent celebration.
+    return;
+  }
+  const started = player;
+  setTimeout(() => release(started), SOUND_RELEASE_MS);
+}
+
+/** Plays festejo.wav, at most once per 1.5 s; never fails. */
+export function playCelebrationSound(): void {
+  const now = Date.now();
+  if (now - lastAccepted < SOUND_THROTTLE_MS) return;
+  lastAccepted = now;
+  try {
+    play();
+  } catch {
+    // Never fails towards the celebration.
+  }
+}

@@ -1,0 +1,213 @@
+import { focusManager, notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Animated } from 'react-native';
+
+import { ServerStatusDot } from '@/components/app-area/ServerStatusDot';
+
+import { useConnectivity } from './connectivity';
+import { createQueryClient } from './query-client';
+import { SERVER_LABEL, SERVER_STATUS_COLOR, useServerStatus } from './server-status';
+import { installFakeFetch, json, type FakeFetch, type FetchAnswer } from './testing/fake-fetch';
+
+const READY = 'http://127.0.0.1:4000/health/ready';
+
+let fake: FakeFetch;
+let client: QueryClient;
+
+// The cache batches its notifications on a timer; under fake timers that would
+// shift every step by a millisecond, so they land on the microtask queue.
+beforeAll(() => notifyManager.setScheduler((callback) => void Promise.resolve().then(callback)));
+afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake = installFakeFetch();
+  client = createQueryClient();
+  focusManager.setFocused(true);
+});
+
+afterEach(() => {
+  client.clear();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  fake.restore();
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+const checks = () => fake.calls.filter((c) => c.url === READY).length;
+// Moves the clock, then lets answers and the cache's batched notifications land.
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 3; i++) await jest.advanceTimersByTimeAsync(0);
+  });
+
+function answerWith(...answers: (FetchAnswer | 'hang')[]) {
+  let n = 0;
+  fake.handle(() => {
+    const answer = answers[Math.min(n, answers.length - 1)]!;
+    n += 1;
+    return answer === 'hang' ? new Promise<FetchAnswer>(() => {}) : answer;
+  });
+}
+
+it('asks the readiness address directly, without the app header or a token', async () => {
+  answerWith(json(200, { ok: true }));
+  renderHook(() => useServerStatus(), { wrapper });
+  await advance(0);
+  expect(fake.calls).toHaveLength(1);
+  const call = fake.calls[0]!;
+  expect(call.url).toBe(READY);
+  expect(call.method).toBe('GET');
+  expect(call.headers).toEqual({ accept: 'application/json' });
+});
+
+it('is checking until the first answer, then online, and checks again every 15 s', async () => {
+  answerWith(json(200, {}));
+  const { result } = renderHook(() => useServerStatus(), { wrapper });
+  expect(result.current).toBe('checking');
+  await advance(0);
+  expect(result.current).toBe('online');
+  await advance(14_999);
+  expect(checks()).toBe(1);
+  await advance(1);
+  expect(checks()).toBe(2);
+  await advance(15_000);
+  expect(checks()).toBe(3);
+});
+
+it('turns offline on a 503 without a retry, checks every 5 s while failing, and leaves connectivity alone', async () => {
+  answerWith(json(503, {}), json(503, {}), json(200, {}));
+  const { result } = renderHook(() => useServerStatus(), { wrapper });
+  await advance(0);
+  expect(result.current).toBe('offline');
+  expect(checks()).toBe(1);
+  expect(useConnectivity.getState().online).toBe(true);
+  await advance(4999);
+  expect(checks()).toBe(1);
+  await advance(1);
+  expect(checks()).toBe(2);
+  expect(result.current).toBe('offline');
+  await advance(5000);
+  expect(checks()).toBe(3);
+  await advance(0);
+  expect(result.current).toBe('online');
+  // Back to the slow pace once it succeeds.
+  await advance(14_999);
+  expect(checks()).toBe(3);
+  await advance(1);
+  expect(checks()).toBe(4);
+});
+
+it('counts no answer as offline and does not touch connectivity', async () => {
+  answerWith('no-answer');
+  const { result } = renderHook(() => useServerStatus(), { wrapper });
+  await advance(0);
+  expect(result.current).toBe('offline');
+  expect(useConnectivity.getState().online).toBe(true);
+});
+
+it('aborts a hanging check after 6 s and counts it as a failure', async () => {
+  answerWith('hang');
+  const { result } = renderHook(() => useServerStatus(), { wrapper });
+  await advance(5999);
+  expect(result.current).toBe('checking');
+  expect(fake.calls[0]!.signal?.aborted).toBe(false);
+  await advance(1);
+  expect(fake.calls[0]!.signal?.aborted).toBe(true);
+  await advance(0);
+  expect(result.current).toBe('offline');
+  await advance(4999);
+  expect(checks()).toBe(1);
+  await advance(1);
+  expect(checks()).toBe(2);
+});
+
+it('never checks in the background and checks at once on each return to the foreground', async () => {
+  answerWith(json(200, {}));
+  renderHook(() => useServerStatus(), { wrapper });
+  await advance(0);
+  act(() => focusManager.setFocused(false));
+  await advance(60_000);
+  expect(checks()).toBe(1);
+  act(() => focusManager.setFocused(true));
+  await advance(0);
+  expect(checks()).toBe(2);
+  // Even while the last answer is still fresh.
+  act(() => focusManager.setFocused(false));
+  act(() => focusManager.setFocused(true));
+  await advance(0);
+  expect(checks()).toBe(3);
+});
+
+it('shares one query between callers', async () => {
+  answerWith(json(200, {}));
+  renderHook(() => [useServerStatus(), useServerStatus()], { wrapper });
+  await advance(0);
+  expect(checks()).toBe(1);
+});
+
+it('labels and colours every status', () => {
+  expect(SERVER_LABEL).toEqual({
+    checking: 'comprobando la conexión',
+    online: 'conectado al servidor',
+    offline: 'sin conexión con el servidor',
+  });
+  expect(SERVER_STATUS_COLOR).toEqual({ checking: '#9AA1AA', online: '#2FB800', offline: '#C62A1E' });
+});
+
+describe('ServerStatusDot', () => {
+  const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
+  let reduceMotion = false;
+
+  beforeEach(() => {
+    reduceMotion = false;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(async () => reduceMotion);
+    jest.spyOn(Animated, 'timing');
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const durations = () => (Animated.timing as jest.Mock).mock.calls.map((call) => (call[1] as { duration: number }).duration);
+  const fill = () => {
+    const halo = screen.getByTestId('server-status-dot', { includeHiddenElements: true }).children[0] as unknown as { props: { style: unknown } };
+    return (Array.isArray(halo.props.style) ? Object.assign({}, ...halo.props.style) : halo.props.style).backgroundColor;
+  };
+
+  it('is grey and still while checking', async () => {
+    render(<ServerStatusDot status="checking" />);
+    await advance(0);
+    expect(fill()).toBe('#9AA1AA');
+    expect(durations()).toEqual([]);
+  });
+
+  it.each([
+    ['offline', '#C62A1E', 800],
+    ['online', '#2FB800', 1600],
+  ] as const)('pulses when %s in its colour with halves of its own length', async (status, colour, half) => {
+    render(<ServerStatusDot status={status} />);
+    await advance(0);
+    expect(fill()).toBe(colour);
+    expect(durations().slice(0, 2)).toEqual([half, half]);
+  });
+
+  it('keeps still with reduce motion on', async () => {
+    reduceMotion = true;
+    render(<ServerStatusDot status="offline" />);
+    await advance(0);
+    expect(fill()).toBe('#C62A1E');
+    expect(durations()).toEqual([]);
+  });
+
+  it('takes no touches and is hidden from accessibility services', async () => {
+    render(<ServerStatusDot status="online" />);
+    await advance(0);
+    const dot = screen.getByTestId('server-status-dot', { includeHiddenElements: true });
+    expect(dot.props.pointerEvents).toBe('none');
+    expect(dot.props.accessibilityElementsHidden).toBe(true);
+  });
+});

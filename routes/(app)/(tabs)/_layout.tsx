@@ -1,0 +1,3 @@
+import { TabsLayout } from '@/components/app-area/TabsLayout';
+
+export default TabsLayout;

@@ -1,0 +1,5 @@
+import { LeastScreen } from '@/components/app-area/LeastScreen';
+
+export default function SearchScreen() {
+  return <LeastScreen title="Buscar" />;
+}

@@ -1,0 +1,3 @@
+import { AppLayout } from '@/components/app-area/AppLayout';
+
+export default AppLayout;

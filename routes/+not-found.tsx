@@ -1,0 +1,3 @@
+import { NotFound } from '@/components/app-area/NotFound';
+
+export default NotFound;

@@ -1,0 +1,3 @@
+import { WelcomeScreen } from '@/components/app-area/WelcomeScreen';
+
+export default WelcomeScreen;
