@@ -37,6 +37,11 @@ const CONTENT = { title: '¡Llegaste! 🎉', body: 'Gracias por moverte con Roda
 
 let reduceMotion = false;
 
+// The view is loaded lazily; transforming it on a cold cache can take longer
+// than a test's own timeout, so load it once up front.
+beforeAll(() => {
+  require('./CelebrationModalView');
+}, 60_000);
 beforeAll(() => notifyManager.setScheduler((callback) => void Promise.resolve().then(callback)));
 afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
