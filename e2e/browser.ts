@@ -11,13 +11,27 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-export async function openApp(path = '/'): Promise<BrowserSession> {
+export interface OpenOptions {
+  /** localStorage entries set before the app's first script runs (session, files). */
+  readonly storage?: Readonly<Record<string, unknown>>;
+}
+
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<BrowserSession> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
     args: CHROMIUM_ARGS,
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
+  if (options.storage) {
+    const entries = Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)] as const);
+    await context.addInitScript((items) => {
+      // Only on the first load: a reload must see what the app wrote since.
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      for (const [key, value] of items) localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e-seeded', '1');
+    }, entries);
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('Error en la página:', error.message));
   await page.goto(new URL(path, WEB_URL).toString());
