@@ -4,6 +4,7 @@ import { dominicanDateKey, formatDOP, type Centavos } from '@/rules';
 import { stripMarks } from '@/rules/text';
 
 import { CUISINE_ICON, entryOf } from './labels';
+import type { MerchantClosure } from './records';
 
 // Opening the dialler and WhatsApp chats belongs with these helpers for the screens.
 export { call, whatsapp } from './contact';
@@ -141,11 +142,6 @@ export function seniority(days: number): string {
   const rest = months % 12;
   const head = plural(years, 'año', 'años');
   return rest === 0 ? head : `${head} y ${plural(rest, 'mes', 'meses')}`;
-}
-
-export interface MerchantClosure {
-  readonly reason: string;
-  readonly until: string | null;
 }
 
 /** Why a merchant is closed and until when. */

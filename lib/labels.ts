@@ -4,6 +4,7 @@
 import { Platform } from 'react-native';
 
 import type { ActorRole, ErrandKind, ErrandStatus, MerchantKind, OrderStatus, PaymentMethod, VehicleType } from '@/rules';
+import type { IncidentCategory, IncidentStatus } from './records';
 
 /** The tone of a status tag. */
 export type TagTone = 'plain' | 'lime' | 'warn' | 'danger' | 'dark';
@@ -108,16 +109,6 @@ export const STATUS_COPY: Readonly<Record<OrderStatus, StatusCopy>> = {
 /** Order statuses that count as active (not finished), in order. */
 export const ACTIVE_STATUSES: readonly OrderStatus[] = ['PENDING', 'ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP', 'ON_THE_WAY'];
 
-export type IncidentCategory =
-  | 'ORDER_DELAYED'
-  | 'ORDER_WRONG_OR_INCOMPLETE'
-  | 'ORDER_NOT_RECEIVED'
-  | 'PAYMENT_PROBLEM'
-  | 'PROMOTION_PROBLEM'
-  | 'MERCHANT_PROBLEM'
-  | 'DELIVERY_PROBLEM'
-  | 'REFUND_REQUEST'
-  | 'OTHER';
 
 export const INCIDENT_CATEGORY: Readonly<Record<IncidentCategory, LabelIcon>> = {
   ORDER_DELAYED: { label: 'Pedido retrasado', icon: 'time-outline' },
@@ -131,7 +122,6 @@ export const INCIDENT_CATEGORY: Readonly<Record<IncidentCategory, LabelIcon>> = 
   OTHER: { label: 'Otro', icon: 'ellipsis-horizontal-circle-outline' },
 };
 
-export type IncidentStatus = 'OPEN' | 'IN_REVIEW' | 'WAITING_INFO' | 'RESOLVED' | 'CLOSED';
 
 export const INCIDENT_STATUS: Readonly<Record<IncidentStatus, LabelTone>> = {
   OPEN: { label: 'Abierto', tone: 'warn' },

@@ -1,11 +1,9 @@
 // Points and constants shared by both map views.
 import { googleMapsWebKey, mapStyle } from '@/lib/build-settings';
 
-/** A point in decimal degrees. */
-export interface GeoPoint {
-  readonly lat: number;
-  readonly lng: number;
-}
+import type { GeoPoint } from '@/rules';
+
+export type { GeoPoint };
 
 /** The native map's form of a point. */
 export interface NativeLatLng {

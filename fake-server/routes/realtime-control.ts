@@ -2,7 +2,7 @@
 // like the other control routes: emit any event to a customer or to a
 // service's subscribers, cut connections, list them, and move an order along.
 import type { FastifyInstance } from 'fastify';
-import type { OrderStatus } from '../../rules/order-status';
+import { ORDER_STATUSES, type OrderStatus } from '../../rules/order-status';
 import { fieldsOf, optionalText, requiredText } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
@@ -13,16 +13,6 @@ import { CONTROL_PREFIX, isLocalTestRequest } from './control';
 
 export const REALTIME_CONTROL_PREFIX = `${CONTROL_PREFIX}/realtime`;
 
-const ORDER_STATUSES: readonly OrderStatus[] = [
-  'PENDING',
-  'ACCEPTED',
-  'PREPARING',
-  'READY_FOR_PICKUP',
-  'ON_THE_WAY',
-  'DELIVERED',
-  'REJECTED',
-  'CANCELLED',
-];
 const SERVICE_KINDS: readonly ServiceKind[] = ['order', 'ride', 'errand'];
 const SERVICE_FIELD = { order: 'orderId', ride: 'rideId', errand: 'errandId' } as const;
 
