@@ -1,24 +1,41 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The platform server's base address is fixed per build. Without a setting
 // the build talks to the local stand-in server.
 const DEFAULT_API_URL = 'http://127.0.0.1:4000';
 
-const config: ExpoConfig = {
-  name: 'Tornavo',
-  slug: 'tornavo-client',
-  scheme: 'tornavo',
-  version: '0.1.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  platforms: ['android', 'web'],
-  android: { package: 'do.tornavo.client' },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [['expo-router', { root: './routes' }]],
-  experiments: { typedRoutes: false },
-  extra: {
-    apiUrl: process.env.EXPO_PUBLIC_API_URL ?? DEFAULT_API_URL,
-  },
+const setting = (name: string): string | undefined => {
+  const value = process.env[name]?.trim();
+  return value === '' ? undefined : value;
 };
 
-export default config;
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // The Google Maps key belongs to the Android build only; the browser build never carries it.
+  const androidMapsKey = process.env.EAS_BUILD_PLATFORM === 'android' ? setting('GOOGLE_MAPS_ANDROID_KEY') : undefined;
+  return {
+    ...config,
+    name: 'Tornavo',
+    slug: 'tornavo-client',
+    scheme: 'tornavo',
+    version: '0.1.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    platforms: ['android', 'web'],
+    android: {
+      package: 'do.tornavo.client',
+      ...(androidMapsKey ? { config: { googleMaps: { apiKey: androidMapsKey } } } : {}),
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [['expo-router', { root: './routes' }]],
+    experiments: { typedRoutes: false },
+    extra: {
+      apiUrl: setting('EXPO_PUBLIC_API_URL') ?? DEFAULT_API_URL,
+      ...(setting('EAS_PROJECT_ID') ? { eas: { projectId: setting('EAS_PROJECT_ID') } } : {}),
+      ...(androidMapsKey ? { googleMaps: { android: androidMapsKey } } : {}),
+      legal: {
+        terms: setting('TORNAVO_TERMS_URL') ?? 'https://tornavo.do/terminos',
+        privacy: setting('TORNAVO_PRIVACY_URL') ?? 'https://tornavo.do/privacidad',
+      },
+    },
+  };
+};
