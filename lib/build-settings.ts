@@ -42,3 +42,9 @@ export function googleMapsWebKey(): string | null {
 export function legalName(): string {
   return text(extra().legalName) ?? 'Tornavo';
 }
+
+/** Addresses of the terms and privacy pages (the `legal` group), or null when not set. */
+export function legalLinks(): { terms: string | null; privacy: string | null } {
+  const legal = group('legal');
+  return { terms: text(legal.terms), privacy: text(legal.privacy) };
+}

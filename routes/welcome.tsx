@@ -1,3 +1,3 @@
-import { WelcomeScreen } from '@/components/app-area/WelcomeScreen';
+import { WelcomeScreen } from '@/components/auth/WelcomeScreen';
 
 export default WelcomeScreen;

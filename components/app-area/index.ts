@@ -16,4 +16,3 @@ export { InstallAppCard, InstallAppStrip } from './InstallApp';
 export { ServerStatusDot } from './ServerStatusDot';
 export type { ServerStatusDotProps } from './ServerStatusDot';
 export { LeastScreen } from './LeastScreen';
-export { WelcomeScreen } from './WelcomeScreen';

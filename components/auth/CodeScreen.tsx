@@ -1,0 +1,260 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { Button } from '@/components/kit/actions';
+import { Header, Screen } from '@/components/kit/frame';
+import { ErrorNote } from '@/components/kit/states';
+import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { ApiError, api, type AuthResult } from '@/lib/api-client';
+import { useGuest } from '@/lib/guest';
+import { nextParams, nextRoute } from '@/lib/next-route';
+import { useSession } from '@/lib/session';
+import {
+  CODE_RESEND_SECONDS,
+  isCustomer,
+  logoutQuietly,
+  rememberCodeSent,
+  retryAfterSeconds,
+  usePendingPhone,
+} from '@/lib/sign-in';
+import { formatDominicanPhone } from '@/rules';
+
+import { AnimatedLogo } from './AnimatedLogo';
+import { CODE_LENGTH, CodeInput } from './inputs';
+import { TextLink } from './parts';
+
+export const CODE_WRONG_ROLE = 'Este número pertenece a una cuenta de comercio o de motorista. Usa la app correspondiente.';
+export const CODE_EXPIRED = 'El código venció. Pide uno nuevo.';
+
+function nameLongEnough(name: string): boolean {
+  return name.trim().length >= 2;
+}
+
+/** The note under the code: the first of expiry, wrong role, the verification's failure, the resend's failure. */
+export function codeNote(expired: boolean, wrongRole: boolean, verifyError: unknown, resendError: unknown): string | null {
+  if (expired) return CODE_EXPIRED;
+  if (wrongRole) return CODE_WRONG_ROLE;
+  if (verifyError instanceof ApiError && verifyError.code !== 'NAME_REQUIRED') return verifyError.message;
+  if (resendError instanceof ApiError) return resendError.message;
+  return null;
+}
+
+/** The one-time code sent by WhatsApp; creates the account when the server asks for a name. */
+export function CodeScreen() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const params = useLocalSearchParams<{ next?: string; phone?: string }>();
+  const next = params.next;
+  const pendingPhone = usePendingPhone((state) => state.phone);
+  const codeExpiresAt = usePendingPhone((state) => state.codeExpiresAt);
+  const paramPhone = typeof params.phone === 'string' && params.phone !== '' ? params.phone : null;
+  const phone = pendingPhone ?? paramPhone;
+
+  const [code, setCode] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [nameStep, setNameStep] = useState(false);
+  const [wrongRole, setWrongRole] = useState(false);
+  const [countdown, setCountdown] = useState(CODE_RESEND_SECONDS);
+  const [now, setNow] = useState(() => Date.now());
+  const [signedIn, setSignedIn] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [verifyError, setVerifyError] = useState<unknown>(null);
+  const [resendError, setResendError] = useState<unknown>(null);
+  const busy = useRef({ verify: false, resend: false });
+  const codeField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (countdown <= 0) return undefined;
+    const timer = setTimeout(() => setCountdown((value) => Math.max(0, value - 1)), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const expired = codeExpiresAt != null && now >= codeExpiresAt;
+  const namesReady = nameLongEnough(firstName) && nameLongEnough(lastName);
+  const canVerify = code.length === CODE_LENGTH && !expired && (!nameStep || namesReady);
+
+  const verify = async (digits: string, fullName?: string) => {
+    if (phone == null || busy.current.verify) return;
+    busy.current.verify = true;
+    setVerifying(true);
+    setVerifyError(null);
+    try {
+      const body = fullName === undefined ? { phone, code: digits } : { phone, code: digits, fullName };
+      const result = await api.post<AuthResult>('/auth/otp/verify', body);
+      if (!isCustomer(result)) {
+        await logoutQuietly(result.refreshToken);
+        setWrongRole(true);
+        setCode('');
+        return;
+      }
+      // Before the pending phone empties, so the screen does not fall back to /login.
+      setSignedIn(true);
+      await useSession.getState().signIn(result);
+      useGuest.getState().setGuest(false);
+      usePendingPhone.getState().clear();
+      void queryClient.invalidateQueries();
+      router.replace(nextRoute(next));
+    } catch (error) {
+      if (error instanceof ApiError && error.code === 'NAME_REQUIRED') {
+        setNameStep(true);
+      } else {
+        // A refused code is typed again, never shown back.
+        setCode('');
+        setVerifyError(error);
+      }
+    } finally {
+      busy.current.verify = false;
+      setVerifying(false);
+    }
+  };
+
+  const changeCode = (digits: string) => {
+    setCode(digits);
+    if (digits.length === CODE_LENGTH && !nameStep && !expired) void verify(digits);
+  };
+
+  const submit = () => {
+    if (!canVerify) return;
+    void verify(code, nameStep ? `${firstName.trim()} ${lastName.trim()}` : undefined);
+  };
+
+  const resend = async () => {
+    if (phone == null || busy.current.resend) return;
+    busy.current.resend = true;
+    setResending(true);
+    try {
+      const answer = await api.post('/auth/otp/request', { phone });
+      rememberCodeSent(phone, answer);
+      setResendError(null);
+      setVerifyError(null);
+      setCountdown(CODE_RESEND_SECONDS);
+      setCode('');
+      codeField.current?.focus();
+    } catch (error) {
+      const wait = retryAfterSeconds(error);
+      if (wait != null) setCountdown(wait);
+      setResendError(error);
+    } finally {
+      busy.current.resend = false;
+      setResending(false);
+    }
+  };
+
+  const changeNumber = () => {
+    if (phone != null) usePendingPhone.getState().remember(phone);
+    router.replace({ pathname: '/login', params: nextParams(next) });
+  };
+
+  if (phone == null && !signedIn) return <Redirect href={{ pathname: '/login', params: nextParams(next) }} />;
+
+  const resendLabel = resending
+    ? 'Enviando…'
+    : countdown > 0
+      ? expired
+        ? 'Reenviar código'
+        : `Reenviar código en ${countdown} s`
+      : 'Reenviar código';
+  const resendDisabled = resending || (countdown > 0 && !expired);
+  const note = codeNote(expired, wrongRole, verifyError, resendError);
+
+  return (
+    <Screen>
+      <Header title="" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo}>
+          <AnimatedLogo width={176} />
+        </View>
+        <Text accessibilityRole="header" style={styles.title}>
+          Escribe el código
+        </Text>
+        <Text style={styles.line}>{`Lo enviamos por WhatsApp al ${phone == null ? '' : formatDominicanPhone(phone)}.`}</Text>
+
+        <CodeInput ref={codeField} value={code} onChange={changeCode} />
+
+        {nameStep && (
+          <View style={styles.names}>
+            <Text style={styles.welcome}>¡Bienvenido! ¿Cómo te llamas?</Text>
+            <View style={styles.nameRow}>
+              <TextInput
+                value={firstName}
+                onChangeText={setFirstName}
+                placeholder="Nombre"
+                accessibilityLabel="Nombre"
+                placeholderTextColor={PLACEHOLDER}
+                autoFocus
+                autoCapitalize="words"
+                autoComplete="given-name"
+                textContentType="givenName"
+                style={styles.nameField}
+              />
+              <TextInput
+                value={lastName}
+                onChangeText={setLastName}
+                placeholder="Apellido"
+                accessibilityLabel="Apellido"
+                placeholderTextColor={PLACEHOLDER}
+                autoCapitalize="words"
+                autoComplete="family-name"
+                textContentType="familyName"
+                style={styles.nameField}
+              />
+            </View>
+          </View>
+        )}
+
+        <ErrorNote message={note} />
+
+        <View style={styles.actions}>
+          <TextLink
+            label={resendLabel}
+            color={resendDisabled ? MUTED : INK}
+            underline={false}
+            disabled={resendDisabled}
+            onPress={() => void resend()}
+          />
+          <TextLink label="Cambiar número" color={INK} underline={false} onPress={changeNumber} />
+        </View>
+
+        <Button
+          label={nameStep ? 'Crear mi cuenta' : 'Entrar'}
+          tall
+          disabled={!canVerify}
+          loading={verifying}
+          onPress={submit}
+        />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: u(4), paddingBottom: u(8) },
+  logo: { alignItems: 'center', marginTop: u(2) },
+  title: { fontSize: 26, fontWeight: WEIGHT.heavy, color: INK, textAlign: 'center' },
+  line: { fontSize: TEXT.sm, color: MUTED, textAlign: 'center' },
+  names: { gap: u(2) },
+  welcome: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
+  nameRow: { flexDirection: 'row', gap: u(2) },
+  nameField: {
+    flex: 1,
+    height: u(13),
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: c('paper-line'),
+    backgroundColor: c('paper-soft'),
+    paddingHorizontal: u(4),
+    fontSize: 17,
+    color: INK,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

@@ -1,0 +1,122 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { Button } from '@/components/kit/actions';
+import { errorMessage } from '@/components/kit/error-message';
+import { Header, Screen } from '@/components/kit/frame';
+import { ErrorNote } from '@/components/kit/states';
+import { api, type AuthResult } from '@/lib/api-client';
+import { PASSWORD_HINT, WRONG_ROLE, passwordProblem, useFinishSignIn } from '@/lib/sign-in';
+import { formatDominicanPhone, normalizeDominicanPhone } from '@/rules';
+
+import { PHONE_ERROR, formStyles } from './form';
+import { CODE_LENGTH, CodeInput, LabeledInput, PasswordInput } from './inputs';
+
+/** A new password, confirmed by a code sent to the account's phone; it signs in. */
+export function ResetPasswordScreen() {
+  const params = useLocalSearchParams<{ next?: string }>();
+  const finish = useFinishSignIn(params.next);
+
+  const [phoneText, setPhoneText] = useState('');
+  const [step, setStep] = useState<'phone' | 'code'>('phone');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [wrongRole, setWrongRole] = useState(false);
+  const [requesting, setRequesting] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [requestError, setRequestError] = useState<unknown>(null);
+  const [resetError, setResetError] = useState<unknown>(null);
+  const busy = useRef({ request: false, save: false });
+
+  const phone = normalizeDominicanPhone(phoneText);
+  // An empty password counts as too short for saving; its hint stays the general one.
+  const canSave = code.length === CODE_LENGTH && passwordProblem(password) == null;
+  const hint = password === '' ? PASSWORD_HINT : (passwordProblem(password) ?? PASSWORD_HINT);
+
+  const requestCode = async () => {
+    if (phone == null || busy.current.request) return;
+    busy.current.request = true;
+    setRequesting(true);
+    setRequestError(null);
+    try {
+      await api.post('/auth/otp/request', { phone });
+      setStep('code');
+    } catch (error) {
+      setRequestError(error);
+    } finally {
+      busy.current.request = false;
+      setRequesting(false);
+    }
+  };
+
+  const save = async () => {
+    if (phone == null || !canSave || busy.current.save) return;
+    busy.current.save = true;
+    setSaving(true);
+    setResetError(null);
+    setWrongRole(false);
+    try {
+      const result = await api.post<AuthResult>('/auth/password/reset', { phone, code, password });
+      if (!(await finish(result))) setWrongRole(true);
+    } catch (error) {
+      // Code and password stay as typed.
+      setResetError(error);
+    } finally {
+      busy.current.save = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <Header title="" />
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={formStyles.title}>
+          Nueva contraseña
+        </Text>
+        {step === 'phone' ? (
+          <>
+            <Text style={formStyles.line}>Te enviamos un código por WhatsApp al teléfono de tu cuenta.</Text>
+            <LabeledInput
+              label="Teléfono de tu cuenta"
+              value={phoneText}
+              onChangeText={setPhoneText}
+              placeholder="809-555-1234"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              maxLength={16}
+              error={phoneText.length >= 10 && phone == null ? PHONE_ERROR : null}
+            />
+            <ErrorNote message={errorMessage(requestError, 'No pudimos enviar el código.')} />
+            <Button
+              label="Recibir código por WhatsApp"
+              tall
+              disabled={phone == null}
+              loading={requesting}
+              onPress={() => void requestCode()}
+            />
+          </>
+        ) : (
+          <>
+            <Text style={formStyles.line}>
+              {`Escribe el código que enviamos al ${phone == null ? '' : formatDominicanPhone(phone)} y tu contraseña nueva.`}
+            </Text>
+            <CodeInput value={code} onChange={setCode} />
+            <PasswordInput
+              label="Contraseña nueva"
+              value={password}
+              onChangeText={setPassword}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              hint={hint}
+            />
+            <ErrorNote message={wrongRole ? WRONG_ROLE : errorMessage(resetError, 'No pudimos cambiar la contraseña.')} />
+            <Button label="Guardar y entrar" tall disabled={!canSave} loading={saving} onPress={() => void save()} />
+          </>
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}

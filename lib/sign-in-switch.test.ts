@@ -1,0 +1,79 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { useGuest } from './guest';
+import { useSession } from './session';
+import { closePreviousSession, signOutFully } from './sign-in-switch';
+import { installFakeFetch, type FakeFetch } from './testing/fake-fetch';
+
+const mockEvents: string[] = [];
+
+jest.mock('./secure-storage', () => ({
+  secureStorage: {
+    get: async () => null,
+    set: async () => undefined,
+    remove: async () => {
+      mockEvents.push('session-removed');
+    },
+  },
+}));
+jest.mock('./file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
+jest.mock('./connectivity', () => ({ markOffline: jest.fn(), markOnline: jest.fn() }));
+jest.mock('./push', () => ({
+  unregisterPush: jest.fn(async () => {
+    mockEvents.push('push-removed');
+  }),
+}));
+jest.mock('./realtime', () => ({
+  disconnectRealtime: jest.fn(() => {
+    mockEvents.push('realtime-closed');
+  }),
+}));
+
+const SESSION = { accessToken: 'a1', refreshToken: 'r1', user: { id: 'u1', role: 'CUSTOMER', fullName: 'Ana' } };
+
+let fake: FakeFetch;
+let client: QueryClient;
+
+beforeEach(() => {
+  mockEvents.length = 0;
+  fake = installFakeFetch();
+  fake.handle((call) => {
+    mockEvents.push(new URL(call.url).pathname);
+    return { status: 204 };
+  });
+  client = new QueryClient();
+  client.setQueryData(['wallet'], { balance: 100 });
+  useSession.setState({ hydrated: true, session: SESSION });
+  useGuest.setState({ hydrated: true, guest: true });
+});
+afterEach(() => fake.restore());
+
+it('closing the previous session removes push before the logout, keeps the store for the new session and clears the cache', async () => {
+  await closePreviousSession(client);
+  expect(mockEvents).toEqual(['push-removed', '/auth/logout', 'realtime-closed']);
+  expect(JSON.parse(fake.calls[0]?.body ?? '')).toEqual({ refreshToken: 'r1' });
+  expect(useSession.getState().session).toBe(SESSION);
+  expect(client.getQueryData(['wallet'])).toBeUndefined();
+});
+
+it('without a session there is nothing to close', async () => {
+  useSession.setState({ session: null });
+  await closePreviousSession(client);
+  expect(mockEvents).toEqual([]);
+  expect(client.getQueryData(['wallet'])).toEqual({ balance: 100 });
+});
+
+it('the full sign-out runs push removal, logout, realtime, then the stored session; cache and guest flag go too', async () => {
+  await signOutFully(client);
+  // The session store's own push removal finds nothing left to remove.
+  expect(mockEvents).toEqual(['push-removed', '/auth/logout', 'realtime-closed', 'push-removed', 'session-removed']);
+  expect(useSession.getState().session).toBeNull();
+  expect(client.getQueryData(['wallet'])).toBeUndefined();
+  expect(useGuest.getState().guest).toBe(false);
+});
+
+it('a failing logout does not stop the sign-out', async () => {
+  fake.handle(() => 'no-answer');
+  await signOutFully(client);
+  expect(useSession.getState().session).toBeNull();
+});

@@ -1,0 +1,3 @@
+import { CodeScreen } from '@/components/auth/CodeScreen';
+
+export default CodeScreen;

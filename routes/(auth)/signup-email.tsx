@@ -1,0 +1,3 @@
+import { SignupEmailScreen } from '@/components/auth/SignupEmailScreen';
+
+export default SignupEmailScreen;

@@ -1,0 +1,3 @@
+import { WhatsAppLinkScreen } from '@/components/auth/WhatsAppLinkScreen';
+
+export default WhatsAppLinkScreen;
