@@ -15,6 +15,7 @@ const { server, url } = await startStaticServer({ root: OUT_DIR });
 console.log(`Aplicación de pruebas en ${url}`);
 
 const files = readdirSync('e2e')
+  .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => `e2e/${f}`);
 // The static server lives in this process, so the tests run asynchronously beside it.
