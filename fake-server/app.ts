@@ -8,6 +8,8 @@ import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
 import { customerRoutes } from './routes/customer';
+import { discoveryRoutes } from './routes/discovery';
+import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
 import { realtimeControlRoutes } from './routes/realtime-control';
@@ -26,6 +28,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   customerRoutes,
   realtimeControlRoutes,
   achievementRoutes,
+  discoveryRoutes,
+  growthRoutes,
 ];
 
 export const APP_HEADER = 'x-tornavo-app';

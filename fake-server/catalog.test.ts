@@ -46,12 +46,16 @@ describe('merchants', () => {
 
   it('filter and sort as the app asks', async () => {
     const filtered = await get(`/merchants?${AT}&cuisine=comida+criolla&category=restaurantes&openNow=true`);
-    expect(ids(filtered.body)).toEqual(['mer_chela']);
+    expect(ids(filtered.body)).toEqual(['mer_chela', 'dir_tingo', 'dir_fogon', 'dir_ruta']);
     const sorted = (await get(`/merchants?${AT}&sort=distance`)).body as { distanceMeters: number }[];
     const distances = sorted.map((m) => m.distanceMeters);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
-    expect(ids((await get(`/merchants?${AT}&deals=true`)).body).sort()).toEqual(['mer_milagros', 'mer_pollo']);
-    expect(ids((await get(`/merchants?${AT}&ownDelivery=true&deals=false`)).body).sort()).toEqual(['mer_chela', 'mer_esquina']);
+    const deals = (await get(`/merchants?${AT}&deals=true`)).body as { id: string; promotion: unknown }[];
+    expect(ids(deals)).toEqual(expect.arrayContaining(['mer_milagros', 'mer_pollo']));
+    expect(deals.every((m) => m.promotion != null)).toBe(true);
+    const own = ids((await get(`/merchants?${AT}&ownDelivery=true&deals=false`)).body);
+    expect(own).toEqual(expect.arrayContaining(['mer_chela', 'mer_esquina']));
+    expect(own).not.toContain('mer_pollo');
   });
 
   it('a closed merchant says when it opens', async () => {
@@ -82,7 +86,7 @@ describe('merchants', () => {
     expect(menu.id).toBe('mer_esquina');
     expect((await get('/merchants/mer_pollo/reviews?limit=5')).body).toMatchObject({ items: expect.any(Array) });
     expect(((await get('/merchants/mer_pollo/reviews?limit=5')).body as { items: unknown[] }).items).toHaveLength(5);
-    expect(ids((await get('/promotions?')).body).sort()).toEqual(['pro_alitas', 'pro_farmacia']);
+    expect(ids((await get('/promotions?')).body)).toEqual(expect.arrayContaining(['pro_alitas', 'pro_farmacia']));
     expect(((await get(`/showcase-products?${AT}`)).body as { imageUrl: string }[]).every((p) => p.imageUrl !== '')).toBe(true);
     const found = (await get(`/search?q=${encodeURIComponent('Pollo')}&${AT}`)).body as { merchants: unknown[]; products: unknown[] };
     expect(ids(found.merchants)).toEqual(['mer_pollo']);

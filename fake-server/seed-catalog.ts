@@ -24,6 +24,8 @@ import { DAY_MS, dominicanFields, dominicanStartOfDay } from '../rules/dates';
 import type { StorefrontCategoryId } from '../rules/storefront';
 import type { ServerState } from './state';
 import { SEED_USERS, type GeoPoint } from './seed';
+import { DIRECTORY_MENUS, DIRECTORY_MERCHANTS, directoryOrders } from './seed-directory';
+import { seedHistory } from './seed-history';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -76,7 +78,7 @@ function weekdays(opens: number, closes: number): OpeningHours[] {
   return [1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, opensMinute: opens, closesMinute: closes }));
 }
 
-export const SEED_MERCHANTS: readonly SeedMerchant[] = [
+const BASE_MERCHANTS: readonly SeedMerchant[] = [
   {
     id: 'mer_pollo',
     tradeName: 'Pica Pollo El Buen Sabor',
@@ -237,13 +239,15 @@ export const SEED_MERCHANTS: readonly SeedMerchant[] = [
   },
 ];
 
+export const SEED_MERCHANTS: readonly SeedMerchant[] = [...BASE_MERCHANTS, ...DIRECTORY_MERCHANTS];
+
 /** A small square picture that needs no network. */
 export function placeholderImage(label: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="#E9F7C9"/><text x="48" y="56" font-size="28" text-anchor="middle" fill="#17191C">${label}</text></svg>`;
   return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }
 
-export const SEED_MENUS: Readonly<Record<string, readonly MenuCategory[]>> = {
+const BASE_MENUS: Readonly<Record<string, readonly MenuCategory[]>> = {
   mer_pollo: [
     {
       id: 'cat_pollo_combos',
@@ -470,6 +474,9 @@ export const SEED_MENUS: Readonly<Record<string, readonly MenuCategory[]>> = {
     },
   ],
 };
+
+/** The first handful and the wider directory around Higüey. */
+export const SEED_MENUS: Readonly<Record<string, readonly MenuCategory[]>> = { ...BASE_MENUS, ...DIRECTORY_MENUS };
 
 /** Products of non-food merchants offered on the home tab. */
 export const SHOWCASE_PRODUCT_IDS: readonly string[] = ['prd_acetaminofen', 'prd_suero', 'prd_martillo', 'prd_cinta', 'prd_vela'];
@@ -1010,10 +1017,12 @@ function mariaData(now: number): CustomerData {
 
 export function createCatalog(now: number): CatalogState {
   const orders = new Map<string, StoredOrder>();
-  for (const order of [...mariaOrders(now), ...joseOrders(now)]) orders.set(order.detail.id, order);
+  const history = seedHistory(SEED_USERS.jose.id, now, SEED_MERCHANTS, SEED_MENUS);
+  const again = directoryOrders(SEED_USERS.maria.id, now, SEED_MERCHANTS, SEED_MENUS);
+  for (const order of [...mariaOrders(now), ...again, ...joseOrders(now), ...history.orders]) orders.set(order.detail.id, order);
   const customers = new Map<string, CustomerData>([
     [SEED_USERS.maria.id, mariaData(now)],
-    [SEED_USERS.jose.id, emptyCustomer()],
+    [SEED_USERS.jose.id, { ...emptyCustomer(), rides: history.rides, errands: history.errands }],
   ]);
   return { createdAt: now, orders, customers };
 }

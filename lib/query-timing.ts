@@ -13,10 +13,13 @@ export const PROMOTIONS_STALE_MS = 60_000;
 export const FAVORITE_IDS_STALE_MS = 60_000;
 export const ORDER_DRIVER_STALE_MS = 60_000;
 export const ACHIEVEMENTS_STALE_MS = 30_000;
+/** Campaign banners, an empty list standing for a failure included. */
+export const CAMPAIGN_BANNERS_STALE_MS = 300_000;
 
 // Polled: what changes by itself.
 export const CATEGORIES_REFRESH_MS = 60_000;
 export const ACTIVE_ORDERS_REFRESH_MS = 60_000;
+export const ACTIVE_RIDE_REFRESH_MS = 60_000;
 export const UNREAD_COUNT_REFRESH_MS = 60_000;
 /** An open order, while its screen asks for it. */
 export const LIVE_ORDER_REFRESH_MS = 30_000;

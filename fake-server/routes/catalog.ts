@@ -28,6 +28,7 @@ import {
   SHOWCASE_PRODUCT_IDS,
   type SeedMerchant,
 } from '../seed-catalog';
+import { extraPromotions } from '../seed-growth';
 import { choiceParam, flagParam, folded, limitParam, pointOf, queryOf, textParam, type Query } from './params';
 
 const DAY_MS = 86_400_000;
@@ -196,8 +197,12 @@ function categoryDirectory(point: GeoPoint | null, ctx: ServerContext): Category
 
 function promotions(point: GeoPoint | null, ctx: ServerContext): PromotionSummary[] {
   const createdAt = catalogOf(ctx.state, ctx.now()).createdAt;
-  return SEED_MERCHANTS.filter((merchant) => merchant.promotion != null).map((merchant) => {
-    const promotion = merchant.promotion!;
+  // The card's own promotion and the merchant's others, where the merchant delivers.
+  const offers = [
+    ...SEED_MERCHANTS.flatMap((merchant) => (merchant.promotion == null ? [] : [{ merchant, promotion: merchant.promotion }])),
+    ...extraPromotions(SEED_MERCHANTS),
+  ].filter(({ merchant }) => reachOf(merchant, point).delivers);
+  return offers.map(({ merchant, promotion }) => {
     const card = merchantCard(merchant, point, ctx);
     return {
       id: promotion.id,

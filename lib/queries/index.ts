@@ -77,5 +77,26 @@ export {
 } from './favorites';
 export type { FavoriteSwitch, IdSwitch } from './favorites';
 
-export { rideKeys, ridePaths, useRides } from './rides';
+export { rideKeys, ridePaths, useActiveRide, useRides } from './rides';
+export type { ActiveRideRef } from './rides';
 export { errandKeys, errandPaths, useErrands } from './errands';
+
+export {
+  CAMPAIGN_SOURCE,
+  campaignKeys,
+  campaignPaths,
+  fetchCampaignBanners,
+  joinRequest,
+  useCampaignBanners,
+  useJoinCampaign,
+  useMyCampaigns,
+} from './campaigns';
+export type {
+  CampaignBanner,
+  CampaignJoinInput,
+  CampaignJoinRequest,
+  CampaignJoinResult,
+  MyCampaign,
+  MyCampaignBenefit,
+  MyCampaignChallenge,
+} from './campaigns';

@@ -3,7 +3,16 @@
 import type { CursorPage, RideSummary } from '../records';
 import { encodeComponent } from '../uri';
 import type { ServiceScope } from './orders';
-import { usePagedQuery, useSignedIn } from './shared';
+import { ACTIVE_RIDE_REFRESH_MS } from '../query-timing';
+import { fetchRecord, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
+
+/** The customer's ride in progress, as GET "/rides/active" answers it. */
+export interface ActiveRideRef {
+  readonly id: string;
+  /** The short code shown to people. */
+  readonly code: string;
+}
+
 
 export const rideKeys = {
   all: ['rides'] as const,
@@ -17,9 +26,23 @@ export const rideKeys = {
 
 export const ridePaths = {
   list: (scope: ServiceScope) => `/rides?scope=${encodeComponent(scope)}`,
+  active: '/rides/active',
 };
 
 export function useRides(scope: ServiceScope) {
   const signedIn = useSignedIn();
   return usePagedQuery<CursorPage<RideSummary>>(rideKeys.list(scope), ridePaths.list(scope), signedIn);
+}
+
+/** The ride in progress, or null when there is none; signed in only, and only while `enabled`. */
+export function useActiveRide(enabled: boolean = true) {
+  const signedIn = useSignedIn();
+  return useGatedQuery(
+    {
+      queryKey: rideKeys.active,
+      queryFn: ({ signal }) => fetchRecord<ActiveRideRef | null>(ridePaths.active, signal),
+      refetchInterval: ACTIVE_RIDE_REFRESH_MS,
+    },
+    signedIn && enabled,
+  );
 }

@@ -1,5 +1,3 @@
-import { LeastScreen } from '@/components/app-area/LeastScreen';
+import { HomeScreen } from '@/components/home/HomeScreen';
 
-export default function HomeScreen() {
-  return <LeastScreen title="Inicio" />;
-}
+export default HomeScreen;

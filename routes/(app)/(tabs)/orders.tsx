@@ -1,5 +1,3 @@
-import { LeastScreen } from '@/components/app-area/LeastScreen';
+import { ActivityScreen } from '@/components/activity/ActivityScreen';
 
-export default function ActivityScreen() {
-  return <LeastScreen title="Pedidos" />;
-}
+export default ActivityScreen;

@@ -1,5 +1,3 @@
-import { LeastScreen } from '@/components/app-area/LeastScreen';
+import { PromotionsScreen } from '@/components/promotions/PromotionsScreen';
 
-export default function PromotionsScreen() {
-  return <LeastScreen title="Promociones" />;
-}
+export default PromotionsScreen;

@@ -1,5 +1,3 @@
-import { LeastScreen } from '@/components/app-area/LeastScreen';
+import { SearchScreen } from '@/components/search/SearchScreen';
 
-export default function SearchScreen() {
-  return <LeastScreen title="Buscar" />;
-}
+export default SearchScreen;

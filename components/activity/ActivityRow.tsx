@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/brand/Icon';
+import { LIME_DEEP, MUTED, WHITE } from '@/components/brand/tokens';
+import { Tag } from '@/components/kit/content';
+import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import type { TagTone } from '@/lib/labels';
+
+export interface ActivityRowProps {
+  icon: string;
+  title: string;
+  detail: string;
+  meta: string;
+  amount: string;
+  tag: { readonly label: string; readonly tone: TagTone };
+  live?: boolean;
+  hint?: string;
+  onPress?: () => void;
+}
+
+/** A ride or errand of the activity list: one button. */
+export function ActivityRow({ icon, title, detail, meta, amount, tag, live = false, hint, onPress }: ActivityRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${tag.label}, ${amount}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, live ? styles.live : styles.plain, pressed && styles.pressed]}>
+      <View style={styles.line}>
+        <ServiceDisc icon={icon} />
+        <Text numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <Icon name="chevron-forward" size={18} color={MUTED} />
+      </View>
+      <Text numberOfLines={1} style={styles.detail}>
+        {detail}
+      </Text>
+      <View style={styles.line}>
+        <Text numberOfLines={1} style={styles.meta}>
+          {meta}
+        </Text>
+        <Text style={styles.amount}>{amount}</Text>
+        <Tag label={tag.label} tone={tag.tone} />
+      </View>
+      {hint != null && <Text style={styles.hint}>{hint}</Text>}
+    </Pressable>
+  );
+}
+
+/** The service's glyph in a dark circle. */
+export function ServiceDisc({ icon }: { icon: string }) {
+  return (
+    <View style={styles.disc}>
+      <Icon name={icon} size={16} color={WHITE} />
+    </View>
+  );
+}
+
+export const activityStyles = StyleSheet.create({
+  block: { borderWidth: 1, borderRadius: RADIUS.lg, padding: u(3.5), gap: u(2) },
+  live: { borderColor: c('lime'), backgroundColor: c('lime-soft') },
+  plain: { borderColor: c('paper-line'), backgroundColor: c('paper') },
+  line: { flexDirection: 'row', alignItems: 'center', gap: u(2.5) },
+  title: { flex: 1, fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
+  detail: { fontSize: TEXT.sm, color: c('ink-muted') },
+  meta: { flex: 1, fontSize: TEXT.xs, color: c('ink-muted') },
+  amount: { fontSize: TEXT.sm, fontWeight: WEIGHT.heavy, color: c('ink') },
+  hint: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: LIME_DEEP },
+  pressed: { opacity: 0.85 },
+  orderButton: { gap: u(2) },
+  disc: {
+    width: u(8),
+    height: u(8),
+    borderRadius: u(4),
+    backgroundColor: c('ink'),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+const styles = { ...activityStyles, row: activityStyles.block };

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/brand/Icon';
+import { MUTED } from '@/components/brand/tokens';
+import { Button } from '@/components/kit/actions';
+import { LOAD_ERROR_FALLBACK, errorMessage } from '@/components/kit/error-message';
+import { RADIUS, TEXT, c, u } from '@/components/kit/theme';
+
+export interface SectionErrorProps {
+  /** What did not load, spoken before the error. */
+  label: string;
+  error: unknown;
+  onRetry: () => void;
+}
+
+/** A section of the home whose first load failed: its error and "Reintentar", in little room. */
+export function SectionError({ label, error, onRetry }: SectionErrorProps) {
+  const text = errorMessage(error, LOAD_ERROR_FALLBACK) ?? LOAD_ERROR_FALLBACK;
+  return (
+    <View accessible={false} style={styles.box}>
+      <Icon name="cloud-offline-outline" size={22} color={MUTED} />
+      <View style={styles.body}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+      <Button label="Reintentar" icon="refresh" variant="secondary" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: u(3),
+    padding: u(3),
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: c('paper-line'),
+    backgroundColor: c('paper-soft'),
+  },
+  body: { flex: 1, gap: 2 },
+  label: { fontSize: TEXT.sm, fontWeight: '700', color: c('ink') },
+  text: { fontSize: TEXT.xs, color: c('ink-muted') },
+});

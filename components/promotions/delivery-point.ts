@@ -1,0 +1,11 @@
+import { useMemo } from 'react';
+
+import type { GeoPoint } from '@/components/map/geo';
+import { useAddress } from '@/lib/address';
+
+/** The point of the chosen delivery address, or null without one; the same object while it stays. */
+export function useDeliveryPoint(): GeoPoint | null {
+  const lat = useAddress((state) => state.address?.lat);
+  const lng = useAddress((state) => state.address?.lng);
+  return useMemo(() => (lat == null || lng == null ? null : { lat, lng }), [lat, lng]);
+}

@@ -1,0 +1,261 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
+import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { useAddress, type DeliveryAddress } from '@/lib/address';
+import { createQueryClient } from '@/lib/query-client';
+import type { CategoryDirectory, MerchantCard, SearchResults } from '@/lib/records';
+import { useSession } from '@/lib/session';
+import { installFakeFetch, json, type FakeFetch, type FetchCall } from '@/lib/testing/fake-fetch';
+
+import { SearchScreen } from './SearchScreen';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
+jest.mock('@/lib/secure-storage', () => ({
+  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
+}));
+const mockFiles = new Map<string, unknown>();
+jest.mock('@/lib/file-store', () => ({
+  persist: {
+    read: async (key: string) => mockFiles.get(key) ?? null,
+    write: async (key: string, value: unknown) => void mockFiles.set(key, value),
+  },
+}));
+const mockRouter = { push: jest.fn() };
+let mockParams: Record<string, string> = {};
+let mockFocus: (() => void) | null = null;
+jest.mock('expo-router', () => {
+  const { useEffect } = require('react');
+  return {
+    get router() {
+      return mockRouter;
+    },
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => mockParams,
+    useFocusEffect: (effect: () => void) => {
+      mockFocus = effect;
+      useEffect(() => effect(), [effect]);
+    },
+  };
+});
+
+const BASE = 'http://127.0.0.1:4000';
+const ADDRESS: DeliveryAddress = {
+  label: 'Casa',
+  addressLine: 'Calle Las Mercedes #45',
+  reference: '',
+  sector: 'Centro',
+  municipality: null,
+  apartment: null,
+  floor: null,
+  lat: 18.6158,
+  lng: -68.7072,
+};
+
+function card(id: string, fields: Partial<MerchantCard> = {}): MerchantCard {
+  return {
+    id,
+    tradeName: `Comercio ${id}`,
+    kind: 'RESTAURANT',
+    category: 'restaurantes',
+    cuisine: null,
+    sector: null,
+    isOpen: true,
+    closed: null,
+    nextOpeningLabel: null,
+    rating: null,
+    etaMinutes: null,
+    deliveryFee: null,
+    distanceMeters: null,
+    promotion: null,
+    coverUrl: null,
+    logoUrl: null,
+    showcaseOnly: false,
+    ...fields,
+  };
+}
+
+const DIRECTORY: CategoryDirectory = {
+  categories: [
+    { id: 'restaurantes', label: 'Restaurantes', available: 2, nextOpeningLabel: null },
+    { id: 'farmacias', label: 'Farmacias', available: 1, nextOpeningLabel: null },
+    { id: 'ferreterias', label: 'Ferreterías', available: 0, nextOpeningLabel: 'Abre mañana a las 8:00 a. m.' },
+  ],
+  specialties: [
+    { category: 'restaurantes', name: 'Pizza' },
+    { category: 'restaurantes', name: 'Comida criolla' },
+    { category: 'farmacias', name: 'Naturista' },
+  ],
+};
+
+const FOUND: SearchResults = {
+  merchants: [card('p1', { tradeName: 'Pizzería Don Toño' }), card('p2', { tradeName: 'Pica Pollo' })],
+  products: [
+    {
+      id: 'x1',
+      name: 'Pizza pepperoni',
+      imageUrl: null,
+      price: 48000,
+      listPrice: null,
+      isAvailable: true,
+      merchant: { id: 'p1', tradeName: 'Pizzería Don Toño', isOpen: false, kind: 'RESTAURANT', deliveryFee: null, etaMinutes: null },
+    },
+  ],
+};
+
+let fake: FakeFetch;
+let client: QueryClient;
+let merchants: (call: FetchCall) => MerchantCard[];
+
+notifyManager.setNotifyFunction((notify) => act(notify));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockFiles.clear();
+  mockParams = {};
+  merchants = () => [card('m1'), card('m2', { isOpen: false })];
+  fake = installFakeFetch();
+  fake.handle((call) => {
+    const path = call.url.slice(BASE.length);
+    if (path.startsWith('/categories')) return json(200, DIRECTORY);
+    if (path.startsWith('/merchants')) return json(200, merchants(call));
+    if (path.startsWith('/search')) return json(200, FOUND);
+    return json(404, {});
+  });
+  client = createQueryClient();
+  useSession.setState({ session: null, hydrated: true });
+  useAddress.setState({ hydrated: true, address: ADDRESS });
+});
+
+afterEach(() => {
+  client.clear();
+  fake.restore();
+});
+
+function open() {
+  render(
+    <QueryClientProvider client={client}>
+      <SearchScreen />
+    </QueryClientProvider>,
+  );
+}
+
+const paths = () => fake.calls.map((c) => c.url.slice(BASE.length));
+const field = () => screen.getByLabelText('Buscar');
+const chip = (name: string | RegExp) => screen.getByRole('button', { name });
+
+describe('browsing', () => {
+  it('shows the categories, the filters and the count line over the merchants', async () => {
+    open();
+    expect(await screen.findByText('2 comercios entregan en tu dirección · 1 recibe pedidos ahora')).toBeOnTheScreen();
+    expect(screen.getByText('Categorías')).toBeOnTheScreen();
+    expect(chip(/^Ferreterías/)).toBeOnTheScreen();
+    expect(screen.getByText('Comercio m1')).toBeOnTheScreen();
+    expect(field().props.autoFocus).toBe(true);
+  });
+
+  it('a filter chip narrows the list; with nothing left "Quitar filtros" restores it', async () => {
+    merchants = (call) => (call.url.includes('deals=true') ? [] : [card('m1'), card('m2')]);
+    open();
+    await screen.findByText('Comercio m1');
+    fireEvent.press(chip('Ofertas'));
+    expect(await screen.findByText('No hay comercios con estos filtros')).toBeOnTheScreen();
+    expect(screen.getByText('Quita el filtro para ver más opciones.')).toBeOnTheScreen();
+    fireEvent.press(chip('Quitar filtros'));
+    expect(await screen.findByText('Comercio m1')).toBeOnTheScreen();
+    expect(chip('Ofertas').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('a category of count 0 shows the moon note, its chip without a count, and no specialty row of one', async () => {
+    mockParams = { category: 'ferreterias' };
+    open();
+    expect(
+      await screen.findByText(
+        'Ahora no hay ferreterías recibiendo pedidos. El primero abre mañana a las 8:00 a. m. Puedes ver sus productos y guardarlos.',
+      ),
+    ).toBeOnTheScreen();
+    expect(chip('Ferreterías').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('Restaurantes · 2')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Especialidades')).toBeNull();
+    expect(paths()).toContain('/merchants?lat=18.6158&lng=-68.7072&category=ferreterias');
+    expect(field().props.autoFocus).toBe(false);
+  });
+
+  it('opened with kind PHARMACY selects farmacias; its single specialty shows no row', async () => {
+    mockParams = { kind: 'PHARMACY' };
+    open();
+    await waitFor(() => expect(chip('Farmacias · 1').props.accessibilityState).toMatchObject({ selected: true }));
+    expect(screen.queryByLabelText('Especialidades')).toBeNull();
+  });
+
+  it('opened with sort rating turns on "Mejor valorados" alone; specialties of restaurants show', async () => {
+    mockParams = { sort: 'rating', category: 'restaurantes' };
+    open();
+    await waitFor(() => expect(chip('Mejor valorados').props.accessibilityState).toMatchObject({ selected: true }));
+    expect(chip('Ofertas').props.accessibilityState).toMatchObject({ selected: false });
+    expect(chip('Todos los restaurantes').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(chip('Pizza'));
+    await waitFor(() => expect(paths()).toContain('/merchants?lat=18.6158&lng=-68.7072&cuisine=Pizza&category=restaurantes&topRated=true'));
+  });
+
+  it('without an address warns, asks no merchants and says to choose one', async () => {
+    useAddress.setState({ address: null });
+    open();
+    expect(await screen.findByText('Elige tu dirección')).toBeOnTheScreen();
+    expect(screen.getByText('Elige tu dirección en Inicio para ver solo lo que entrega donde estás.')).toBeOnTheScreen();
+    await act(async () => mockFocus?.());
+    expect(paths().filter((p) => p.startsWith('/merchants'))).toEqual([]);
+  });
+});
+
+describe('searching', () => {
+  it('one character keeps browsing; "pi" shows the tabs with their counts', async () => {
+    open();
+    await screen.findByText('Comercio m1');
+    fireEvent.changeText(field(), 'p');
+    expect(screen.getByText('Categorías')).toBeOnTheScreen();
+    fireEvent.changeText(field(), 'pi');
+    expect(await screen.findByRole('button', { name: 'Comercios (2)' })).toBeOnTheScreen();
+    expect(chip('Productos (1)')).toBeOnTheScreen();
+    expect(chip('Categorías (1)')).toBeOnTheScreen();
+    expect(screen.getByText('Pizzería Don Toño')).toBeOnTheScreen();
+    expect(paths()).toContain('/search?q=pi&lat=18.6158&lng=-68.7072');
+  });
+
+  it('a product of a closed merchant says so; opening it remembers the search', async () => {
+    open();
+    fireEvent.changeText(field(), ' pizza ');
+    fireEvent.press(await screen.findByRole('button', { name: 'Productos (1)' }));
+    expect(screen.getByText('Pizzería Don Toño · cerrado')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pizza pepperoni, Pizzería Don Toño' }));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/merchant/[id]', params: { id: 'p1', product: 'x1' } });
+    await waitFor(() => expect(mockFiles.get('recent-searches')).toEqual(['pizza']));
+  });
+
+  it('a specialty hit selects its category and specialty and returns to browsing', async () => {
+    open();
+    fireEvent.changeText(field(), 'crioll');
+    fireEvent.press(await screen.findByRole('button', { name: 'Categorías (1)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ver Comida criolla' }));
+    expect(field().props.value).toBe('');
+    expect(chip('Comida criolla').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('recent searches: the submit key stores, a chip searches again, "Borrar" empties the file', async () => {
+    mockFiles.set('recent-searches', ['pan']);
+    open();
+    expect(await screen.findByText('Búsquedas recientes')).toBeOnTheScreen();
+    fireEvent.changeText(field(), 'Tacos');
+    fireEvent(field(), 'submitEditing');
+    fireEvent.changeText(field(), '');
+    expect(await screen.findByRole('button', { name: 'Tacos' })).toBeOnTheScreen();
+    expect(mockFiles.get('recent-searches')).toEqual(['Tacos', 'pan']);
+    fireEvent.press(chip('pan'));
+    expect(field().props.value).toBe('pan');
+    fireEvent.changeText(field(), '');
+    fireEvent.press(chip('Borrar búsquedas recientes'));
+    expect(screen.queryByText('Búsquedas recientes')).toBeNull();
+    expect(mockFiles.get('recent-searches')).toEqual([]);
+  });
+});

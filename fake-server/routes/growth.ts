@@ -1,0 +1,186 @@
+// Campaigns: the home's banners (guests too), the member's campaigns and
+// joining one by its slug, with an optional code. Also a test switch that
+// makes any one call fail with a chosen status.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fieldsOf, optionalText } from '../body';
+import type { ServerContext } from '../context';
+import { badRequest, HttpError } from '../errors';
+import { catalogOf, iso } from '../seed-catalog';
+import { SEED_BANNERS, SEED_CAMPAIGNS, SEED_MEMBERSHIPS, type SeedCampaign } from '../seed-growth';
+import { requireUser } from '../sessions';
+import type { ServerState } from '../state';
+import { CONTROL_PREFIX, isLocalTestRequest } from './control';
+
+const DAY_MS = 86_400_000;
+
+interface Membership {
+  status: string;
+  readonly benefitStatuses: string[];
+  readonly progress: number[];
+  /** As the app sent them. */
+  readonly src: string | null;
+  readonly consentMessages: boolean | null;
+  readonly code: string | null;
+  readonly joinedAt: number;
+}
+
+interface GrowthState {
+  /** By user, then by campaign slug. */
+  readonly members: Map<string, Map<string, Membership>>;
+  /** Path without query → status every call to it answers with. */
+  readonly faults: Map<string, number>;
+}
+
+const growthStates = new WeakMap<ServerState, GrowthState>();
+
+function growthOf(state: ServerState, now: number): GrowthState {
+  let growth = growthStates.get(state);
+  if (growth == null) {
+    const members = new Map<string, Map<string, Membership>>();
+    for (const seed of SEED_MEMBERSHIPS) {
+      const mine = members.get(seed.userId) ?? new Map<string, Membership>();
+      mine.set(seed.slug, {
+        status: seed.status,
+        benefitStatuses: [...seed.benefitStatuses],
+        progress: [...seed.progress],
+        src: null,
+        consentMessages: null,
+        code: null,
+        joinedAt: now - 3 * DAY_MS,
+      });
+      members.set(seed.userId, mine);
+    }
+    growth = { members, faults: new Map() };
+    growthStates.set(state, growth);
+  }
+  return growth;
+}
+
+function campaignBySlug(slug: string): SeedCampaign {
+  const campaign = SEED_CAMPAIGNS.find((c) => c.slug === slug.toLowerCase());
+  if (campaign == null) throw new HttpError(404, 'CAMPAIGN_NOT_FOUND', 'Esta campaña no existe o ya terminó.');
+  return campaign;
+}
+
+function myCampaign(campaign: SeedCampaign, membership: Membership, createdAt: number) {
+  return {
+    campaign: {
+      slug: campaign.slug,
+      name: campaign.name,
+      ...(campaign.endsInDays == null ? {} : { endsAt: iso(createdAt + campaign.endsInDays * DAY_MS) }),
+    },
+    status: membership.status,
+    benefits: campaign.benefits.map((benefit, i) => ({
+      label: benefit.label,
+      status: membership.benefitStatuses[i] ?? 'AVAILABLE',
+      usesLeft: benefit.usesLeft,
+    })),
+    challenges: campaign.challenges.map((challenge, i) => {
+      const progress = Math.min(challenge.target, membership.progress[i] ?? 0);
+      return {
+        name: challenge.name,
+        ...(challenge.description == null ? {} : { description: challenge.description }),
+        metric: challenge.metric,
+        progress,
+        target: challenge.target,
+        completed: progress >= challenge.target,
+      };
+    }),
+  };
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+export function growthRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const growth = () => growthOf(ctx.state, ctx.now());
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith(CONTROL_PREFIX)) return;
+    const status = growth().faults.get(pathOf(request.url));
+    if (status === undefined) return;
+    throw new HttpError(status, status >= 500 ? 'INTERNAL' : 'FAULT', 'Algo salió mal, inténtalo de nuevo.');
+  });
+
+  app.get('/campaigns/banners', async () =>
+    SEED_BANNERS.map((banner) => ({
+      id: banner.id,
+      title: banner.title,
+      body: banner.body,
+      ...(banner.imageUrl === undefined ? {} : { imageUrl: banner.imageUrl }),
+      url: banner.url,
+    })),
+  );
+
+  app.get('/me/campaigns', async (request) => {
+    const user = requireUser(ctx, request);
+    const mine = growth().members.get(user.id) ?? new Map<string, Membership>();
+    return [...mine].map(([slug, membership]) => myCampaign(campaignBySlug(slug), membership, catalogOf(ctx.state, ctx.now()).createdAt));
+  });
+
+  app.post('/me/campaigns/:slug/join', async (request: FastifyRequest) => {
+    const user = requireUser(ctx, request);
+    const slug = (request.params as { slug?: unknown }).slug;
+    if (typeof slug !== 'string' || slug === '') throw badRequest(undefined, { field: 'slug' });
+    const campaign = campaignBySlug(slug);
+    const fields = fieldsOf(request.body ?? {});
+    const code = optionalText(fields, 'code', 64);
+    const src = optionalText(fields, 'src', 64) ?? null;
+    const consent = fields.consentMessages;
+    if (consent !== undefined && typeof consent !== 'boolean') throw badRequest(undefined, { field: 'consentMessages' });
+    const mine = growth().members.get(user.id) ?? new Map<string, Membership>();
+    growth().members.set(user.id, mine);
+    if (mine.has(campaign.slug)) {
+      return { status: 'ALREADY', message: `Ya participas en ${campaign.name}.` };
+    }
+    if (campaign.code != null && code?.trim().toUpperCase() !== campaign.code) {
+      throw new HttpError(
+        400,
+        code == null || code.trim() === '' ? 'CODE_REQUIRED' : 'INVALID_CODE',
+        code == null || code.trim() === '' ? 'Esta campaña pide un código.' : 'El código no es válido para esta campaña.',
+      );
+    }
+    mine.set(campaign.slug, {
+      status: 'ENROLLED',
+      benefitStatuses: campaign.benefits.map(() => 'AVAILABLE'),
+      progress: campaign.challenges.map(() => 0),
+      src,
+      consentMessages: typeof consent === 'boolean' ? consent : null,
+      code: code ?? null,
+      joinedAt: ctx.now(),
+    });
+    return { status: 'ENROLLED', message: `¡Listo! Ya participas en ${campaign.name}.` };
+  });
+
+  app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (request) => {
+        if (!isLocalTestRequest(request.socket.remoteAddress, request.headers.origin)) {
+          throw new HttpError(403, 'FORBIDDEN', 'Solo para pruebas en esta máquina.');
+        }
+      });
+
+      // { path, status }: every call to that path (query aside) answers with the status; a null status clears it.
+      scope.post('/faults', async (request) => {
+        const fields = fieldsOf(request.body);
+        const path = fields.path;
+        if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest(undefined, { field: 'path' });
+        const status = fields.status;
+        if (status === null) growth().faults.delete(pathOf(path));
+        else if (typeof status === 'number' && Number.isInteger(status) && status >= 400 && status <= 599) {
+          growth().faults.set(pathOf(path), status);
+        } else throw badRequest(undefined, { field: 'status' });
+        return Object.fromEntries(growth().faults);
+      });
+
+      // What each customer sent when joining, for tests to read back.
+      scope.get('/campaign-members', async () =>
+        [...growth().members].flatMap(([userId, mine]) =>
+          [...mine].map(([slug, m]) => ({ userId, slug, status: m.status, src: m.src, code: m.code, consentMessages: m.consentMessages })),
+        ),
+      );
+    },
+    { prefix: `${CONTROL_PREFIX}/growth` },
+  );
+}
