@@ -1,0 +1,119 @@
+// The home, promotions and activity tabs as a customer meets them, and a
+// reorder from the activity list.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { openApp, type BrowserSession } from './browser';
+import { signIn, startStandIn, type RunningStandIn } from './stand-in';
+
+const ADDRESS = {
+  label: 'Casa',
+  addressLine: 'Calle Agustín Guerrero 12, Higüey',
+  reference: '',
+  sector: 'Centro',
+  municipality: null,
+  apartment: null,
+  floor: null,
+  lat: 18.6158,
+  lng: -68.7072,
+};
+
+let server: RunningStandIn;
+let app: BrowserSession | undefined;
+
+before(async () => {
+  server = await startStandIn();
+});
+after(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await server.control('/reset', {});
+});
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function asJose(path: string): Promise<BrowserSession> {
+  const jose = await signIn('jose@example.com', 'Higuey2025');
+  return openApp(path, { storage: { 'tornavo.session': jose, 'delivery-address': ADDRESS } });
+}
+
+test('a guest without an address is asked where to deliver', async () => {
+  app = await openApp('/', { storage: { guest: true } });
+  await app.page.getByText('¿Dónde te lo llevamos?').first().waitFor();
+});
+
+test('a signed-in customer with an address sees the greeting, the carousels and the merchants', async () => {
+  app = await asJose('/');
+  const { page } = app;
+  await page.getByRole('heading', { name: '¡Hola, José!' }).waitFor();
+  for (const section of ['Ofertas', 'Todos los comercios']) await page.getByText(section, { exact: true }).first().waitFor();
+  await page.getByTestId('home-merchant-row').first().waitFor();
+});
+
+test('banners that fail leave the home working and show none', async () => {
+  await server.control('/growth/faults', { path: '/campaigns/banners', status: 500 });
+  app = await asJose('/');
+  const { page } = app;
+  await page.getByTestId('home-merchant-row').first().waitFor();
+  assert.equal(await page.getByRole('link', { name: /Ver la campaña$/ }).count(), 0);
+});
+
+test('the promotions tab lists the seeded promotions', async () => {
+  app = await openApp('/promotions', { storage: { guest: true, 'delivery-address': ADDRESS } });
+  const { page } = app;
+  await page.getByRole('heading', { name: 'Promociones' }).first().waitFor();
+  await page.getByText('Martes de alitas').first().waitFor();
+});
+
+test('the activity tab merges orders, rides and errands by time and loads more on scroll', async () => {
+  app = await asJose('/orders');
+  const { page } = app;
+  const rows = page.getByRole('button', { name: /^(Pedido TV|Viaje RD|Mandado MD)-/ });
+  await rows.first().waitFor();
+  const names = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  for (const kind of ['Pedido', 'Viaje', 'Mandado']) assert.ok(names.some((n) => n.startsWith(kind)), kind);
+  const first = await rows.count();
+  await page.getByTestId('activity-list').hover();
+  for (let i = 0; i < 30 && (await rows.count()) <= first + 10; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+  assert.ok((await rows.count()) > first + 10, `only ${await rows.count()} rows after scrolling`);
+});
+
+test('a guest on the activity tab meets the sign-in gate', async () => {
+  app = await openApp('/orders', { storage: { guest: true } });
+  const { page } = app;
+  await page.getByText('Tus pedidos, viajes y mandados aparecen aquí').waitFor();
+  await page.getByText('Entrar o crear cuenta').click();
+  await page.waitForURL((url) => url.pathname === '/login' && url.searchParams.get('next') === '/orders');
+});
+
+// The cart screen, where the notice shows, comes with the ordering screens.
+test('a reorder with a missing product asks to replace the cart and refills it with what is available', async () => {
+  const maria = await signIn('maria@example.com', 'Higuey2025');
+  const cart = {
+    merchant: { id: 'm_otro', name: 'Otro comercio' },
+    lines: [{ productId: 'p_otro', name: 'Refresco', unitPrice: 5000, quantity: 1, notes: '' }],
+  };
+  app = await openApp('/orders', { storage: { 'tornavo.session': maria, 'delivery-address': ADDRESS, cart } });
+  const { page } = app;
+  const celebration = page.getByText('¡Genial!');
+  // María's seeded level-up celebration covers the screen first.
+  await celebration.waitFor({ timeout: 10_000 }).then(
+    () => celebration.click(),
+    () => undefined,
+  );
+  await celebration.waitFor({ state: 'detached' });
+  const row = page.getByRole('button', { name: /^Pedido TV-0950/ }).first();
+  await row.locator('xpath=..').getByText('Pedir nuevamente').first().click();
+  await page.getByText('¿Reemplazar tu carrito?').waitFor();
+  await page.getByText('Reemplazar', { exact: true }).click();
+  await page.waitForFunction(() => (localStorage.getItem('cart') ?? '').includes('dir_tono'));
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('cart'))) ?? '{}') as {
+    lines: { productId: string }[];
+  };
+  assert.deepEqual(stored.lines.map((l) => l.productId).sort(), ['prd_tono_2', 'prd_tono_8']);
+});
