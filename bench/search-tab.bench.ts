@@ -8,7 +8,7 @@ import type { Server } from 'node:http';
 import { chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../fake-server/app';
-import { merchantCard } from '../fake-server/routes/catalog';
+import { merchantCard, searchProduct } from '../fake-server/routes/catalog';
 import { SEED_MENUS, SEED_MERCHANTS } from '../fake-server/seed-catalog';
 import { SEARCH_DEBOUNCE_MS } from '../lib/query-timing';
 import type { MerchantCard, SearchProduct, SearchResults } from '../lib/records';
@@ -53,22 +53,7 @@ function results(count: number, productCount: number, standIn: ReturnType<typeof
   );
   const products: SearchProduct[] = Array.from({ length: productCount }, (_, i) => {
     const { product, card } = seeds[i % seeds.length]!;
-    return {
-      id: `${product.id}-${i}`,
-      name: `${product.name} ${i + 1}`,
-      imageUrl: product.imageUrl,
-      price: product.price,
-      listPrice: product.listPrice,
-      isAvailable: product.isAvailable,
-      merchant: {
-        id: card.id,
-        tradeName: card.tradeName,
-        isOpen: card.isOpen,
-        kind: card.kind,
-        deliveryFee: card.deliveryFee,
-        etaMinutes: card.etaMinutes,
-      },
-    };
+    return searchProduct({ ...product, id: `${product.id}-${i}`, name: `${product.name} ${i + 1}` }, card);
   });
   return { merchants, products };
 }

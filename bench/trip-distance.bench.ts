@@ -6,18 +6,8 @@ import reference from '@mapbox/polyline';
 import { decodePolyline, encodePolyline } from '../rules/polyline';
 import { computeTripDistance } from '../rules/trip-distance';
 import type { TrackPoint } from '../rules/trip-tracks';
+import { seededRandom } from '../fake-server/random';
 
-/** Deterministic pseudo-random numbers (mulberry32), so every run measures the same track. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const M_PER_DEG_LAT = 111_195;
 const T0 = Date.parse('2025-03-08T12:00:00.000Z');
@@ -28,7 +18,7 @@ const T0 = Date.parse('2025-03-08T12:00:00.000Z');
  * or a signal gap, so every branch of the measurement is exercised.
  */
 function syntheticTrack(n: number, seed = 42): TrackPoint[] {
-  const rnd = random(seed);
+  const rnd = seededRandom(seed);
   const points: TrackPoint[] = [];
   let lat = 18.4861;
   let lng = -69.9312;

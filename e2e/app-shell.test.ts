@@ -1,31 +1,17 @@
 // The app shell as a customer meets it: first start, guest tabs, the order
 // pill, connection banners, server status and achievements.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { openApp, type BrowserSession } from './browser';
-import { signIn, startStandIn, type RunningStandIn } from './stand-in';
+import { startTestBed } from './fixtures';
+import { signIn } from './stand-in';
 
 const OFFLINE_TEXT = 'Sin conexión. Lo que ves puede no estar al día; se actualiza solo al volver el internet.';
 const LIVE_TEXT = 'Sin conexión en vivo. Reconectando… Tu carrito está a salvo.';
 const TABS = ['Buscar', 'Pedidos', 'Promociones', 'Mi cuenta'];
 const JOSE = { email: 'jose@example.com', phone: '+18295550102', password: 'Higuey2025' };
 
-let server: RunningStandIn;
-let app: BrowserSession | undefined;
-
-before(async () => {
-  server = await startStandIn();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.control('/reset', {});
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const bed = startTestBed();
 
 async function asJose(path = '/', beforeOpen?: () => Promise<void>): Promise<BrowserSession> {
   const session = await signIn(JOSE.email, JOSE.password);
@@ -35,7 +21,7 @@ async function asJose(path = '/', beforeOpen?: () => Promise<void>): Promise<Bro
 
 async function waitForConnections(count: number): Promise<void> {
   for (let i = 0; i < 100; i++) {
-    const { connections } = await server.control<{ connections: unknown[] }>('/realtime/connections');
+    const { connections } = await bed.server.control<{ connections: unknown[] }>('/realtime/connections');
     if (connections.length >= count) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -44,12 +30,12 @@ async function waitForConnections(count: number): Promise<void> {
 
 describe('first start', () => {
   test('with no session the app lands on the welcome screen', async () => {
-    app = await openApp('/');
+    const app = (bed.app = await openApp('/'));
     await app.page.waitForURL(/\/welcome$/);
   });
 
   test('a guest sees the five tabs and neither banner nor order pill', async () => {
-    app = await openApp('/');
+    const app = (bed.app = await openApp('/'));
     await app.page.getByText('Continuar como invitado').click();
     const { page } = app;
     await page.getByRole('tab', { name: 'Inicio, conectado al servidor' }).waitFor();
@@ -60,7 +46,7 @@ describe('first start', () => {
   });
 
   test('an unknown address goes to the home tab', async () => {
-    app = await openApp('/', { storage: { guest: true } });
+    const app = (bed.app = await openApp('/', { storage: { guest: true } }));
     await app.page.getByRole('tab', { name: /^Inicio/ }).waitFor();
     await app.page.goto(new URL('/a/b/c', app.page.url()).toString());
     await app.page.waitForURL((url) => url.pathname === '/');
@@ -70,7 +56,7 @@ describe('first start', () => {
 
 describe('signed in', () => {
   test('the active order pill shows on every tab', async () => {
-    app = await asJose();
+    const app = (bed.app = await asJose());
     const { page } = app;
     const pill = page.getByLabel('Seguir el pedido TV-2001');
     await pill.waitFor();
@@ -81,17 +67,17 @@ describe('signed in', () => {
   });
 
   test('a dropped realtime connection shows the live banner until it reconnects', async () => {
-    app = await asJose();
+    const app = (bed.app = await asJose());
     await waitForConnections(1);
     await app.page.getByLabel('Seguir el pedido TV-2001').waitFor();
-    await server.control('/realtime/drop', {});
+    await bed.server.control('/realtime/drop', {});
     await app.page.getByText(LIVE_TEXT).waitFor();
     await app.page.getByText(LIVE_TEXT).waitFor({ state: 'detached', timeout: 15_000 });
     await waitForConnections(1);
   });
 
   test('an order event invalidates the orders, and a reconnection refetches them', async () => {
-    app = await asJose();
+    const app = (bed.app = await asJose());
     const { page } = app;
     await waitForConnections(1);
     await page.getByLabel('Seguir el pedido TV-2001').waitFor();
@@ -101,26 +87,26 @@ describe('signed in', () => {
       });
 
     const afterEvent = ordersRequest();
-    await server.control('/realtime/order-status', { orderId: 'ord_2001', status: 'PREPARING' });
+    await bed.server.control('/realtime/order-status', { orderId: 'ord_2001', status: 'PREPARING' });
     await afterEvent;
 
     const afterReconnect = ordersRequest();
-    await server.control('/realtime/drop', {});
+    await bed.server.control('/realtime/drop', {});
     await afterReconnect;
   });
 
   test('the home tab tells when the server is not ready, while the app stays online', async () => {
-    app = await asJose();
+    const app = (bed.app = await asJose());
     const { page } = app;
     await page.getByRole('tab', { name: 'Inicio, conectado al servidor' }).waitFor();
-    await server.control('/settings', { ready: 'fail' });
+    await bed.server.control('/settings', { ready: 'fail' });
     await page.getByRole('tab', { name: 'Inicio, sin conexión con el servidor' }).waitFor({ timeout: 25_000 });
     assert.equal(await page.getByText(OFFLINE_TEXT).count(), 0);
   });
 
   test('a pending achievement is celebrated and then marked seen', async () => {
-    await server.control('/achievements/pending', { phone: JOSE.phone, kind: 'ORDERS_10' });
-    app = await asJose();
+    await bed.server.control('/achievements/pending', { phone: JOSE.phone, kind: 'ORDERS_10' });
+    const app = (bed.app = await asJose());
     const { page } = app;
     await page.getByText('¡10 pedidos! 🎉').waitFor({ timeout: 15_000 });
     await page.getByText('¡Genial!').click();
@@ -140,14 +126,14 @@ describe('signed in', () => {
 
 describe('connectivity', () => {
   test('with the server unreachable the app reports offline, and recovers when health answers', async () => {
-    app = await asJose('/', () => server.control('/settings', { networkDown: true, health: 'fail' }));
+    const app = (bed.app = await asJose('/', () => bed.server.control('/settings', { networkDown: true, health: 'fail' })));
     const { page } = app;
     await page.getByText(OFFLINE_TEXT).waitFor({ timeout: 15_000 });
-    await server.control('/settings', { networkDown: false });
+    await bed.server.control('/settings', { networkDown: false });
     // Health still answers 503: the app stays offline.
     await new Promise((resolve) => setTimeout(resolve, 6_000));
     assert.equal(await page.getByText(OFFLINE_TEXT).count(), 1);
-    await server.control('/settings', { health: 'ok' });
+    await bed.server.control('/settings', { health: 'ok' });
     await page.getByText(OFFLINE_TEXT).waitFor({ state: 'detached', timeout: 12_000 });
   });
 });

@@ -1,51 +1,25 @@
 // The home, promotions and activity tabs as a customer meets them, and a
 // reorder from the activity list.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { openApp, type BrowserSession } from './browser';
-import { signIn, startStandIn, type RunningStandIn } from './stand-in';
+import { HIGUEY_ADDRESS, startTestBed } from './fixtures';
+import { signIn } from './stand-in';
 
-const ADDRESS = {
-  label: 'Casa',
-  addressLine: 'Calle Agustín Guerrero 12, Higüey',
-  reference: '',
-  sector: 'Centro',
-  municipality: null,
-  apartment: null,
-  floor: null,
-  lat: 18.6158,
-  lng: -68.7072,
-};
-
-let server: RunningStandIn;
-let app: BrowserSession | undefined;
-
-before(async () => {
-  server = await startStandIn();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.control('/reset', {});
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const bed = startTestBed();
 
 async function asJose(path: string): Promise<BrowserSession> {
   const jose = await signIn('jose@example.com', 'Higuey2025');
-  return openApp(path, { storage: { 'tornavo.session': jose, 'delivery-address': ADDRESS } });
+  return openApp(path, { storage: { 'tornavo.session': jose, 'delivery-address': HIGUEY_ADDRESS } });
 }
 
 test('a guest without an address is asked where to deliver', async () => {
-  app = await openApp('/', { storage: { guest: true } });
+  const app = (bed.app = await openApp('/', { storage: { guest: true } }));
   await app.page.getByText('¿Dónde te lo llevamos?').first().waitFor();
 });
 
 test('a signed-in customer with an address sees the greeting, the carousels and the merchants', async () => {
-  app = await asJose('/');
+  const app = (bed.app = await asJose('/'));
   const { page } = app;
   await page.getByRole('heading', { name: '¡Hola, José!' }).waitFor();
   for (const section of ['Ofertas', 'Todos los comercios']) await page.getByText(section, { exact: true }).first().waitFor();
@@ -53,22 +27,22 @@ test('a signed-in customer with an address sees the greeting, the carousels and 
 });
 
 test('banners that fail leave the home working and show none', async () => {
-  await server.control('/growth/faults', { path: '/campaigns/banners', status: 500 });
-  app = await asJose('/');
+  await bed.server.control('/growth/faults', { path: '/campaigns/banners', status: 500 });
+  const app = (bed.app = await asJose('/'));
   const { page } = app;
   await page.getByTestId('home-merchant-row').first().waitFor();
   assert.equal(await page.getByRole('link', { name: /Ver la campaña$/ }).count(), 0);
 });
 
 test('the promotions tab lists the seeded promotions', async () => {
-  app = await openApp('/promotions', { storage: { guest: true, 'delivery-address': ADDRESS } });
+  const app = (bed.app = await openApp('/promotions', { storage: { guest: true, 'delivery-address': HIGUEY_ADDRESS } }));
   const { page } = app;
   await page.getByRole('heading', { name: 'Promociones' }).first().waitFor();
   await page.getByText('Martes de alitas').first().waitFor();
 });
 
 test('the activity tab merges orders, rides and errands by time and loads more on scroll', async () => {
-  app = await asJose('/orders');
+  const app = (bed.app = await asJose('/orders'));
   const { page } = app;
   const rows = page.getByRole('button', { name: /^(Pedido TV|Viaje RD|Mandado MD)-/ });
   await rows.first().waitFor();
@@ -84,7 +58,7 @@ test('the activity tab merges orders, rides and errands by time and loads more o
 });
 
 test('a guest on the activity tab meets the sign-in gate', async () => {
-  app = await openApp('/orders', { storage: { guest: true } });
+  const app = (bed.app = await openApp('/orders', { storage: { guest: true } }));
   const { page } = app;
   await page.getByText('Tus pedidos, viajes y mandados aparecen aquí').waitFor();
   await page.getByText('Entrar o crear cuenta').click();
@@ -98,7 +72,7 @@ test('a reorder with a missing product asks to replace the cart and refills it w
     merchant: { id: 'm_otro', name: 'Otro comercio' },
     lines: [{ productId: 'p_otro', name: 'Refresco', unitPrice: 5000, quantity: 1, notes: '' }],
   };
-  app = await openApp('/orders', { storage: { 'tornavo.session': maria, 'delivery-address': ADDRESS, cart } });
+  const app = (bed.app = await openApp('/orders', { storage: { 'tornavo.session': maria, 'delivery-address': HIGUEY_ADDRESS, cart } }));
   const { page } = app;
   const celebration = page.getByText('¡Genial!');
   // María's seeded level-up celebration covers the screen first.

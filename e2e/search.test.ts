@@ -1,44 +1,17 @@
 // The search tab as a customer uses it: categories, counted results, filter
 // chips and the favourite heart.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { API_PORT, openApp, type BrowserSession } from './browser';
-import { signIn, startStandIn, type RunningStandIn } from './stand-in';
+import { HIGUEY_ADDRESS, startTestBed } from './fixtures';
+import { signIn } from './stand-in';
 
-// Until the address screens exist the test puts the address file in place.
-const ADDRESS = {
-  label: 'Casa',
-  addressLine: 'Calle Agustín Guerrero 12, Higüey',
-  reference: '',
-  sector: 'Centro',
-  municipality: null,
-  apartment: null,
-  floor: null,
-  lat: 18.6158,
-  lng: -68.7072,
-};
-
-let server: RunningStandIn;
-let app: BrowserSession | undefined;
-
-before(async () => {
-  server = await startStandIn();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.control('/reset', {});
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const bed = startTestBed();
 
 const countLine = (session: BrowserSession) => session.page.getByText(/comercios? entregan? en tu dirección/);
 
 test('the search tab browses a category', async () => {
-  app = await openApp('/search', { storage: { guest: true, 'delivery-address': ADDRESS } });
+  const app = (bed.app = await openApp('/search', { storage: { guest: true, 'delivery-address': HIGUEY_ADDRESS } }));
   const { page } = app;
   await page.getByText('Categorías').first().waitFor();
   const all = await countLine(app).textContent();
@@ -48,8 +21,8 @@ test('the search tab browses a category', async () => {
 });
 
 test('typing shows the merchant and product counts the server found', async () => {
-  app = await openApp('/search', { storage: { guest: true, 'delivery-address': ADDRESS } });
-  const answer = await fetch(`http://127.0.0.1:${API_PORT}/search?q=pi&lat=${ADDRESS.lat}&lng=${ADDRESS.lng}`, {
+  const app = (bed.app = await openApp('/search', { storage: { guest: true, 'delivery-address': HIGUEY_ADDRESS } }));
+  const answer = await fetch(`http://127.0.0.1:${API_PORT}/search?q=pi&lat=${HIGUEY_ADDRESS.lat}&lng=${HIGUEY_ADDRESS.lng}`, {
     headers: { 'x-tornavo-app': 'client' },
   });
   const found = (await answer.json()) as { merchants: unknown[]; products: unknown[] };
@@ -60,7 +33,7 @@ test('typing shows the merchant and product counts the server found', async () =
 });
 
 test('a filter chip narrows the list and "Quitar filtros" restores it', async () => {
-  app = await openApp('/search', { storage: { guest: true, 'delivery-address': ADDRESS } });
+  const app = (bed.app = await openApp('/search', { storage: { guest: true, 'delivery-address': HIGUEY_ADDRESS } }));
   const { page } = app;
   const line = countLine(app);
   await line.waitFor();
@@ -75,7 +48,7 @@ test('a filter chip narrows the list and "Quitar filtros" restores it', async ()
 
 test('a signed-in customer saves a merchant with the heart, and it stays saved after a reload', async () => {
   const jose = await signIn('jose@example.com', 'Higuey2025');
-  app = await openApp('/search', { storage: { 'tornavo.session': jose, 'delivery-address': ADDRESS } });
+  const app = (bed.app = await openApp('/search', { storage: { 'tornavo.session': jose, 'delivery-address': HIGUEY_ADDRESS } }));
   const { page } = app;
   await page.getByLabel('Guardar Pizzería Don Toño en favoritos').first().click();
   await page.getByLabel('Quitar Pizzería Don Toño de favoritos').first().waitFor();

@@ -1,26 +1,12 @@
 // Signing in as a new customer would: as a guest, by WhatsApp code, by
 // password, by e-mail sign-up, by password reset and by a WhatsApp link.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { openApp, type BrowserSession } from './browser';
-import { signIn, startStandIn, type RunningStandIn } from './stand-in';
+import { startTestBed } from './fixtures';
+import { signIn } from './stand-in';
 
-let server: RunningStandIn;
-let app: BrowserSession | undefined;
-
-before(async () => {
-  server = await startStandIn();
-});
-after(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.control('/reset', {});
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const bed = startTestBed();
 
 const path = (session: BrowserSession) => new URL(session.page.url()).pathname;
 
@@ -31,7 +17,7 @@ async function waitForPath(session: BrowserSession, expected: string): Promise<v
 async function lastCode(phone: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
     try {
-      const { code } = await server.control<{ code: string }>(`/last-code?phone=${encodeURIComponent(phone)}`);
+      const { code } = await bed.server.control<{ code: string }>(`/last-code?phone=${encodeURIComponent(phone)}`);
       if (code) return code;
     } catch {
       // not sent yet
@@ -42,14 +28,14 @@ async function lastCode(phone: string): Promise<string> {
 }
 
 test('a visitor continues as a guest and lands on the home tab', async () => {
-  app = await openApp('/');
+  const app = (bed.app = await openApp('/'));
   await app.page.getByText('Continuar como invitado').click();
   await waitForPath(app, '/');
   await app.page.getByRole('tab', { name: /^Inicio/ }).waitFor();
 });
 
 test('a new customer signs in by WhatsApp code from a gated tab and returns to it', async () => {
-  app = await openApp('/', { storage: { guest: true } });
+  const app = (bed.app = await openApp('/', { storage: { guest: true } }));
   const { page } = app;
   await page.getByRole('tab', { name: 'Pedidos', exact: true }).click();
   await page.getByText('Entrar o crear cuenta').click();
@@ -65,7 +51,7 @@ test('a new customer signs in by WhatsApp code from a gated tab and returns to i
 });
 
 test('a wrong password shows the server message and keeps the form', async () => {
-  app = await openApp('/login');
+  const app = (bed.app = await openApp('/login'));
   const { page } = app;
   await page.getByLabel('Correo o teléfono').fill('maria@example.com');
   await page.getByLabel('Contraseña', { exact: true }).fill('equivocada1');
@@ -76,7 +62,7 @@ test('a wrong password shows the server message and keeps the form', async () =>
 });
 
 test('an e-mail sign-up with a taken address returns to the form', async () => {
-  app = await openApp('/signup-email');
+  const app = (bed.app = await openApp('/signup-email'));
   const { page } = app;
   await page.getByLabel('Nombre', { exact: true }).fill('Luisa');
   await page.getByLabel('Apellido').fill('Peña');
@@ -91,7 +77,7 @@ test('an e-mail sign-up with a taken address returns to the form', async () => {
 });
 
 test('a password reset signs the customer in', async () => {
-  app = await openApp('/reset');
+  const app = (bed.app = await openApp('/reset'));
   const { page } = app;
   await page.getByLabel('Teléfono de tu cuenta').fill('8095550101');
   await page.getByText('Recibir código por WhatsApp').click();
@@ -103,18 +89,18 @@ test('a password reset signs the customer in', async () => {
 });
 
 test('a WhatsApp link signs in once; opened again it has expired', async () => {
-  const link = await server.control<{ path: string }>('/whatsapp-link', { phone: '+18095550101', next: '/promotions' });
-  app = await openApp(link.path);
-  await waitForPath(app, '/promotions');
-  await app.close();
-  app = await openApp(link.path);
-  await app.page.getByText('Este enlace ya se usó o venció').waitFor();
+  const link = await bed.server.control<{ path: string }>('/whatsapp-link', { phone: '+18095550101', next: '/promotions' });
+  const first = (bed.app = await openApp(link.path));
+  await waitForPath(first, '/promotions');
+  await first.close();
+  const again = (bed.app = await openApp(link.path));
+  await again.page.getByText('Este enlace ya se usó o venció').waitFor();
 });
 
 test('a WhatsApp link over another session asks first and leaves nothing of the old account', async () => {
   const jose = await signIn('jose@example.com', 'Higuey2025');
-  const link = await server.control<{ path: string }>('/whatsapp-link', { phone: '+18095550101', next: '/orders' });
-  app = await openApp(link.path, { storage: { 'tornavo.session': jose } });
+  const link = await bed.server.control<{ path: string }>('/whatsapp-link', { phone: '+18095550101', next: '/orders' });
+  const app = (bed.app = await openApp(link.path, { storage: { 'tornavo.session': jose } }));
   const { page } = app;
   await page.getByText('Ya tienes una sesión abierta. ¿Entrar con la cuenta de este enlace?').waitFor();
   await page.getByText('Entrar con este enlace').click();
@@ -126,7 +112,7 @@ test('a WhatsApp link over another session asks first and leaves nothing of the 
 });
 
 test('a next address outside the app ends on the home tab', async () => {
-  app = await openApp('/login?next=//evil.example');
+  const app = (bed.app = await openApp('/login?next=//evil.example'));
   const { page } = app;
   await page.getByLabel('Correo o teléfono').fill('maria@example.com');
   await page.getByLabel('Contraseña', { exact: true }).fill('Higuey2025');

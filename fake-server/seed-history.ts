@@ -3,6 +3,7 @@
 // Instants are laid out back from the moment the state is created.
 import type { ErrandKind, ErrandSummary, MenuCategory, OrderDetail, RideSummary } from '../lib/records';
 import type { OrderStatus } from '../rules/order-status';
+import { seededRandom } from './random';
 import type { SeedMerchant, StoredOrder } from './seed-catalog';
 
 const MINUTE = 60_000;
@@ -14,17 +15,6 @@ export const HISTORY_COUNTS = { orders: 50, rides: 40, errands: 32 } as const;
 /** The merchants the history orders from: those with a menu. */
 const ORDER_MERCHANTS = ['mer_pollo', 'mer_chela', 'mer_esquina', 'mer_milagros', 'mer_martillo', 'mer_altagracia'];
 
-/** Deterministic pseudo-random numbers (mulberry32). */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function iso(ms: number): string {
   return new Date(ms).toISOString();
@@ -196,7 +186,7 @@ export function seedHistory(
   merchants: readonly SeedMerchant[],
   menus: Readonly<Record<string, readonly MenuCategory[]>>,
 ): SeedHistory {
-  const rnd = random(20250301);
+  const rnd = seededRandom(20250301);
   const start = now - 6 * HOUR;
   const from = merchants.filter((m) => ORDER_MERCHANTS.includes(m.id) && (menus[m.id]?.length ?? 0) > 0);
   const times = instants(HISTORY_COUNTS.orders, start, 2.2 * DAY, rnd);

@@ -244,6 +244,29 @@ function showcase(): ShowcaseProduct[] {
 
 const SEARCH_LIMIT = 20;
 
+/** A product as a search hit: the product with the little of its merchant the hit shows. */
+export function searchProduct(
+  product: Pick<SearchProduct, 'id' | 'name' | 'imageUrl' | 'price' | 'listPrice' | 'isAvailable'>,
+  card: MerchantCard,
+): SearchProduct {
+  return {
+    id: product.id,
+    name: product.name,
+    imageUrl: product.imageUrl,
+    price: product.price,
+    listPrice: product.listPrice,
+    isAvailable: product.isAvailable,
+    merchant: {
+      id: card.id,
+      tradeName: card.tradeName,
+      isOpen: card.isOpen,
+      kind: card.kind,
+      deliveryFee: card.deliveryFee,
+      etaMinutes: card.etaMinutes,
+    },
+  };
+}
+
 function search(query: Query, ctx: ServerContext): SearchResults {
   const point = pointOf(query);
   const text = folded(textParam(query, 'q') ?? '');
@@ -256,22 +279,7 @@ function search(query: Query, ctx: ServerContext): SearchResults {
     const card = merchantCard(merchant, point, ctx);
     for (const product of productsOf(merchant.id)) {
       if (!folded(product.name).includes(text)) continue;
-      products.push({
-        id: product.id,
-        name: product.name,
-        imageUrl: product.imageUrl,
-        price: product.price,
-        listPrice: product.listPrice,
-        isAvailable: product.isAvailable,
-        merchant: {
-          id: card.id,
-          tradeName: card.tradeName,
-          isOpen: card.isOpen,
-          kind: card.kind,
-          deliveryFee: card.deliveryFee,
-          etaMinutes: card.etaMinutes,
-        },
-      });
+      products.push(searchProduct(product, card));
     }
   }
   return { merchants: merchants.slice(0, SEARCH_LIMIT), products: products.slice(0, SEARCH_LIMIT) };
