@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: c('paper-soft') },
   placeholder: { flex: 1, fontSize: 15, color: c('ink-muted') },
-  input: { flex: 1, fontSize: TEXT.base, color: c('ink'), paddingVertical: 0 },
+  // The field's own border shows focus; no second ring in the browser.
+  input: { flex: 1, fontSize: TEXT.base, color: c('ink'), paddingVertical: 0, outlineWidth: 0 },
 });
