@@ -135,5 +135,7 @@ describe('connectivity', () => {
     assert.equal(await page.getByText(OFFLINE_TEXT).count(), 1);
     await bed.server.control('/settings', { health: 'ok' });
     await page.getByText(OFFLINE_TEXT).waitFor({ state: 'detached', timeout: 12_000 });
+    // The live channel comes back by itself too.
+    await waitForConnections(1);
   });
 });

@@ -30,7 +30,14 @@ export interface Realtime {
 
 /** The realtime channel at "/realtime", WebSocket only, token in the handshake. */
 export function attachRealtime(server: HttpServer, ctx: () => ServerContext): Realtime {
-  const io = new Server(server, { path: '/realtime', transports: ['websocket'], cors: { origin: true } });
+  const io = new Server(server, {
+    path: '/realtime',
+    transports: ['websocket'],
+    cors: { origin: true },
+    // A "down" network refuses the handshake itself, as a lost connection would,
+    // so clients keep retrying and come back when it is up again.
+    allowRequest: (_request, answer) => answer(null, !ctx().state.control.networkDown),
+  });
   let canSubscribe: SubscribeCheck = () => true;
 
   io.use((socket, next) => {

@@ -62,7 +62,8 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext): void {
         if (fields.networkDown !== undefined) {
           if (typeof fields.networkDown !== 'boolean') throw badRequest(undefined, { field: 'networkDown' });
           control.networkDown = fields.networkDown;
-          if (control.networkDown) ctx.realtime.dropAll();
+          // Cut the transports, as a real outage would: the clients retry by themselves.
+          if (control.networkDown) ctx.realtime.dropConnections();
         }
         return control;
       });
