@@ -386,8 +386,8 @@ export interface CustomerProfile {
 }
 
 export interface WalletSummary {
-  /** A reader that finds none uses `balance`. */
-  readonly spendable: Centavos;
+  /** May be missing; a reader that finds none uses `balance`. */
+  readonly spendable?: Centavos;
   readonly available: Centavos;
   readonly promo: Centavos;
   readonly held: Centavos;

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { ApiError } from '../api-client';
 import { createQueryClient, shouldRetryQuery } from '../query-client';
+import type { WalletSummary } from '../records';
 import { useSession } from '../session';
 import { deferred, installFakeFetch, json, settle, type FakeFetch, type FetchCall } from '../testing/fake-fetch';
 import * as q from './index';
@@ -155,6 +156,16 @@ describe('what runs when', () => {
     renderHook(() => [q.useMerchants(POINT, { category: undefined, openNow: false }), q.useMerchants(POINT)], { wrapper });
     await waitFor(() => expect(paths()).toEqual(['/merchants?lat=18.6158&lng=-68.7072']));
     expect(q.keyFilters({ category: undefined, sort: '', deals: false })).toEqual({});
+  });
+
+  it('a wallet answer without spendable is read as it came, its balance standing in', async () => {
+    const answer: WalletSummary = { available: 30000, promo: 15000, held: 0, balance: 45000 };
+    fake.handle(() => json(200, answer));
+    await signIn();
+    const { result } = renderHook(() => q.useWallet(), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual(answer));
+    const data = result.current.data!;
+    expect(data.spendable ?? data.balance).toBe(45000);
   });
 
   it('a 204 answer becomes null data', async () => {
