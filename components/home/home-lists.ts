@@ -85,8 +85,9 @@ function listed<T>(list: readonly T[] | undefined): readonly T[] {
 /** The category tiles: storefront categories, else kinds (more than one), else cuisines. */
 export function categoryTiles(directory: CategoryDirectory | null | undefined): HomeTile[] {
   if (directory == null) return [];
-  const categories = listed(directory.categories);
-  if (categories.length > 0) {
+  // A directory that carries categories decides by them, even when there are none.
+  if (directory.categories != null) {
+    const categories = listed(directory.categories);
     const featured = categories.filter((cat) => FEATURED_CATEGORY_IDS.includes(cat.id));
     const rest = categories.filter((cat) => !FEATURED_CATEGORY_IDS.includes(cat.id));
     return [...featured, ...rest].map((cat) => ({

@@ -199,6 +199,11 @@ describe('the home’s derived lists', () => {
       ],
     ],
     [
+      'no tiles when the directory carries an empty category list',
+      { categories: [], kinds: [{ kind: 'RESTAURANT' }, { kind: 'PHARMACY' }], cuisines: [{ name: 'Pizza' }] },
+      [],
+    ],
+    [
       'cuisines with a single kind',
       { kinds: [{ kind: 'RESTAURANT' }], cuisines: [{ name: 'Pizza' }, { name: 'Comida criolla' }] },
       [
