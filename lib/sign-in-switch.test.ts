@@ -46,7 +46,11 @@ beforeEach(() => {
   useSession.setState({ hydrated: true, session: SESSION });
   useGuest.setState({ hydrated: true, guest: true });
 });
-afterEach(() => fake.restore());
+afterEach(() => {
+  fake.restore();
+  // The cache's garbage-collection timers would outlive the test file.
+  client.clear();
+});
 
 it('closing the previous session removes push before the logout, keeps the store for the new session and clears the cache', async () => {
   await closePreviousSession(client);
