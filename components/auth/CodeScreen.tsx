@@ -7,7 +7,7 @@ import { INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote } from '@/components/kit/states';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { TEXT, WEIGHT, u } from '@/components/kit/theme';
 import { ApiError, api, type AuthResult } from '@/lib/api-client';
 import { useGuest } from '@/lib/guest';
 import { nextParams, nextRoute } from '@/lib/next-route';
@@ -25,6 +25,7 @@ import { formatDominicanPhone } from '@/rules';
 import { AnimatedLogo } from './AnimatedLogo';
 import { CODE_LENGTH, CodeInput } from './inputs';
 import { TextLink } from './parts';
+import { formStyles } from './form';
 
 export const CODE_WRONG_ROLE = 'Este número pertenece a una cuenta de comercio o de motorista. Usa la app correspondiente.';
 export const CODE_EXPIRED = 'El código venció. Pide uno nuevo.';
@@ -195,7 +196,7 @@ export function CodeScreen() {
                 autoCapitalize="words"
                 autoComplete="given-name"
                 textContentType="givenName"
-                style={styles.nameField}
+                style={[formStyles.field, styles.nameField]}
               />
               <TextInput
                 value={lastName}
@@ -206,7 +207,7 @@ export function CodeScreen() {
                 autoCapitalize="words"
                 autoComplete="family-name"
                 textContentType="familyName"
-                style={styles.nameField}
+                style={[formStyles.field, styles.nameField]}
               />
             </View>
           </View>
@@ -245,16 +246,6 @@ const styles = StyleSheet.create({
   names: { gap: u(2) },
   welcome: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
   nameRow: { flexDirection: 'row', gap: u(2) },
-  nameField: {
-    flex: 1,
-    height: u(13),
-    borderRadius: RADIUS.md,
-    borderWidth: 1,
-    borderColor: c('paper-line'),
-    backgroundColor: c('paper-soft'),
-    paddingHorizontal: u(4),
-    fontSize: 17,
-    color: INK,
-  },
+  nameField: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { Button } from '@/components/kit/actions';
@@ -12,6 +12,7 @@ import { formatDominicanPhone, normalizeDominicanPhone } from '@/rules';
 
 import { PHONE_ERROR, formStyles } from './form';
 import { CODE_LENGTH, CodeInput, LabeledInput, PasswordInput } from './inputs';
+import { useGuardedCall } from './use-guarded-call';
 
 /** A new password, confirmed by a code sent to the account's phone; it signs in. */
 export function ResetPasswordScreen() {
@@ -23,49 +24,29 @@ export function ResetPasswordScreen() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [wrongRole, setWrongRole] = useState(false);
-  const [requesting, setRequesting] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [requestError, setRequestError] = useState<unknown>(null);
-  const [resetError, setResetError] = useState<unknown>(null);
-  const busy = useRef({ request: false, save: false });
 
   const phone = normalizeDominicanPhone(phoneText);
   // An empty password counts as too short for saving; its hint stays the general one.
   const canSave = code.length === CODE_LENGTH && passwordProblem(password) == null;
   const hint = password === '' ? PASSWORD_HINT : (passwordProblem(password) ?? PASSWORD_HINT);
 
+  const request = useGuardedCall(async (to: string) => {
+    await api.post('/auth/otp/request', { phone: to });
+    setStep('code');
+  });
+  // On a failure the code and password stay as typed.
+  const reset = useGuardedCall(async (to: string) => {
+    setWrongRole(false);
+    const result = await api.post<AuthResult>('/auth/password/reset', { phone: to, code, password });
+    if (!(await finish(result))) setWrongRole(true);
+  });
+
   const requestCode = async () => {
-    if (phone == null || busy.current.request) return;
-    busy.current.request = true;
-    setRequesting(true);
-    setRequestError(null);
-    try {
-      await api.post('/auth/otp/request', { phone });
-      setStep('code');
-    } catch (error) {
-      setRequestError(error);
-    } finally {
-      busy.current.request = false;
-      setRequesting(false);
-    }
+    if (phone != null) await request.run(phone);
   };
 
   const save = async () => {
-    if (phone == null || !canSave || busy.current.save) return;
-    busy.current.save = true;
-    setSaving(true);
-    setResetError(null);
-    setWrongRole(false);
-    try {
-      const result = await api.post<AuthResult>('/auth/password/reset', { phone, code, password });
-      if (!(await finish(result))) setWrongRole(true);
-    } catch (error) {
-      // Code and password stay as typed.
-      setResetError(error);
-    } finally {
-      busy.current.save = false;
-      setSaving(false);
-    }
+    if (phone != null && canSave) await reset.run(phone);
   };
 
   return (
@@ -89,12 +70,12 @@ export function ResetPasswordScreen() {
               maxLength={16}
               error={phoneText.length >= 10 && phone == null ? PHONE_ERROR : null}
             />
-            <ErrorNote message={errorMessage(requestError, 'No pudimos enviar el código.')} />
+            <ErrorNote message={errorMessage(request.error, 'No pudimos enviar el código.')} />
             <Button
               label="Recibir código por WhatsApp"
               tall
               disabled={phone == null}
-              loading={requesting}
+              loading={request.running}
               onPress={() => void requestCode()}
             />
           </>
@@ -112,8 +93,8 @@ export function ResetPasswordScreen() {
               textContentType="newPassword"
               hint={hint}
             />
-            <ErrorNote message={wrongRole ? WRONG_ROLE : errorMessage(resetError, 'No pudimos cambiar la contraseña.')} />
-            <Button label="Guardar y entrar" tall disabled={!canSave} loading={saving} onPress={() => void save()} />
+            <ErrorNote message={wrongRole ? WRONG_ROLE : errorMessage(reset.error, 'No pudimos cambiar la contraseña.')} />
+            <Button label="Guardar y entrar" tall disabled={!canSave} loading={reset.running} onPress={() => void save()} />
           </>
         )}
       </ScrollView>

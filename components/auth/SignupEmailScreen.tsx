@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/kit/actions';
@@ -14,6 +14,7 @@ import { formatDominicanPhone, normalizeDominicanPhone } from '@/rules';
 import { CODE_LENGTH, CodeInput, LabeledInput, PasswordInput } from './inputs';
 import { EXAMPLE_EMAIL, PHONE_ERROR, formStyles } from './form';
 import { TextLink } from './parts';
+import { useGuardedCall } from './use-guarded-call';
 
 // Registration failures that send the customer back to the form to fix it.
 const FORM_FAILURES: ReadonlySet<string> = new Set(['EMAIL_TAKEN', 'WEAK_PASSWORD', 'ACCOUNT_EXISTS']);
@@ -37,11 +38,6 @@ export function SignupEmailScreen() {
   const [step, setStep] = useState<'form' | 'code'>('form');
   const [code, setCode] = useState('');
   const [wrongRole, setWrongRole] = useState(false);
-  const [requesting, setRequesting] = useState(false);
-  const [registering, setRegistering] = useState(false);
-  const [requestError, setRequestError] = useState<unknown>(null);
-  const [registerError, setRegisterError] = useState<unknown>(null);
-  const busy = useRef({ request: false, register: false });
 
   const phone = normalizeDominicanPhone(phoneText);
   const problem = password === '' ? null : passwordProblem(password);
@@ -52,46 +48,36 @@ export function SignupEmailScreen() {
     isEmail(emailText) &&
     passwordProblem(password) == null;
 
-  const requestCode = async () => {
-    if (!ready || phone == null || busy.current.request) return;
-    busy.current.request = true;
-    setRequesting(true);
-    setRequestError(null);
-    try {
-      await api.post('/auth/otp/request', { phone });
-      setCode('');
-      setStep('code');
-    } catch (error) {
-      setRequestError(error);
-    } finally {
-      busy.current.request = false;
-      setRequesting(false);
-    }
-  };
-
-  const register = async (digits: string) => {
-    if (phone == null || busy.current.register) return;
-    busy.current.register = true;
-    setRegistering(true);
-    setRegisterError(null);
-    setWrongRole(false);
-    try {
+  const request = useGuardedCall(async (to: string) => {
+    await api.post('/auth/otp/request', { phone: to });
+    setCode('');
+    setStep('code');
+  });
+  const registration = useGuardedCall(
+    async (to: string, digits: string) => {
+      setWrongRole(false);
       const result = await api.post<AuthResult>('/auth/register', {
-        phone,
+        phone: to,
         code: digits,
         fullName: `${firstName.trim()} ${lastName.trim()}`,
         email: emailText.trim(),
         password,
       });
       if (!(await finish(result))) setWrongRole(true);
-    } catch (error) {
-      setRegisterError(error);
+    },
+    (error) => {
       if (isFormFailure(error)) setStep('form');
       else setCode('');
-    } finally {
-      busy.current.register = false;
-      setRegistering(false);
-    }
+    },
+  );
+  const registerError = registration.error;
+
+  const requestCode = async () => {
+    if (ready && phone != null) await request.run(phone);
+  };
+
+  const register = async (digits: string) => {
+    if (phone != null) await registration.run(phone, digits);
   };
 
   const changeCode = (digits: string) => {
@@ -164,11 +150,11 @@ export function SignupEmailScreen() {
               textContentType="newPassword"
               hint={problem ?? PASSWORD_HINT}
             />
-            <ErrorNote message={errorMessage(registerError ?? requestError, 'No pudimos continuar.')} />
+            <ErrorNote message={errorMessage(registerError ?? request.error, 'No pudimos continuar.')} />
             {accountExists && (
               <TextLink label="Ir a iniciar sesión" onPress={() => router.replace({ pathname: '/login', params: nextParams(next) })} />
             )}
-            <Button label="Continuar" tall disabled={!ready} loading={requesting} onPress={() => void requestCode()} />
+            <Button label="Continuar" tall disabled={!ready} loading={request.running} onPress={() => void requestCode()} />
           </>
         ) : (
           <>
@@ -185,7 +171,7 @@ export function SignupEmailScreen() {
               label="Crear mi cuenta"
               tall
               disabled={code.length !== CODE_LENGTH}
-              loading={registering}
+              loading={registration.running}
               onPress={() => void register(code)}
             />
           </>

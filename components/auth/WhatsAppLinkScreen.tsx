@@ -9,7 +9,7 @@ import { Button } from '@/components/kit/actions';
 import { errorMessage } from '@/components/kit/error-message';
 import { Screen } from '@/components/kit/frame';
 import { EmptyState, ErrorNote, LoadingState } from '@/components/kit/states';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { ApiError, api, type AuthResult } from '@/lib/api-client';
 import { useGuest } from '@/lib/guest';
 import { nextRoute } from '@/lib/next-route';
@@ -17,6 +17,7 @@ import { markWhatsAppVisit } from '@/lib/push';
 import { useSession } from '@/lib/session';
 import { WRONG_ROLE, isCustomer, logoutQuietly } from '@/lib/sign-in';
 import { closePreviousSession } from '@/lib/sign-in-switch';
+import { formStyles } from './form';
 
 export const SWITCH_QUESTION = 'Ya tienes una sesión abierta. ¿Entrar con la cuenta de este enlace?';
 
@@ -173,7 +174,7 @@ export function WhatsAppLinkScreen() {
           maxLength={80}
           returnKeyType="go"
           onSubmitEditing={submitName}
-          style={styles.field}
+          style={formStyles.field}
         />
         <ErrorNote message={errorMessage(nameFailure)} />
         <Button label="Continuar" tall disabled={!nameReady} loading={calling} onPress={submitName} />
@@ -206,14 +207,4 @@ const styles = StyleSheet.create({
   question: { fontSize: 22, fontWeight: WEIGHT.heavy, color: INK, textAlign: 'center' },
   line: { fontSize: TEXT.sm, color: MUTED, textAlign: 'center', lineHeight: 20 },
   buttons: { gap: u(3) },
-  field: {
-    height: u(13),
-    borderRadius: RADIUS.md,
-    borderWidth: 1,
-    borderColor: c('paper-line'),
-    backgroundColor: c('paper-soft'),
-    paddingHorizontal: u(4),
-    fontSize: 17,
-    color: INK,
-  },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { formStyles } from './form';
 
 export const CODE_LENGTH = 6;
 
@@ -28,7 +29,7 @@ export function LabeledInput({ label, error, style, ref, ...input }: LabeledInpu
         selectionColor={COLOR.limeDeep}
         {...input}
         multiline={false}
-        style={[styles.field, failing && styles.fieldFailing, style]}
+        style={[formStyles.field, failing && styles.fieldFailing, style]}
       />
       {failing && <Text style={styles.error}>{error}</Text>}
     </View>
@@ -56,7 +57,7 @@ export function PasswordInput({ label, hint, style, ...input }: PasswordInputPro
           autoCorrect={false}
           secureTextEntry={!shown}
           multiline={false}
-          style={[styles.field, styles.passwordField, style]}
+          style={[formStyles.field, styles.passwordField, style]}
         />
         <Pressable
           accessibilityRole="button"
@@ -108,16 +109,6 @@ export function CodeInput({ value, onChange, ref }: CodeInputProps) {
 const styles = StyleSheet.create({
   group: { gap: u(1.5) },
   label: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: INK },
-  field: {
-    height: u(13),
-    borderRadius: RADIUS.md,
-    borderWidth: 1,
-    borderColor: c('paper-line'),
-    backgroundColor: c('paper-soft'),
-    paddingHorizontal: u(4),
-    fontSize: 17,
-    color: INK,
-  },
   fieldFailing: { borderColor: COLOR.danger },
   error: { fontSize: TEXT.xs, color: COLOR.danger },
   passwordBox: { justifyContent: 'center' },
