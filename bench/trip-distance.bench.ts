@@ -3,9 +3,7 @@
 
 import reference from '@mapbox/polyline';
 
-import { decodePolyline, encodePolyline } from '../rules/polyline';
-import { computeTripDistance } from '../rules/trip-distance';
-import type { TrackPoint } from '../rules/trip-tracks';
+import { decodePolyline, encodePolyline, computeTripDistance, type TrackPoint } from '../rules';
 import { seededRandom } from '../fake-server/random';
 
 

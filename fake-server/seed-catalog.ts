@@ -18,10 +18,8 @@ import type {
   WalletMovementEntry,
   WalletSummary,
 } from '../lib/records';
-import type { MerchantKind } from '../rules/catalog';
-import { customerLevel } from '../rules/customer-levels';
+import { type MerchantKind, customerLevel, type StorefrontCategoryId } from '../rules';
 import { DAY_MS, dominicanFields, dominicanStartOfDay } from '../rules/dates';
-import type { StorefrontCategoryId } from '../rules/storefront';
 import type { ServerState } from './state';
 import { SEED_USERS, type GeoPoint } from './seed';
 import { DIRECTORY_MENUS, DIRECTORY_MERCHANTS, directoryOrders } from './seed-directory';

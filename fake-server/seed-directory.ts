@@ -5,8 +5,7 @@
 // out from fixed tables and the merchant's position in them, so every start
 // gives the same directory. Also a few past orders of María for ordering again.
 import type { MenuCategory, MenuProduct, OrderDetail, OpeningHours } from '../lib/records';
-import type { MerchantKind } from '../rules/catalog';
-import type { StorefrontCategoryId } from '../rules/storefront';
+import type { MerchantKind, StorefrontCategoryId } from '../rules';
 import { HIGUEY_CENTER, type GeoPoint } from './seed';
 import type { SeedMerchant, StoredOrder } from './seed-catalog';
 

@@ -2,7 +2,7 @@
 // and errands over the last months, so that the activity lists page and merge.
 // Instants are laid out back from the moment the state is created.
 import type { ErrandKind, ErrandSummary, MenuCategory, OrderDetail, RideSummary } from '../lib/records';
-import type { OrderStatus } from '../rules/order-status';
+import type { OrderStatus } from '../rules';
 import { seededRandom } from './random';
 import type { SeedMerchant, StoredOrder } from './seed-catalog';
 

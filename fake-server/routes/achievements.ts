@@ -2,7 +2,7 @@
 // test control that earns one for a customer so the app can celebrate it.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { EarnedAchievement, PendingAchievement } from '../../lib/records';
-import { achievementCopy } from '../../rules/customer-levels';
+import { achievementCopy } from '../../rules';
 import { fieldsOf, optionalText } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';

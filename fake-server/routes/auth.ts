@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { normalizeLoginPhone } from '../../rules/phone';
+import { normalizeLoginPhone } from '../../rules';
 import { fieldsOf, optionalText, requiredText, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';

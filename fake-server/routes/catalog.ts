@@ -12,9 +12,7 @@ import type {
   SearchResults,
   ShowcaseProduct,
 } from '../../lib/records';
-import { metersBetween } from '../../rules/driver-tracking';
-import { formatNextOpening } from '../../rules/store-hours';
-import { STOREFRONT_CATEGORIES, STOREFRONT_STATUS_RANK } from '../../rules/storefront';
+import { metersBetween, formatNextOpening, STOREFRONT_CATEGORIES, STOREFRONT_STATUS_RANK } from '../../rules';
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
 import type { GeoPoint } from '../seed';

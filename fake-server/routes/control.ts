@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { normalizeLoginPhone } from '../../rules/phone';
+import { normalizeLoginPhone } from '../../rules';
 import { fieldsOf, optionalText, requiredText } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';

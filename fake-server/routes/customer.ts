@@ -3,7 +3,7 @@
 // achievements. Another customer's order, incident, ride or errand is not found.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { IncidentSummary, OrderSummary } from '../../lib/records';
-import type { OrderStatus } from '../../rules/order-status';
+import type { OrderStatus } from '../../rules';
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
 import { requireUser } from '../sessions';

@@ -1,10 +1,9 @@
 // Ordering an earlier order again, and the customer's ride in progress (with a
 // test switch that starts one).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ModifierLine } from '../../rules/catalog';
+import { type ModifierLine, normalizeLoginPhone } from '../../rules';
 import type { ReorderItem, ReorderResponse } from '../../lib/reorder';
 import type { MenuProduct, RideSummary } from '../../lib/records';
-import { normalizeLoginPhone } from '../../rules/phone';
 import { fieldsOf, requiredText } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';

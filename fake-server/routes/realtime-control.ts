@@ -2,7 +2,7 @@
 // like the other control routes: emit any event to a customer or to a
 // service's subscribers, cut connections, list them, and move an order along.
 import type { FastifyInstance } from 'fastify';
-import { ORDER_STATUSES, type OrderStatus } from '../../rules/order-status';
+import { ORDER_STATUSES, type OrderStatus } from '../../rules';
 import { fieldsOf, optionalText, requiredText } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
