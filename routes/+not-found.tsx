@@ -1,3 +1,3 @@
-import { NotFound } from '@/components/app-area/NotFound';
+import { NotFound } from '@/features/shell/NotFound';
 
 export default NotFound;

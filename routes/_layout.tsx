@@ -1,5 +1,5 @@
-import { RescueScreen } from '@/components/app-area/RescueScreen';
-import { RootLayout } from '@/components/app-area/RootLayout';
+import { RescueScreen } from '@/features/shell/RescueScreen';
+import { RootLayout } from '@/features/shell/RootLayout';
 
 export { RescueScreen as ErrorBoundary };
 export default RootLayout;

@@ -1,3 +1,3 @@
-import { WelcomeScreen } from '@/components/auth/WelcomeScreen';
+import { WelcomeScreen } from '@/features/auth/WelcomeScreen';
 
 export default WelcomeScreen;

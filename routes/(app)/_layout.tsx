@@ -1,3 +1,3 @@
-import { AppLayout } from '@/components/app-area/AppLayout';
+import { AppLayout } from '@/features/shell/AppLayout';
 
 export default AppLayout;

@@ -1,3 +1,3 @@
-import { AuthLayout } from '@/components/auth/AuthLayout';
+import { AuthLayout } from '@/features/auth/AuthLayout';
 
 export default AuthLayout;

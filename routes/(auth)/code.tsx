@@ -1,3 +1,3 @@
-import { CodeScreen } from '@/components/auth/CodeScreen';
+import { CodeScreen } from '@/features/auth/CodeScreen';
 
 export default CodeScreen;

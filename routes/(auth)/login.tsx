@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/components/auth/LoginScreen';
+import { LoginScreen } from '@/features/auth/LoginScreen';
 
 export default LoginScreen;

@@ -1,3 +1,3 @@
-import { ResetPasswordScreen } from '@/components/auth/ResetPasswordScreen';
+import { ResetPasswordScreen } from '@/features/auth/ResetPasswordScreen';
 
 export default ResetPasswordScreen;

@@ -1,3 +1,3 @@
-import { SignupEmailScreen } from '@/components/auth/SignupEmailScreen';
+import { SignupEmailScreen } from '@/features/auth/SignupEmailScreen';
 
 export default SignupEmailScreen;

@@ -1,3 +1,3 @@
-import { WhatsAppLinkScreen } from '@/components/auth/WhatsAppLinkScreen';
+import { WhatsAppLinkScreen } from '@/features/auth/WhatsAppLinkScreen';
 
 export default WhatsAppLinkScreen;

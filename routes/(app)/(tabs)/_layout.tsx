@@ -1,3 +1,3 @@
-import { TabsLayout } from '@/components/app-area/TabsLayout';
+import { TabsLayout } from '@/features/shell/TabsLayout';
 
 export default TabsLayout;

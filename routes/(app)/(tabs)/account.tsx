@@ -1,4 +1,4 @@
-import { LeastScreen } from '@/components/app-area/LeastScreen';
+import { LeastScreen } from '@/features/shell/LeastScreen';
 
 export default function AccountScreen() {
   return <LeastScreen title="Mi cuenta" />;

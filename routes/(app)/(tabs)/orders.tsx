@@ -1,3 +1,3 @@
-import { ActivityScreen } from '@/components/activity/ActivityScreen';
+import { ActivityScreen } from '@/features/activity/ActivityScreen';
 
 export default ActivityScreen;

@@ -1,3 +1,3 @@
-import { PromotionsScreen } from '@/components/promotions/PromotionsScreen';
+import { PromotionsScreen } from '@/features/promotions/PromotionsScreen';
 
 export default PromotionsScreen;

@@ -1,3 +1,3 @@
-import { SearchScreen } from '@/components/search/SearchScreen';
+import { SearchScreen } from '@/features/search/SearchScreen';
 
 export default SearchScreen;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { UPDATE_CHECK_INTERVAL_MS, UpdateBanner, progressPercent } from './update-banner';
+import { UPDATE_CHECK_INTERVAL_MS, UpdateBanner, progressPercent } from './UpdateBanner';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 

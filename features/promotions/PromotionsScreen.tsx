@@ -12,9 +12,9 @@ import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { usePromotions } from '@/lib/queries/merchants';
 import type { PromotionSummary } from '@/lib/records';
 
-import { useDeliveryPoint } from './delivery-point';
-import { PromoCard } from './PromoCard';
-import { GUARANTEE_NOTES } from './promo-scope';
+import { useDeliveryPoint } from '@/lib/delivery-point';
+import { PromoCard } from '@/components/promos/PromoCard';
+import { GUARANTEE_NOTES } from '@/components/promos/promo-scope';
 
 const NO_CODES = ' Sin cupones: el descuento ya sale en el precio.';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { GeoPoint } from '@/components/map/geo';
+import type { GeoPoint } from '@/rules';
 import { useAddress } from '@/lib/address';
 
 /** The point of the chosen delivery address, or null without one; the same object while it stays. */

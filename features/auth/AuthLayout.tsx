@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { SCREEN_OPTIONS } from '@/components/app-area/RootLayout';
+import { SCREEN_OPTIONS } from '@/components/kit/screen-options';
 
 /** The sign-in screens: a stack without headers on a white page. */
 export function AuthLayout() {

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SignInGate } from '@/components/app-area/SignInGate';
+import { SignInGate } from '@/components/kit/SignInGate';
 import { Button, Chip } from '@/components/kit/actions';
 import { Screen } from '@/components/kit/frame';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';

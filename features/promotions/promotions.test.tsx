@@ -12,10 +12,10 @@ import type { PromotionSummary } from '@/lib/records';
 import { useSession } from '@/lib/session';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
-import { CampaignBanners } from './CampaignBanners';
-import { Picture } from './Picture';
-import { PromoCard } from './PromoCard';
-import { promoScope } from './promo-scope';
+import { CampaignBanners } from '@/components/promos/CampaignBanners';
+import { Picture } from '@/components/promos/Picture';
+import { PromoCard } from '@/components/promos/PromoCard';
+import { promoScope } from '@/components/promos/promo-scope';
 import { PromotionsScreen } from './PromotionsScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

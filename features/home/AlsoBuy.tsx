@@ -6,7 +6,7 @@ import { Icon } from '@/components/brand/Icon';
 import { LIME_DEEP, SOFT_SHADOW } from '@/components/brand/tokens';
 import { Price, Section } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
-import { Picture } from '@/components/promotions/Picture';
+import { Picture } from '@/components/promos/Picture';
 import { CATEGORY_ICON, entryOf } from '@/lib/labels';
 import type { ShowcaseProduct } from '@/lib/records';
 

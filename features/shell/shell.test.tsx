@@ -5,7 +5,7 @@ import { useConnectivity } from '@/lib/connectivity';
 
 import { OfflineBanner } from './OfflineBanner';
 import { RescueScreen, rescueDetail } from './RescueScreen';
-import { SignInGate } from './SignInGate';
+import { SignInGate } from '@/components/kit/SignInGate';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SCREEN_OPTIONS } from '@/components/kit/screen-options';
 import { watchAccountChanges } from '@/lib/account-change';
 import { useAddress } from '@/lib/address';
 import { useCart } from '@/lib/cart';
@@ -26,8 +27,6 @@ export function startApp(): void {
   void useCart.getState().hydrate();
   void useGuest.getState().hydrate();
 }
-
-export const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } } as const;
 
 /** The app's entry: the one cache, the offline banner above everything, the route stack. */
 export function RootLayout() {

@@ -33,7 +33,7 @@ jest.mock('@/lib/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
 jest.mock('@/lib/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
-jest.mock('@/components/update-banner', () => ({ UpdateBanner: () => null }));
+jest.mock('@/components/update-banner/UpdateBanner', () => ({ UpdateBanner: () => null }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => {

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AchievementCelebrator } from '@/components/celebrations/AchievementCelebrator';
+import { SCREEN_OPTIONS } from '@/components/kit/screen-options';
 import { useAccountKey } from '@/lib/account-change';
 import { useGuest } from '@/lib/guest';
 import { usePushRegistration, type OrderCallback } from '@/lib/push';
@@ -10,7 +11,6 @@ import { useCustomerRealtime } from '@/lib/realtime';
 import { useSession } from '@/lib/session';
 
 import { InstallAppStrip } from './InstallApp';
-import { SCREEN_OPTIONS } from './RootLayout';
 
 /** Keeps the app-wide realtime listener running while mounted; draws nothing. */
 export function Realtime() {
