@@ -10,7 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../fake-server/app';
 import { merchantCard, searchProduct } from '../fake-server/routes/catalog';
 import { SEED_MENUS, SEED_MERCHANTS } from '../fake-server/seed-catalog';
-import { SEARCH_DEBOUNCE_MS } from '../lib/query-timing';
+import { SEARCH_DEBOUNCE_MS } from '@/lib/queries/timing';
 import type { MerchantCard, SearchProduct, SearchResults } from '../lib/records';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';

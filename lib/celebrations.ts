@@ -1,6 +1,6 @@
 // What a celebration shows, and the phone's list of finished services that
 // have already been celebrated.
-import { persist } from './file-store';
+import { persist } from '@/lib/stores/file-store';
 
 export type CelebrationPalette = 'flag' | 'brand';
 

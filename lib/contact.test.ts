@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { call, whatsapp, whatsappChatUrl } from './contact';
-import { encodeComponent } from './uri';
+import { encodeComponent } from '@/lib/api/encoding';
 
 describe('contact links', () => {
   let openURL: jest.SpyInstance;

@@ -3,7 +3,7 @@
 import { Linking } from 'react-native';
 
 import { whatsappHost } from './build-settings';
-import { encodeComponent } from './uri';
+import { encodeComponent } from '@/lib/api/encoding';
 
 function open(url: string): void {
   try {

@@ -1,8 +1,8 @@
-import { ApiError } from './api-client';
+import { ApiError } from '@/lib/api/errors';
 import { closedMerchantText, planFrom, planReorder, reorderNotice, type ReorderItem, type ReorderResponse } from './reorder';
 import { installFakeFetch, json, type FakeFetch } from './testing/fake-fetch';
 
-jest.mock('./secure-storage', () => ({
+jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
 

@@ -2,8 +2,8 @@
 // can no longer be ordered, and the notice the cart screen shows about it.
 import type { Centavos, ModifierLine } from '@/rules';
 
-import { api, apiPath } from './api-client';
-import type { CartLine, CartMerchant, PriceChange } from './cart';
+import { api, apiPath } from '@/lib/api/client';
+import type { CartLine, CartMerchant, PriceChange } from '@/lib/stores/cart';
 import { money } from './format';
 
 export interface ReorderItem {

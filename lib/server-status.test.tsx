@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useConnectivity } from './connectivity';
-import { createQueryClient } from './query-client';
+import { createQueryClient } from '@/lib/queries/client';
 import { SERVER_LABEL, SERVER_STATUS_COLOR, useServerStatus } from './server-status';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer } from './testing/fake-fetch';
 

@@ -2,7 +2,7 @@
 // it feeds the status dot and the spoken label of the home tab only.
 import { useQuery } from '@tanstack/react-query';
 
-import { API_URL } from './config';
+import { API_URL } from '@/lib/api/config';
 
 export type ServerStatus = 'checking' | 'online' | 'offline';
 

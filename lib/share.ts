@@ -5,7 +5,7 @@ import { Linking, Platform, Share } from 'react-native';
 import { ORDER_SITE_URL, merchantShareMessage, type ShareMerchant } from '@/rules';
 
 import { whatsappHost } from './build-settings';
-import { encodeComponent } from './uri';
+import { encodeComponent } from '@/lib/api/encoding';
 
 /** The public ordering site; the merchant share text links to it. */
 export const ORDER_SITE: string = ORDER_SITE_URL;

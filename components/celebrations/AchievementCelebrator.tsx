@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { api, apiPath } from '@/lib/api-client';
+import { api, apiPath } from '@/lib/api/client';
 import type { CelebrationContent } from '@/lib/celebrations';
-import { ACHIEVEMENTS_KEY, useMyAchievements } from '@/lib/queries';
+import { ACHIEVEMENTS_KEY, useMyAchievements } from '@/lib/queries/account';
 import type { PendingAchievement } from '@/lib/records';
 
 import { CelebrationModal } from './CelebrationModal';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { CELEBRATED_SERVICES_LIMIT, withCelebrated } from '@/lib/celebrations';
-import { createQueryClient } from '@/lib/query-client';
+import { createQueryClient } from '@/lib/queries/client';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 import { AchievementCelebrator } from './AchievementCelebrator';
@@ -22,7 +22,7 @@ const mockPlay = jest.fn();
 jest.mock('./sound', () => ({ playCelebrationSound: () => mockPlay() }));
 
 const mockFiles = new Map<string, string>();
-jest.mock('@/lib/file-store', () => ({
+jest.mock('@/lib/stores/file-store', () => ({
   persist: {
     read: async (key: string) => (mockFiles.has(key) ? (JSON.parse(mockFiles.get(key)!) as unknown) : null),
     write: async (key: string, value: unknown) => {

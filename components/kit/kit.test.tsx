@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiError } from '@/lib/api-client';
+import { ApiError } from '@/lib/api/errors';
 
 import { Button, IconButton } from './actions';
 import { CategoryTile } from './CategoryTile';

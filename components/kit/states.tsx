@@ -5,7 +5,8 @@ import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED } from '@/components/brand/tokens';
 
 import { Button } from './actions';
-import { LOAD_ERROR_FALLBACK, errorMessage } from './error-message';
+import { ERROR_TEXT } from '@/lib/api/errors';
+import { errorMessage } from './error-message';
 import { RADIUS, TEXT, WEIGHT, c, u } from './theme';
 
 export interface EmptyStateProps {
@@ -49,7 +50,7 @@ export interface ErrorStateProps {
 /** A failed load, with its text and "Reintentar". */
 export function ErrorState({ error, onRetry }: ErrorStateProps) {
   // Shown only for a failure, so a missing error still reads as one.
-  const text = errorMessage(error, LOAD_ERROR_FALLBACK) ?? LOAD_ERROR_FALLBACK;
+  const text = errorMessage(error, ERROR_TEXT.loadFailure) ?? ERROR_TEXT.loadFailure;
   return (
     <View style={styles.block}>
       <Icon name="cloud-offline-outline" size={32} color={MUTED} />

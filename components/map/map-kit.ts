@@ -4,7 +4,7 @@
 import { Linking } from 'react-native';
 
 import { googleMapsAndroidKey } from '@/lib/build-settings';
-import { encodeComponent } from '@/lib/uri';
+import { encodeComponent } from '@/lib/api/encoding';
 
 import { mapsQuery } from './geo';
 import { nativeMapRegistered } from './native-map-probe';

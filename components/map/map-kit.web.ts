@@ -2,7 +2,7 @@
 // and map links go to Google Maps on the web.
 import { Linking } from 'react-native';
 
-import { encodeComponent } from '@/lib/uri';
+import { encodeComponent } from '@/lib/api/encoding';
 
 import { mapsQuery } from './geo';
 import type { NativeMapsKit } from './native-maps';

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, SOFT_SHADOW } from '@/components/brand/tokens';
-import { useFavoriteIds, useSignedIn, useToggleFavorite } from '@/lib/queries';
+import { useFavoriteIds, useToggleFavorite } from '@/lib/queries/favorites';
+import { useSignedIn } from '@/lib/queries/shared';
 
 export interface FavoriteButtonProps {
   merchantId: string;

@@ -7,8 +7,8 @@ import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { errorMessage } from '@/components/kit/error-message';
 import { u } from '@/components/kit/theme';
 import { ErrorNote } from '@/components/kit/states';
-import { ApiError } from '@/lib/api-client';
-import { useCart } from '@/lib/cart';
+import { ApiError } from '@/lib/api/errors';
+import { useCart } from '@/lib/stores/cart';
 import { NO_PRODUCTS_TEXT, planReorder, reorderNotice, type ReorderPlan } from '@/lib/reorder';
 
 export interface ReorderButtonProps {

@@ -2,11 +2,11 @@ import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { useCart } from '@/lib/cart';
-import { favoriteKeys } from '@/lib/queries';
-import { createQueryClient } from '@/lib/query-client';
+import { useCart } from '@/lib/stores/cart';
+import { favoriteKeys } from '@/lib/queries/favorites';
+import { createQueryClient } from '@/lib/queries/client';
 import type { MerchantCard } from '@/lib/records';
-import { useSession } from '@/lib/session';
+import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 import { MerchantRow } from './MerchantRow';
@@ -14,10 +14,10 @@ import { badgeBenefit, closedText, spokenDescription, subtitleText } from './mer
 import { ReorderButton } from './ReorderButton';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('@/lib/secure-storage', () => ({
+jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
-jest.mock('@/lib/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
+jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

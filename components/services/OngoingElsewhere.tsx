@@ -5,7 +5,10 @@ import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, WHITE } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { SERVICES, type ServiceKey } from '@/lib/labels';
-import { useActiveOrders, useActiveRide, useErrands, useSignedIn, type ActiveRideRef } from '@/lib/queries';
+import { useErrands } from '@/lib/queries/errands';
+import { useActiveOrders } from '@/lib/queries/orders';
+import { useActiveRide, type ActiveRideRef } from '@/lib/queries/rides';
+import { useSignedIn } from '@/lib/queries/shared';
 
 export interface OngoingEntry {
   readonly service: ServiceKey;

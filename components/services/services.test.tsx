@@ -2,8 +2,8 @@ import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createQueryClient } from '@/lib/query-client';
-import { useSession } from '@/lib/session';
+import { createQueryClient } from '@/lib/queries/client';
+import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 import { goToService } from './go-to-service';
@@ -12,7 +12,7 @@ import { ServiceShortcuts } from './ServiceShortcuts';
 import { ServiceSwitcher } from './ServiceSwitcher';
 
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('@/lib/secure-storage', () => ({
+jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
 const mockRouter = { dismissTo: jest.fn(), push: jest.fn(), replace: jest.fn() };

@@ -4,9 +4,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import type { ReactNode } from 'react';
 
 import { markOnline } from '@/lib/connectivity';
-import { createQueryClient } from '@/lib/query-client';
+import { createQueryClient } from '@/lib/queries/client';
 import type { ErrandSummary, OrderSummary, RideSummary } from '@/lib/records';
-import { useSession } from '@/lib/session';
+import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 import {
@@ -27,10 +27,10 @@ import { RideRow } from './RideRow';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('@/lib/secure-storage', () => ({
+jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
-jest.mock('@/lib/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
+jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));

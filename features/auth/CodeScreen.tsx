@@ -8,10 +8,12 @@ import { Button } from '@/components/kit/actions';
 import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote } from '@/components/kit/states';
 import { TEXT, WEIGHT, u } from '@/components/kit/theme';
-import { ApiError, api, type AuthResult } from '@/lib/api-client';
-import { useGuest } from '@/lib/guest';
+import { api } from '@/lib/api/client';
+import { ApiError } from '@/lib/api/errors';
+import type { AuthResult } from '@/lib/session/store';
+import { useGuest } from '@/lib/session/guest';
 import { nextParams, nextRoute } from '@/lib/next-route';
-import { useSession } from '@/lib/session';
+import { useSession } from '@/lib/session/store';
 import {
   CODE_RESEND_SECONDS,
   isCustomer,
@@ -19,7 +21,7 @@ import {
   rememberCodeSent,
   retryAfterSeconds,
   usePendingPhone,
-} from '@/lib/sign-in';
+} from '@/lib/session/sign-in';
 import { formatDominicanPhone } from '@/rules';
 
 import { AnimatedLogo } from './AnimatedLogo';

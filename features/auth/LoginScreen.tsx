@@ -6,10 +6,11 @@ import { Icon } from '@/components/brand/Icon';
 import { Button } from '@/components/kit/actions';
 import { errorMessage } from '@/components/kit/error-message';
 import { ErrorNote } from '@/components/kit/states';
-import { api, type AuthResult } from '@/lib/api-client';
+import { api } from '@/lib/api/client';
+import type { AuthResult } from '@/lib/session/store';
 import { legalLinks } from '@/lib/build-settings';
 import { nextParams, nextRoute } from '@/lib/next-route';
-import { useSession } from '@/lib/session';
+import { useSession } from '@/lib/session/store';
 import {
   WRONG_ROLE,
   loginModeOf,
@@ -18,7 +19,7 @@ import {
   useFinishSignIn,
   usePendingPhone,
   type LoginMode,
-} from '@/lib/sign-in';
+} from '@/lib/session/sign-in';
 import { normalizeLoginPhone } from '@/rules';
 
 import { AuthHero } from './AuthHero';

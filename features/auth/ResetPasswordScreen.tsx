@@ -6,8 +6,9 @@ import { Button } from '@/components/kit/actions';
 import { errorMessage } from '@/components/kit/error-message';
 import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote } from '@/components/kit/states';
-import { api, type AuthResult } from '@/lib/api-client';
-import { PASSWORD_HINT, WRONG_ROLE, passwordProblem, useFinishSignIn } from '@/lib/sign-in';
+import { api } from '@/lib/api/client';
+import type { AuthResult } from '@/lib/session/store';
+import { PASSWORD_HINT, WRONG_ROLE, passwordProblem, useFinishSignIn } from '@/lib/session/sign-in';
 import { formatDominicanPhone, normalizeDominicanPhone } from '@/rules';
 
 import { PHONE_ERROR, formStyles } from './form';

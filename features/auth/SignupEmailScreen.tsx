@@ -6,9 +6,11 @@ import { Button } from '@/components/kit/actions';
 import { errorMessage } from '@/components/kit/error-message';
 import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote } from '@/components/kit/states';
-import { ApiError, api, type AuthResult } from '@/lib/api-client';
+import { api } from '@/lib/api/client';
+import { ApiError } from '@/lib/api/errors';
+import type { AuthResult } from '@/lib/session/store';
 import { nextParams } from '@/lib/next-route';
-import { PASSWORD_HINT, WRONG_ROLE, isEmail, passwordProblem, useFinishSignIn } from '@/lib/sign-in';
+import { PASSWORD_HINT, WRONG_ROLE, isEmail, passwordProblem, useFinishSignIn } from '@/lib/session/sign-in';
 import { formatDominicanPhone, normalizeDominicanPhone } from '@/rules';
 
 import { CODE_LENGTH, CodeInput, LabeledInput, PasswordInput } from './inputs';

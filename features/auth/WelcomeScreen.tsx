@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { Button } from '@/components/kit/actions';
-import { useGuest } from '@/lib/guest';
-import { useSession } from '@/lib/session';
+import { useGuest } from '@/lib/session/guest';
+import { useSession } from '@/lib/session/store';
 
 import { AuthHero } from './AuthHero';
 import { DARK, DarkOutlineButton } from './dark';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { Icon } from '@/components/brand/Icon';
 
 // The dark screens check passwords by the same rule and hint as the light ones.
-export { PASSWORD_HINT, passwordProblem } from '@/lib/sign-in';
+export { PASSWORD_HINT, passwordProblem } from '@/lib/session/sign-in';
 
 export const DARK = {
   bg: '#0E0F11',

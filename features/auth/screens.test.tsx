@@ -3,9 +3,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 
-import { useGuest } from '@/lib/guest';
-import { useSession } from '@/lib/session';
-import { WRONG_ROLE, usePendingPhone } from '@/lib/sign-in';
+import { useGuest } from '@/lib/session/guest';
+import { useSession } from '@/lib/session/store';
+import { WRONG_ROLE, usePendingPhone } from '@/lib/session/sign-in';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer, type FetchCall } from '@/lib/testing/fake-fetch';
 
 import { CodeScreen } from './CodeScreen';
@@ -34,7 +34,7 @@ jest.mock('expo-router', () => {
   };
 });
 
-jest.mock('@/lib/secure-storage', () => {
+jest.mock('@/lib/session/secure-storage', () => {
   const values = new Map<string, string>();
   return {
     mockValues: values,
@@ -49,23 +49,23 @@ jest.mock('@/lib/secure-storage', () => {
     },
   };
 });
-jest.mock('@/lib/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
+jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
 jest.mock('@/lib/connectivity', () => ({ markOffline: jest.fn(), markOnline: jest.fn() }));
 // Push removal is a server call on the phone: here it reports into the same call list.
 const mockEvents: string[] = [];
-jest.mock('@/lib/push', () => ({
+jest.mock('@/lib/session/push', () => ({
   unregisterPush: jest.fn(async () => {
     mockEvents.push('push-removed');
   }),
   markWhatsAppVisit: jest.fn(),
 }));
-jest.mock('@/lib/realtime', () => ({
+jest.mock('@/lib/realtime/channel', () => ({
   disconnectRealtime: jest.fn(() => {
     mockEvents.push('realtime-closed');
   }),
 }));
 
-const storedValues = (jest.requireMock('@/lib/secure-storage') as { mockValues: Map<string, string> }).mockValues;
+const storedValues = (jest.requireMock('@/lib/session/secure-storage') as { mockValues: Map<string, string> }).mockValues;
 
 const CUSTOMER = { accessToken: 'new-access', refreshToken: 'new-refresh', user: { id: 'u2', role: 'CUSTOMER', fullName: 'Ana Pérez' } };
 const DRIVER = { accessToken: 'd-access', refreshToken: 'd-refresh', user: { id: 'd1', role: 'DRIVER', fullName: 'Luis Castillo' } };

@@ -7,8 +7,8 @@ import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, LIME_DEEP, SOFT_SHADOW, WHITE } from '@/components/brand/tokens';
 import { IconButton } from '@/components/kit/actions';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
-import { shortAddress, useAddress } from '@/lib/address';
-import { cartCount, useCart } from '@/lib/cart';
+import { shortAddress, useAddress } from '@/lib/stores/address';
+import { cartCount, useCart } from '@/lib/stores/cart';
 import { useUnreadCount } from '@/lib/queries/notifications';
 import { useSignedIn } from '@/lib/queries/shared';
 

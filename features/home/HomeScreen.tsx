@@ -9,7 +9,7 @@ import { Screen } from '@/components/kit/frame';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { u } from '@/components/kit/theme';
 import { MerchantRow } from '@/components/merchants/MerchantRow';
-import { useDeliveryPoint } from '@/lib/delivery-point';
+import { useDeliveryPoint } from '@/lib/stores/delivery-point';
 import { DEFAULT_FILTERS, activeFilters, filterParams, type MerchantFilterState } from '@/lib/merchant-filters';
 import { favoriteKeys } from '@/lib/queries/favorites';
 import { merchantKeys, useMerchants } from '@/lib/queries/merchants';

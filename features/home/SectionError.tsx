@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { MUTED } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
-import { LOAD_ERROR_FALLBACK, errorMessage } from '@/components/kit/error-message';
+import { ERROR_TEXT } from '@/lib/api/errors';
+import { errorMessage } from '@/components/kit/error-message';
 import { RADIUS, TEXT, c, u } from '@/components/kit/theme';
 
 export interface SectionErrorProps {
@@ -15,7 +16,7 @@ export interface SectionErrorProps {
 
 /** A section of the home whose first load failed: its error and "Reintentar", in little room. */
 export function SectionError({ label, error, onRetry }: SectionErrorProps) {
-  const text = errorMessage(error, LOAD_ERROR_FALLBACK) ?? LOAD_ERROR_FALLBACK;
+  const text = errorMessage(error, ERROR_TEXT.loadFailure) ?? ERROR_TEXT.loadFailure;
   return (
     <View accessible={false} style={styles.box}>
       <Icon name="cloud-offline-outline" size={22} color={MUTED} />

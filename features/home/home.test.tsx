@@ -4,12 +4,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import type { ReactNode } from 'react';
 import { AccessibilityInfo, ScrollView } from 'react-native';
 
-import { useAddress, type DeliveryAddress } from '@/lib/address';
+import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
 import { markOnline } from '@/lib/connectivity';
 import { DEFAULT_FILTERS } from '@/lib/merchant-filters';
-import { createQueryClient } from '@/lib/query-client';
+import { createQueryClient } from '@/lib/queries/client';
 import type { CategoryDirectory, MerchantCard, OrderSummary, PromotionSummary, ShowcaseProduct } from '@/lib/records';
-import { useSession } from '@/lib/session';
+import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 import { AlsoBuy, alsoBuyNext } from './AlsoBuy';
@@ -29,10 +29,10 @@ import { HomeScreen } from './HomeScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('@/lib/secure-storage', () => ({
+jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
-jest.mock('@/lib/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
+jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
 jest.mock('@/components/update-banner/UpdateBanner', () => ({ UpdateBanner: () => null }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };

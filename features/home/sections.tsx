@@ -23,7 +23,7 @@ import { useFavorites } from '@/lib/queries/favorites';
 import { useCategories, useMerchants, usePromotions, useShowcaseProducts } from '@/lib/queries/merchants';
 import { useSignedIn } from '@/lib/queries/shared';
 import type { PromotionSummary } from '@/lib/records';
-import { useSession } from '@/lib/session';
+import { useSession } from '@/lib/session/store';
 
 import { AlsoBuy } from './AlsoBuy';
 import { Carousel } from './Carousel';

@@ -12,7 +12,7 @@ import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { usePromotions } from '@/lib/queries/merchants';
 import type { PromotionSummary } from '@/lib/records';
 
-import { useDeliveryPoint } from '@/lib/delivery-point';
+import { useDeliveryPoint } from '@/lib/stores/delivery-point';
 import { PromoCard } from '@/components/promos/PromoCard';
 import { GUARANTEE_NOTES } from '@/components/promos/promo-scope';
 

@@ -4,12 +4,12 @@ import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@t
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
-import { useAddress } from '@/lib/address';
+import { useAddress } from '@/lib/stores/address';
 import { markOnline } from '@/lib/connectivity';
-import { createQueryClient } from '@/lib/query-client';
+import { createQueryClient } from '@/lib/queries/client';
 import { useCampaignBanners, useJoinCampaign, useMyCampaigns } from '@/lib/queries/campaigns';
 import type { PromotionSummary } from '@/lib/records';
-import { useSession } from '@/lib/session';
+import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 import { CampaignBanners } from '@/components/promos/CampaignBanners';
@@ -20,10 +20,10 @@ import { PromotionsScreen } from './PromotionsScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('@/lib/secure-storage', () => ({
+jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
-jest.mock('@/lib/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
+jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

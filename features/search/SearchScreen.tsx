@@ -13,10 +13,10 @@ import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { MerchantFilters } from '@/components/merchants/MerchantFilters';
 import { MerchantRow } from '@/components/merchants/MerchantRow';
-import { useAddress } from '@/lib/address';
+import { useAddress } from '@/lib/stores/address';
 import { DEFAULT_FILTERS, activeFilters, filterParams, type MerchantFilterState } from '@/lib/merchant-filters';
-import { useCategories, useMerchants, useSearch } from '@/lib/queries';
-import { readRecentSearches, rememberSearch, writeRecentSearches } from '@/lib/recent-searches';
+import { useCategories, useMerchants, useSearch } from '@/lib/queries/merchants';
+import { readRecentSearches, rememberSearch, writeRecentSearches } from '@/lib/stores/recent-searches';
 import type { MerchantCard, SearchProduct } from '@/lib/records';
 import { trimSpace } from '@/rules/text';
 

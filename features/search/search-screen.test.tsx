@@ -2,21 +2,21 @@
 import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useAddress, type DeliveryAddress } from '@/lib/address';
-import { createQueryClient } from '@/lib/query-client';
+import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
+import { createQueryClient } from '@/lib/queries/client';
 import type { CategoryDirectory, MerchantCard, SearchResults } from '@/lib/records';
-import { useSession } from '@/lib/session';
+import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch, type FetchCall } from '@/lib/testing/fake-fetch';
 
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('@/lib/secure-storage', () => ({
+jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
 const mockFiles = new Map<string, unknown>();
-jest.mock('@/lib/file-store', () => ({
+jest.mock('@/lib/stores/file-store', () => ({
   persist: {
     read: async (key: string) => mockFiles.get(key) ?? null,
     write: async (key: string, value: unknown) => void mockFiles.set(key, value),

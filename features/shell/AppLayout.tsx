@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AchievementCelebrator } from '@/components/celebrations/AchievementCelebrator';
 import { SCREEN_OPTIONS } from '@/components/kit/screen-options';
-import { useAccountKey } from '@/lib/account-change';
-import { useGuest } from '@/lib/guest';
-import { usePushRegistration, type OrderCallback } from '@/lib/push';
-import { useCustomerRealtime } from '@/lib/realtime';
-import { useSession } from '@/lib/session';
+import { useAccountKey } from '@/lib/session/account-change';
+import { useGuest } from '@/lib/session/guest';
+import { usePushRegistration, type OrderCallback } from '@/lib/session/push';
+import { useCustomerRealtime } from '@/lib/realtime/channel';
+import { useSession } from '@/lib/session/store';
 
 import { InstallAppStrip } from './InstallApp';
 

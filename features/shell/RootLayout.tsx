@@ -6,21 +6,26 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SCREEN_OPTIONS } from '@/components/kit/screen-options';
-import { watchAccountChanges } from '@/lib/account-change';
-import { useAddress } from '@/lib/address';
-import { useCart } from '@/lib/cart';
-import { useGuest } from '@/lib/guest';
-import { queryClient } from '@/lib/query-client';
-import { useSession } from '@/lib/session';
+import { watchAccountChanges } from '@/lib/session/account-change';
+import { useAddress } from '@/lib/stores/address';
+import { useCart } from '@/lib/stores/cart';
+import { useGuest } from '@/lib/session/guest';
+import { queryClient } from '@/lib/queries/client';
+import { registerSignOut } from '@/lib/session/sign-out';
+import { useSession } from '@/lib/session/store';
 
 import { OfflineBanner } from './OfflineBanner';
 
 let started = false;
 
-/** Once per launch: load the local stores (nothing waits here) and watch for account changes. */
+/**
+ * Once per launch: hand the API client the sign-out sequence, load the local
+ * stores (nothing waits here) and watch for account changes.
+ */
 export function startApp(): void {
   if (started) return;
   started = true;
+  registerSignOut();
   watchAccountChanges(queryClient);
   void useSession.getState().hydrate();
   void useAddress.getState().hydrate();

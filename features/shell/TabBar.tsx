@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED, WHITE } from '@/components/brand/tokens';
 import { ORDER_TAG } from '@/lib/labels';
-import { useActiveOrders, useSignedIn } from '@/lib/queries';
-import { useRealtimeState } from '@/lib/realtime';
+import { useActiveOrders } from '@/lib/queries/orders';
+import { useSignedIn } from '@/lib/queries/shared';
+import { useRealtimeState } from '@/lib/realtime/channel';
 import type { OrderSummary } from '@/lib/records';
 import { SERVER_LABEL, useServerStatus, type ServerStatus } from '@/lib/server-status';
 

@@ -4,11 +4,12 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { watchAccountChanges } from '@/lib/account-change';
-import { api } from '@/lib/api-client';
-import { useGuest } from '@/lib/guest';
-import { createQueryClient } from '@/lib/query-client';
-import { useSession } from '@/lib/session';
+import { watchAccountChanges } from '@/lib/session/account-change';
+import { api } from '@/lib/api/client';
+import { useGuest } from '@/lib/session/guest';
+import { createQueryClient } from '@/lib/queries/client';
+import { endSession } from '@/lib/session/sign-out';
+import { useSession } from '@/lib/session/store';
 import { deferred, installFakeFetch, json, type Deferred, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
 
 import { AppLayout } from './AppLayout';
@@ -29,7 +30,7 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: async () => ({ type: 'expo', data: 'ExponentPushToken[phone-1]' }),
   addNotificationResponseReceivedListener: () => ({ remove: () => {} }),
 }));
-jest.mock('@/lib/secure-storage', () => {
+jest.mock('@/lib/session/secure-storage', () => {
   const values = new Map<string, string>();
   return {
     secureStorage: {
@@ -39,7 +40,7 @@ jest.mock('@/lib/secure-storage', () => {
     },
   };
 });
-jest.mock('@/lib/realtime', () => ({ ...jest.requireActual('@/lib/realtime'), useCustomerRealtime: () => {} }));
+jest.mock('@/lib/realtime/channel', () => ({ ...jest.requireActual('@/lib/realtime/channel'), useCustomerRealtime: () => {} }));
 jest.mock('@/components/celebrations/AchievementCelebrator', () => ({ AchievementCelebrator: () => null }));
 
 const BASE = 'http://127.0.0.1:4000';
@@ -165,7 +166,7 @@ it('a sign-out that kept the cache, then a sign-in as B, starts B from an empty 
   renderRouter(ROUTES, { initialUrl: '/' });
   expect(await screen.findByRole('header', { name: 'Cartera de A' })).toBeOnTheScreen();
   // A refused token refresh ends the session and leaves the cache alone.
-  await act(() => useSession.getState().signOut());
+  await act(() => endSession());
   expect(await screen.findByRole('header', { name: 'Bienvenida' })).toBeOnTheScreen();
   expect(client.getQueryData(['wallet'])).toEqual({ owner: 'A' });
   await act(() => useSession.getState().signIn(account('B')));

@@ -4,9 +4,9 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { useGuest } from '@/lib/guest';
-import { createQueryClient } from '@/lib/query-client';
-import { useSession } from '@/lib/session';
+import { useGuest } from '@/lib/session/guest';
+import { createQueryClient } from '@/lib/queries/client';
+import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 import { AppLayout } from './AppLayout';
@@ -18,15 +18,15 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 const mockPush = { calls: [] as { enabled: boolean; onOrder: (id: string | undefined) => void }[] };
-jest.mock('@/lib/push', () => ({
+jest.mock('@/lib/session/push', () => ({
   usePushRegistration: (enabled: boolean, onOrder: (id: string | undefined) => void) => {
     mockPush.calls.push({ enabled, onOrder });
   },
   unregisterPush: async () => {},
 }));
 const mockRealtime = jest.fn();
-jest.mock('@/lib/realtime', () => ({
-  ...jest.requireActual('@/lib/realtime'),
+jest.mock('@/lib/realtime/channel', () => ({
+  ...jest.requireActual('@/lib/realtime/channel'),
   useCustomerRealtime: () => mockRealtime(),
 }));
 jest.mock('@/components/celebrations/AchievementCelebrator', () => {

@@ -2,9 +2,9 @@
 import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createQueryClient } from '@/lib/query-client';
-import { useRealtimeState } from '@/lib/realtime';
-import { useSession } from '@/lib/session';
+import { createQueryClient } from '@/lib/queries/client';
+import { useRealtimeState } from '@/lib/realtime/channel';
+import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
 
 import { TabBar, tabLabel, type TabBarState } from './TabBar';

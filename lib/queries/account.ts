@@ -1,5 +1,5 @@
 // The customer's own records: saved addresses, profile and achievements.
-import { ACHIEVEMENTS_REFRESH_MS, ACHIEVEMENTS_STALE_MS } from '../query-timing';
+import { ACHIEVEMENTS_REFRESH_MS, ACHIEVEMENTS_STALE_MS } from './timing';
 import type { CustomerAchievements, CustomerProfile, SavedAddress } from '../records';
 import { fetchRecord, useGatedQuery, useSignedIn } from './shared';
 

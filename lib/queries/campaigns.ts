@@ -3,8 +3,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { CampaignChallengeMetric, CampaignParticipantStatus, Centavos } from '@/rules';
 
-import { api, apiPath, type ApiError } from '../api-client';
-import { CAMPAIGN_BANNERS_STALE_MS } from '../query-timing';
+import { api, apiPath } from '@/lib/api/client';
+import type { ApiError } from '@/lib/api/errors';
+import { CAMPAIGN_BANNERS_STALE_MS } from './timing';
 import type { InstantText } from '../records';
 import { fetchRecord, useGatedQuery, useSignedIn } from './shared';
 

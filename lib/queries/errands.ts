@@ -1,7 +1,7 @@
 // The customer's errands: the paged lists by scope, and the key of the errand
 // screen's record, which realtime events invalidate.
 import type { CursorPage, ErrandSummary } from '../records';
-import { encodeComponent } from '../uri';
+import { encodeComponent } from '@/lib/api/encoding';
 import type { ServiceScope } from './orders';
 import { usePagedQuery, useSignedIn } from './shared';
 

@@ -3,8 +3,9 @@
 // before the server answers.
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { api, apiPath, type ApiError } from '../api-client';
-import { FAVORITE_IDS_STALE_MS } from '../query-timing';
+import { api, apiPath } from '@/lib/api/client';
+import type { ApiError } from '@/lib/api/errors';
+import { FAVORITE_IDS_STALE_MS } from './timing';
 import type { MerchantCard } from '../records';
 import { fetchRecord, keyPoint, pointQuery, useGatedQuery, useSignedIn, type PointInput } from './shared';
 

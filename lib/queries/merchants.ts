@@ -5,14 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { numberText, trimSpace } from '@/rules/text';
 
-import { apiPath } from '../api-client';
+import { apiPath } from '@/lib/api/client';
 import {
   CATEGORIES_REFRESH_MS,
   PROMOTIONS_STALE_MS,
   SEARCH_DEBOUNCE_MS,
   SEARCH_MIN_CHARS,
   SHOWCASE_STALE_MS,
-} from '../query-timing';
+} from './timing';
 import type {
   CategoryDirectory,
   Menu,
@@ -23,7 +23,7 @@ import type {
   SearchResults,
   ShowcaseProduct,
 } from '../records';
-import { encodeComponent } from '../uri';
+import { encodeComponent } from '@/lib/api/encoding';
 import { fetchRecord, formQuery, hasId, keyPoint, pointQuery, useGatedQuery, type PointInput } from './shared';
 
 /** The merchant list filters; an unset text or a false flag is not sent. */

@@ -1,5 +1,5 @@
 // The customer's notifications, paged, and the unread count.
-import { UNREAD_COUNT_REFRESH_MS } from '../query-timing';
+import { UNREAD_COUNT_REFRESH_MS } from './timing';
 import type { NotificationPage } from '../records';
 import { fetchRecord, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
 

@@ -1,9 +1,9 @@
 // The customer's orders: the paged lists by scope, the active-order summary,
 // one order and its driver.
-import { apiPath } from '../api-client';
-import { ACTIVE_ORDERS_REFRESH_MS, LIVE_ORDER_REFRESH_MS, ORDER_DRIVER_STALE_MS } from '../query-timing';
+import { apiPath } from '@/lib/api/client';
+import { ACTIVE_ORDERS_REFRESH_MS, LIVE_ORDER_REFRESH_MS, ORDER_DRIVER_STALE_MS } from './timing';
 import type { CursorPage, DriverProfile, OrderDetail, OrderSummary } from '../records';
-import { encodeComponent } from '../uri';
+import { encodeComponent } from '@/lib/api/encoding';
 import { fetchRecord, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
 
 export type ServiceScope = 'all' | 'active' | 'completed' | 'cancelled';

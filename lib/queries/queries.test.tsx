@@ -2,14 +2,27 @@ import { focusManager, notifyManager, onlineManager, QueryClientProvider, type Q
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiError } from '../api-client';
-import { createQueryClient, shouldRetryQuery } from '../query-client';
+import { ApiError } from '@/lib/api/errors';
+import { createQueryClient, shouldRetryQuery } from './client';
 import type { WalletSummary } from '../records';
-import { useSession } from '../session';
+import { useSession } from '@/lib/session/store';
 import { deferred, installFakeFetch, json, settle, type FakeFetch, type FetchCall } from '../testing/fake-fetch';
-import * as q from './index';
+import * as account from './account';
+import * as campaigns from './campaigns';
+import * as errands from './errands';
+import * as favorites from './favorites';
+import * as merchants from './merchants';
+import * as notifications from './notifications';
+import * as orders from './orders';
+import * as rides from './rides';
+import * as shared from './shared';
+import * as support from './support';
+import * as wallet from './wallet';
 
-jest.mock('../secure-storage', () => ({
+// Every resource's hooks, looked up by name in the tables below.
+const q = { ...account, ...campaigns, ...errands, ...favorites, ...merchants, ...notifications, ...orders, ...rides, ...shared, ...support, ...wallet };
+
+jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
 

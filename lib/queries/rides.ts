@@ -1,9 +1,9 @@
 // The customer's rides: the paged lists by scope, and the keys of the ride
 // screens' records, which realtime events invalidate.
 import type { CursorPage, RideSummary } from '../records';
-import { encodeComponent } from '../uri';
+import { encodeComponent } from '@/lib/api/encoding';
 import type { ServiceScope } from './orders';
-import { ACTIVE_RIDE_REFRESH_MS } from '../query-timing';
+import { ACTIVE_RIDE_REFRESH_MS } from './timing';
 import { fetchRecord, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
 
 /** The customer's ride in progress, as GET "/rides/active" answers it. */

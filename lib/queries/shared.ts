@@ -15,10 +15,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { GeoPoint } from '@/components/map/geo';
 import { numberText } from '@/rules/text';
 
-import { api, type ApiError } from '../api-client';
+import { api } from '@/lib/api/client';
+import type { ApiError } from '@/lib/api/errors';
 import type { CursorPage } from '../records';
-import { useSession } from '../session';
-import { encodeComponent } from '../uri';
+import { useSession } from '@/lib/session/store';
+import { encodeComponent } from '@/lib/api/encoding';
 
 /** The delivery point a hook is asked for; null or missing without an address. */
 export type PointInput = GeoPoint | null | undefined;

@@ -1,7 +1,7 @@
 // Support incidents: the lists by scope and one incident.
-import { apiPath } from '../api-client';
+import { apiPath } from '@/lib/api/client';
 import type { IncidentDetail, IncidentSummary } from '../records';
-import { encodeComponent } from '../uri';
+import { encodeComponent } from '@/lib/api/encoding';
 import { fetchRecord, hasId, useGatedQuery, useSignedIn } from './shared';
 
 export type IncidentScope = 'open' | 'closed';

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
-jest.mock('./file-store', () => {
+jest.mock('@/lib/stores/file-store', () => {
   const files = new Map<string, string>();
   return {
     mockFiles: files,
@@ -28,7 +28,7 @@ let files: Map<string, string>;
 beforeEach(() => {
   jest.resetModules();
   guest = require('./guest');
-  files = (require('./file-store') as { mockFiles: Map<string, string> }).mockFiles;
+  files = (require('@/lib/stores/file-store') as { mockFiles: Map<string, string> }).mockFiles;
 });
 
 const state = () => guest.useGuest.getState();

@@ -1,52 +1,21 @@
+import { markOffline, markOnline } from '@/lib/connectivity';
+import {
+  isSigningOut,
+  refreshGuard,
+  signInAfterRefresh,
+  useSession,
+  type AuthResult,
+  type AuthUser,
+} from '@/lib/session/store';
+
 import { API_URL } from './config';
-import { markOffline, markOnline } from './connectivity';
-import { isSigningOut, refreshGuard, signInAfterRefresh, useSession } from './session';
-import { encodeComponent } from './uri';
+import { encodeComponent } from './encoding';
+import { ApiError, ERROR_TEXT, type ErrorBody } from './errors';
 
 export { API_URL };
 
 export const APP_HEADER = 'x-tornavo-app';
 export const APP_HEADER_VALUE = 'client';
-
-export const NETWORK_ERROR_MESSAGE = 'Sin conexión. Revisa tu internet e inténtalo de nuevo.';
-export const UNKNOWN_ERROR_MESSAGE = 'Algo salió mal, inténtalo de nuevo.';
-
-/** The one error of server access. */
-export class ApiError extends Error {
-  readonly status: number;
-  readonly code: string;
-  readonly details: unknown;
-
-  constructor(status: number, code: string, message: string, details?: unknown) {
-    super(message);
-    // Keeps `instanceof` working where the class is compiled down.
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'ApiError';
-    this.status = status;
-    this.code = code;
-    this.details = details;
-  }
-}
-
-/** The failed answer's body as the server sends it; any part may be missing. */
-export interface ErrorBody {
-  readonly code?: string;
-  readonly message?: string;
-  readonly details?: unknown;
-}
-
-/** The server's user record; the app reads `role` and `fullName`. */
-export interface AuthUser {
-  readonly role: string;
-  readonly fullName: string;
-  readonly [field: string]: unknown;
-}
-
-export interface AuthResult {
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly user: AuthUser;
-}
 
 /**
  * One identifier as one path segment (or one query value), percent-encoded, so
@@ -56,7 +25,7 @@ export interface AuthResult {
 export function pathSegment(value: string | number): string {
   const text = String(value);
   if (text === '' || text === '.' || text === '..') {
-    throw new ApiError(400, 'INVALID_IDENTIFIER', UNKNOWN_ERROR_MESSAGE);
+    throw new ApiError(400, 'INVALID_IDENTIFIER', ERROR_TEXT.unknown);
   }
   return encodeComponent(text);
 }
@@ -86,7 +55,7 @@ function parseJson(text: string): unknown {
 function errorFrom(status: number, body: unknown): ApiError {
   const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ErrorBody) : {};
   const code = typeof fields.code === 'string' ? fields.code : 'UNKNOWN';
-  const message = typeof fields.message === 'string' ? fields.message : UNKNOWN_ERROR_MESSAGE;
+  const message = typeof fields.message === 'string' ? fields.message : ERROR_TEXT.unknown;
   return new ApiError(status, code, message, fields.details);
 }
 
@@ -124,7 +93,7 @@ async function request(
   } catch (error) {
     if (signal?.aborted) throw error;
     markOffline(API_URL);
-    throw new ApiError(0, 'NETWORK_ERROR', NETWORK_ERROR_MESSAGE);
+    throw new ApiError(0, 'NETWORK_ERROR', ERROR_TEXT.network);
   }
 
   markOnline();
@@ -141,6 +110,17 @@ async function request(
   throw errorFrom(answer.status, parsed);
 }
 
+// What a refused refresh runs to end the session: the sign-out sequence
+// (lib/session/sign-out) registers itself here at start-up, as it reaches
+// push, which calls the server through this client. Until then the session is
+// only forgotten.
+let endRefusedSession: () => Promise<void> = () => useSession.getState().signOut();
+
+/** Sets what a refresh the server refuses runs to end the session. */
+export function onSessionRefused(handler: () => Promise<void>): void {
+  endRefusedSession = handler;
+}
+
 let refreshInFlight: Promise<boolean> | null = null;
 
 async function runRefresh(): Promise<boolean> {
@@ -155,7 +135,7 @@ async function runRefresh(): Promise<boolean> {
     });
     if (answer.status === 401 || answer.status === 403) {
       // Only the refused session ends; one that replaced it meanwhile stays.
-      if (useSession.getState().session === session) await useSession.getState().signOut();
+      if (useSession.getState().session === session) await endRefusedSession();
       return false;
     }
     if (answer.status < 200 || answer.status >= 300) return false;

@@ -114,7 +114,7 @@ describe('secureStorage (browser)', () => {
   it('keeps the session text under its key and passes failures on', async () => {
     const storage = new MemoryStorage();
     (globalThis as { localStorage?: unknown }).localStorage = storage;
-    const { secureStorage } = require('./secure-storage.web') as typeof import('./secure-storage.web');
+    const { secureStorage } = require('@/lib/session/secure-storage.web') as typeof import('@/lib/session/secure-storage.web');
     await secureStorage.set('tornavo.session', '{"a":1}');
     await expect(secureStorage.get('tornavo.session')).resolves.toBe('{"a":1}');
     await secureStorage.remove('tornavo.session');

@@ -1,8 +1,21 @@
 import { create } from 'zustand';
-import type { AuthResult, AuthUser } from './api-client';
+
 import { secureStorage } from './secure-storage';
 
 export const SESSION_STORAGE_KEY = 'tornavo.session';
+
+/** The server's user record; the app reads `role` and `fullName`. */
+export interface AuthUser {
+  readonly role: string;
+  readonly fullName: string;
+  readonly [field: string]: unknown;
+}
+
+export interface AuthResult {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly user: AuthUser;
+}
 
 export interface AuthSession {
   readonly accessToken: string;
@@ -15,6 +28,7 @@ export interface SessionState {
   readonly session: AuthSession | null;
   hydrate(): Promise<void>;
   signIn(result: AuthResult): Promise<void>;
+  /** Forgets the stored session; the whole sequence is `lib/session/sign-out`. */
   signOut(): Promise<void>;
 }
 
@@ -46,18 +60,6 @@ function sessionOf(result: AuthResult): AuthSession {
   return { accessToken: result.accessToken, refreshToken: result.refreshToken, user: result.user };
 }
 
-interface PushModule {
-  unregisterPush(): Promise<void>;
-}
-
-function pushModule(): PushModule | null {
-  // Reached at sign-out time, not at load: push uses the API client, which
-  // uses this store.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const found = require('./push') as Partial<PushModule> | undefined;
-  return found && typeof found.unregisterPush === 'function' ? (found as PushModule) : null;
-}
-
 export const useSession = create<SessionState>()((set) => ({
   hydrated: false,
   session: null,
@@ -84,22 +86,27 @@ export const useSession = create<SessionState>()((set) => ({
   },
 
   async signOut() {
-    signOutsBegun += 1;
-    signOutsRunning += 1;
-    try {
-      try {
-        await pushModule()?.unregisterPush();
-      } catch {
-        // Push may be missing or fail; the sign-out goes on.
-      }
+    await duringSignOut(async () => {
       await queued(() => secureStorage.remove(SESSION_STORAGE_KEY));
       sessionChanges += 1;
       set({ session: null });
-    } finally {
-      signOutsRunning -= 1;
-    }
+    });
   },
 }));
+
+/**
+ * Runs a sign-out's steps with `isSigningOut()` true throughout, so that no
+ * token refresh starts (or stores its answer) meanwhile.
+ */
+export async function duringSignOut<T>(steps: () => Promise<T>): Promise<T> {
+  signOutsBegun += 1;
+  signOutsRunning += 1;
+  try {
+    return await steps();
+  } finally {
+    signOutsRunning -= 1;
+  }
+}
 
 /** True while a sign-out is between its start and its end. */
 export function isSigningOut(): boolean {

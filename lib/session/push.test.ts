@@ -13,7 +13,7 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
 }));
-jest.mock('./api-client', () => ({ api: { post: jest.fn() } }));
+jest.mock('@/lib/api/client', () => ({ api: { post: jest.fn() } }));
 
 type PushModule = typeof import('./push');
 type Notifications = { [K in keyof typeof import('expo-notifications')]: jest.Mock };
@@ -32,7 +32,7 @@ beforeEach(() => {
   jest.resetModules();
   push = require('./push');
   notifications = require('expo-notifications');
-  post = (require('./api-client') as { api: { post: jest.Mock } }).api.post;
+  post = (require('@/lib/api/client') as { api: { post: jest.Mock } }).api.post;
   routerPush = (require('expo-router') as { router: { push: jest.Mock } }).router.push;
   constants = (require('expo-constants') as { default: typeof constants }).default;
   constants.expoConfig = { extra: { eas: { projectId: 'project-1' } } };

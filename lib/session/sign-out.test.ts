@@ -1,9 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { useGuest } from './guest';
-import { useSession } from './session';
-import { closePreviousSession, signOutFully } from './sign-in-switch';
-import { installFakeFetch, type FakeFetch } from './testing/fake-fetch';
+import { useSession } from './store';
+import { closePreviousSession, endSession, signOutFully } from './sign-out';
+import { installFakeFetch, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 const mockEvents: string[] = [];
 
@@ -16,14 +16,14 @@ jest.mock('./secure-storage', () => ({
     },
   },
 }));
-jest.mock('./file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
-jest.mock('./connectivity', () => ({ markOffline: jest.fn(), markOnline: jest.fn() }));
+jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
+jest.mock('@/lib/connectivity', () => ({ markOffline: jest.fn(), markOnline: jest.fn() }));
 jest.mock('./push', () => ({
   unregisterPush: jest.fn(async () => {
     mockEvents.push('push-removed');
   }),
 }));
-jest.mock('./realtime', () => ({
+jest.mock('@/lib/realtime/channel', () => ({
   disconnectRealtime: jest.fn(() => {
     mockEvents.push('realtime-closed');
   }),
@@ -69,7 +69,7 @@ it('without a session there is nothing to close', async () => {
 
 it('the full sign-out runs push removal, logout, realtime, then the stored session; cache and guest flag go too', async () => {
   await signOutFully(client);
-  // The session store's own push removal finds nothing left to remove.
+  // The device-side end's own push removal finds nothing left to remove.
   expect(mockEvents).toEqual(['push-removed', '/auth/logout', 'realtime-closed', 'push-removed', 'session-removed']);
   expect(useSession.getState().session).toBeNull();
   expect(client.getQueryData(['wallet'])).toBeUndefined();
@@ -80,4 +80,21 @@ it('a failing logout does not stop the sign-out', async () => {
   fake.handle(() => 'no-answer');
   await signOutFully(client);
   expect(useSession.getState().session).toBeNull();
+});
+
+describe('the device-side end (a refused refresh)', () => {
+  it('removes push, then the stored session, and tells the server nothing else', async () => {
+    await endSession();
+    expect(mockEvents).toEqual(['push-removed', 'session-removed']);
+    expect(useSession.getState().session).toBeNull();
+    expect(client.getQueryData(['wallet'])).toEqual({ balance: 100 });
+  });
+
+  it('goes on when the push removal fails', async () => {
+    const push = jest.requireMock<{ unregisterPush: jest.Mock }>('./push');
+    push.unregisterPush.mockRejectedValueOnce(new Error('offline'));
+    await endSession();
+    expect(mockEvents).toEqual(['session-removed']);
+    expect(useSession.getState().session).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
-import { deferred, settle } from './testing/fake-fetch';
+import { deferred, settle } from '@/lib/testing/fake-fetch';
 
 jest.mock('./file-store', () => {
   const files = new Map<string, unknown>();

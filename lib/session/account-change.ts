@@ -4,7 +4,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { unregisterPush } from './push';
-import { useSession, type AuthSession } from './session';
+import { useSession, type AuthSession } from './store';
 
 /** Who a session belongs to: the user's identifier, else the whole user record. */
 export function accountKeyOf(session: AuthSession | null): string | null {

@@ -5,10 +5,12 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { create } from 'zustand';
 
-import { ApiError, api, type AuthResult } from './api-client';
+import { api } from '@/lib/api/client';
+import { ApiError } from '@/lib/api/errors';
+import type { AuthResult } from '@/lib/session/store';
 import { useGuest } from './guest';
-import { nextRoute } from './next-route';
-import { useSession } from './session';
+import { nextRoute } from '@/lib/next-route';
+import { useSession } from './store';
 
 export const PASSWORD_HINT = 'Al menos 8 caracteres, con letras y números.';
 export const WRONG_ROLE =

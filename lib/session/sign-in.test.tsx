@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { ApiError } from './api-client';
+import { ApiError } from '@/lib/api/errors';
 import { useGuest } from './guest';
-import { useSession } from './session';
+import { useSession } from './store';
 import {
   isEmail,
   localPhone,
@@ -12,7 +12,7 @@ import {
   useFinishSignIn,
   usePendingPhone,
 } from './sign-in';
-import { installFakeFetch, json, type FakeFetch } from './testing/fake-fetch';
+import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -33,14 +33,12 @@ jest.mock('./secure-storage', () => {
   };
 });
 
-jest.mock('./file-store', () => ({
+jest.mock('@/lib/stores/file-store', () => ({
   persist: { read: async () => null, write: async () => undefined },
 }));
 
-jest.mock('./push', () => ({ unregisterPush: jest.fn(async () => {}) }));
-
 // A failed request would arm the health probe on the real clock.
-jest.mock('./connectivity', () => ({ markOffline: jest.fn(), markOnline: jest.fn() }));
+jest.mock('@/lib/connectivity', () => ({ markOffline: jest.fn(), markOnline: jest.fn() }));
 
 const storedValues = (jest.requireMock('./secure-storage') as { mockValues: Map<string, string> }).mockValues;
 

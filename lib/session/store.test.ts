@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
-import { installFakeFetch, type FakeFetch } from './testing/fake-fetch';
+import { installFakeFetch, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 jest.mock('./secure-storage', () => {
   const values = new Map<string, string>();
@@ -24,10 +24,7 @@ jest.mock('./secure-storage', () => {
   };
 });
 
-// The store reaches push at sign-out; here it stands for "nothing registered".
-jest.mock('./push', () => ({ unregisterPush: jest.fn(async () => {}) }));
-
-type SessionModule = typeof import('./session');
+type SessionModule = typeof import('./store');
 
 const KEY = 'tornavo.session';
 const RESULT = {
@@ -43,7 +40,7 @@ let fake: FakeFetch;
 
 beforeEach(() => {
   jest.resetModules();
-  session = require('./session');
+  session = require('./store');
   const storage = require('./secure-storage') as {
     mockValues: Map<string, string>;
     mockFailures: typeof failures;
@@ -97,7 +94,7 @@ describe('signIn', () => {
     // A new run: fresh modules, the same phone storage.
     const kept = values.get(KEY)!;
     jest.resetModules();
-    const relaunched = require('./session') as SessionModule;
+    const relaunched = require('./store') as SessionModule;
     (require('./secure-storage') as { mockValues: Map<string, string> }).mockValues.set(KEY, kept);
     await relaunched.useSession.getState().hydrate();
     expect(relaunched.useSession.getState().session).toEqual(RESULT);
@@ -112,20 +109,12 @@ describe('signIn', () => {
 });
 
 describe('signOut', () => {
-  it('removes the stored session and clears the state, with nothing sent when no push token was registered', async () => {
+  it('removes the stored session and clears the state, sending nothing', async () => {
     await state().signIn(RESULT);
     await state().signOut();
     expect(values.has(KEY)).toBe(false);
     expect(state().session).toBeNull();
     expect(fake.calls).toHaveLength(0);
-  });
-
-  it('goes on when the push removal fails', async () => {
-    const push = require('./push') as { unregisterPush: jest.Mock };
-    push.unregisterPush.mockRejectedValueOnce(new Error('offline'));
-    await state().signIn(RESULT);
-    await state().signOut();
-    expect(state().session).toBeNull();
   });
 
   it('fails when storage cannot remove, and the session stays current', async () => {

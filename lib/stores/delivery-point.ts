@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { GeoPoint } from '@/rules';
-import { useAddress } from '@/lib/address';
+import { useAddress } from '@/lib/stores/address';
 
 /** The point of the chosen delivery address, or null without one; the same object while it stays. */
 export function useDeliveryPoint(): GeoPoint | null {

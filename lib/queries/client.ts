@@ -3,11 +3,11 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-import { ApiError } from './api-client';
+import { ApiError } from '@/lib/api/errors';
 // The connectivity store owns the online switch; loading it here makes sure it
 // has taken the switch over before the cache runs its first query.
-import './connectivity';
-import { DEFAULT_STALE_MS, QUERY_RETRY_LIMIT } from './query-timing';
+import '@/lib/connectivity';
+import { DEFAULT_STALE_MS, QUERY_RETRY_LIMIT } from './timing';
 
 /** A client error (400 to 499) will not change by asking again. */
 export function isClientError(error: unknown): boolean {

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
-import { deferred, installFakeFetch, json, settle, type FakeFetch, type FetchAnswer } from './testing/fake-fetch';
+import { deferred, installFakeFetch, json, settle, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
 
-jest.mock('./secure-storage', () => {
+jest.mock('@/lib/session/secure-storage', () => {
   const values = new Map<string, string>();
   return {
     mockValues: values,
@@ -34,10 +34,11 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
-type ApiModule = typeof import('./api-client');
-type SessionModule = typeof import('./session');
-type PushModule = typeof import('./push');
-type ConnectivityModule = typeof import('./connectivity');
+type ApiModule = typeof import('./client');
+type ErrorsModule = typeof import('./errors');
+type SessionModule = typeof import('@/lib/session/store');
+type PushModule = typeof import('@/lib/session/push');
+type ConnectivityModule = typeof import('@/lib/connectivity');
 
 const BASE = 'http://127.0.0.1:4000';
 const OLD = { accessToken: 'access-old', refreshToken: 'refresh-old', user: { id: 'u1', role: 'CUSTOMER', fullName: 'Ana Pérez' } };
@@ -46,6 +47,7 @@ const UNAUTHORIZED = json(401, { code: 'UNAUTHORIZED', message: 'Tu sesión venc
 
 let fake: FakeFetch;
 let apiModule: ApiModule;
+let errors: ErrorsModule;
 let session: SessionModule;
 let push: PushModule;
 let connectivity: ConnectivityModule;
@@ -54,11 +56,13 @@ const consoleSpies: jest.SpyInstance[] = [];
 
 function load(): void {
   jest.resetModules();
-  apiModule = require('./api-client');
-  session = require('./session');
-  push = require('./push');
-  connectivity = require('./connectivity');
-  stored = (require('./secure-storage') as { mockValues: Map<string, string> }).mockValues;
+  apiModule = require('./client');
+  errors = require('./errors');
+  require('@/lib/session/sign-out').registerSignOut();
+  session = require('@/lib/session/store');
+  push = require('@/lib/session/push');
+  connectivity = require('@/lib/connectivity');
+  stored = (require('@/lib/session/secure-storage') as { mockValues: Map<string, string> }).mockValues;
 }
 
 async function signedIn(): Promise<void> {
@@ -157,10 +161,10 @@ describe('answers', () => {
   ])('error answer: %s', async (_name, answer, status, code, message, details) => {
     fake.handle(() => answer);
     const error = await apiModule.api.get('/x').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(apiModule.ApiError);
+    expect(error).toBeInstanceOf(errors.ApiError);
     expect(error).toBeInstanceOf(Error);
     expect(error).toMatchObject({ name: 'ApiError', status, code, message });
-    expect((error as InstanceType<ApiModule['ApiError']>).details).toEqual(details);
+    expect((error as InstanceType<ErrorsModule['ApiError']>).details).toEqual(details);
     expect(connectivity.useConnectivity.getState().online).toBe(true);
   });
 
@@ -180,7 +184,7 @@ describe('answers', () => {
     const pending = apiModule.api.get('/search?q=pollo', controller.signal).catch((e: unknown) => e);
     controller.abort();
     const error = await pending;
-    expect(error).not.toBeInstanceOf(apiModule.ApiError);
+    expect(error).not.toBeInstanceOf(errors.ApiError);
     expect((error as Error).name).toBe('AbortError');
     expect(connectivity.useConnectivity.getState().online).toBe(true);
   });
@@ -199,7 +203,7 @@ describe('identifiers in paths', () => {
   });
 
   it.each(['.', '..', ''])('refuses %j, which cannot be one segment', (id) => {
-    expect(() => apiModule.apiPath`/orders/${id}`).toThrow(apiModule.ApiError);
+    expect(() => apiModule.apiPath`/orders/${id}`).toThrow(errors.ApiError);
   });
 });
 
@@ -268,10 +272,10 @@ describe('token refresh', () => {
     const waiters = ['/a', '/b', '/c'].map((p) => apiModule.api.get(p).catch((e: unknown) => e));
     await settle();
     refreshAnswer.resolve(json(403, { code: 'REFRESH_REFUSED', message: 'x' }));
-    const errors = await Promise.all(waiters);
+    const failures = await Promise.all(waiters);
 
-    expect(errors.map((e) => (e as Error).message)).toEqual(['sin acceso a /a', 'sin acceso a /b', 'sin acceso a /c']);
-    expect(errors.every((e) => e instanceof apiModule.ApiError && e.status === 401)).toBe(true);
+    expect(failures.map((e) => (e as Error).message)).toEqual(['sin acceso a /a', 'sin acceso a /b', 'sin acceso a /c']);
+    expect(failures.every((e) => e instanceof errors.ApiError && e.status === 401)).toBe(true);
     expect(session.useSession.getState().session).toBeNull();
     expect(stored.has('tornavo.session')).toBe(false);
     const removal = fake.calls.filter((c) => c.url.endsWith('/me/push-token/remove'));

@@ -6,16 +6,16 @@ import { useEffect, useState } from 'react';
 import { io, type Socket } from 'socket.io-client';
 import { create } from 'zustand';
 
-import { API_URL, refreshSession } from './api-client';
-import { errandKeys } from './queries/errands';
-import { incidentKeys } from './queries/support';
-import { notificationKeys } from './queries/notifications';
-import { orderKeys } from './queries/orders';
-import { accountKeys } from './queries/account';
-import { rideKeys } from './queries/rides';
-import { walletKeys } from './queries/wallet';
-import type { DriverLocation } from './records';
-import { useSession } from './session';
+import { API_URL, refreshSession } from '@/lib/api/client';
+import { errandKeys } from '@/lib/queries/errands';
+import { incidentKeys } from '@/lib/queries/support';
+import { notificationKeys } from '@/lib/queries/notifications';
+import { orderKeys } from '@/lib/queries/orders';
+import { accountKeys } from '@/lib/queries/account';
+import { rideKeys } from '@/lib/queries/rides';
+import { walletKeys } from '@/lib/queries/wallet';
+import type { DriverLocation } from '@/lib/records';
+import { useSession } from '@/lib/session/store';
 
 export const REALTIME_PATH = '/realtime';
 

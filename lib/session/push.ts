@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { api } from './api-client';
+import { api } from '@/lib/api/client';
 import { PUSH_CHANNELS } from './push-channels';
 
 export { PUSH_CHANNELS } from './push-channels';

@@ -2,15 +2,15 @@ import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import * as realtime from './realtime';
-import { useSession } from './session';
+import * as realtime from './channel';
+import { useSession } from '@/lib/session/store';
 
-jest.mock('./secure-storage', () => ({
+jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
 
-jest.mock('./api-client', () => ({
-  ...jest.requireActual('./api-client'),
+jest.mock('@/lib/api/client', () => ({
+  ...jest.requireActual('@/lib/api/client'),
   refreshSession: jest.fn(async () => true),
 }));
 
@@ -85,7 +85,7 @@ interface FakeSocket {
 }
 
 const sockets = (jest.requireMock('socket.io-client') as { mockSockets: FakeSocket[] }).mockSockets;
-const refreshSession = (jest.requireMock('./api-client') as { refreshSession: jest.Mock }).refreshSession;
+const refreshSession = (jest.requireMock('@/lib/api/client') as { refreshSession: jest.Mock }).refreshSession;
 
 const USER = { role: 'CUSTOMER', fullName: 'Ana Pérez' };
 let client: QueryClient;

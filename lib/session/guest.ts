@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { persist } from './file-store';
+import { persist } from '@/lib/stores/file-store';
 
 export const GUEST_FILE_KEY = 'guest';
 
