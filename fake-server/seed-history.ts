@@ -1,8 +1,8 @@
 // A long, deterministic past for one seeded customer: finished orders, rides
 // and errands over the last months, so that the activity lists page and merge.
 // Instants are laid out back from the moment the state is created.
-import type { ErrandKind, ErrandSummary, MenuCategory, OrderDetail, RideSummary } from '../lib/records';
-import type { OrderStatus } from '../rules';
+import type { ErrandSummary, MenuCategory, OrderDetail, RideSummary } from '../lib/records';
+import type { ErrandKind, OrderStatus } from '../rules';
 import { seededRandom } from './random';
 import type { SeedMerchant, StoredOrder } from './seed-catalog';
 

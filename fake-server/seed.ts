@@ -1,14 +1,15 @@
 // The stand-in's deterministic data set: a handful of accounts of every role
 // around Higüey (La Altagracia). Demo passwords are listed here on purpose:
 // they exist only in this local stand-in.
+import { HIGUEY } from '../lib/places';
+import type { GeoPoint } from '../rules';
+
 export type Role = 'CUSTOMER' | 'MERCHANT' | 'DRIVER' | 'ADMIN';
 
-export interface GeoPoint {
-  readonly lat: number;
-  readonly lng: number;
-}
+export type { GeoPoint };
 
-export const HIGUEY_CENTER: GeoPoint = { lat: 18.6154, lng: -68.7076 };
+/** The seeded town's centre: the app's own. */
+export const HIGUEY_CENTER: GeoPoint = HIGUEY;
 
 export const HIGUEY_SECTORS = ['Centro', 'San Martín', 'Juan Pablo Duarte', 'La Florida', 'Villa Cerro', 'Los Platanitos'] as const;
 

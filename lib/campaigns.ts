@@ -2,7 +2,7 @@
 // benefits, and opening a campaign's web page outside the app.
 import { Linking } from 'react-native';
 
-import { WHITE_SPACE_CHARS, trimSpace } from '@/rules/text';
+import { WHITE_SPACE_CHARS, trimSpace } from '@/lib/text';
 
 /** A campaign named by a link or a bare slug; `code` is absent, never empty, without one. */
 export interface CampaignLink {

@@ -1,7 +1,7 @@
 // Formatters shared by every screen. Instants are shown in Dominican time
 // whatever the phone's own zone; the locale data is es-DO.
 import { dominicanDateKey, formatDOP, type Centavos } from '@/rules';
-import { stripMarks } from '@/rules/text';
+import { stripMarks } from '@/lib/text';
 
 import { CUISINE_ICON, entryOf } from './labels';
 import type { MerchantClosure } from './records';

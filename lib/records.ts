@@ -2,10 +2,11 @@
 // travel. A field typed `T | null` is always sent (null when there is no value);
 // readers still test it with `== null`, so an absent one reads the same. A field
 // marked optional (`?`) may be missing and the comment gives its default.
-import type { GeoPoint } from '@/components/map/geo';
 import type {
   Centavos,
+  ErrandKind,
   ErrandStatus,
+  GeoPoint,
   LevelProgress,
   MerchantKind,
   ModifierGroup,
@@ -17,10 +18,9 @@ import type {
   StorefrontCategoryId,
   StorefrontLimit,
   StorefrontStatus,
+  VehicleType,
   WalletMovement,
 } from '@/rules';
-
-export type { GeoPoint };
 
 /** ISO 8601 text in UTC, one fixed format: text order is time order. */
 export type InstantText = string;
@@ -44,8 +44,6 @@ export interface CursorPage<T> {
   /** Sent back as `cursor`; null or missing on the last page. */
   readonly nextCursor?: string | null;
 }
-
-export type VehicleType = 'MOTORCYCLE' | 'BICYCLE' | 'CAR' | 'TRUCK';
 
 // ---------------------------------------------------------------------------
 // Merchants
@@ -480,8 +478,6 @@ export interface RideSummary {
   readonly finalTotal: Centavos | null;
   readonly rated: boolean;
 }
-
-export type ErrandKind = 'PURCHASE' | 'PICKUP' | 'DOCUMENT' | 'DILIGENCE';
 
 export interface ErrandSummary {
   readonly id: string;

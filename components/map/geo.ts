@@ -1,9 +1,10 @@
 // Points and constants shared by both map views.
 import { googleMapsWebKey, mapStyle } from '@/lib/build-settings';
 
+import { HIGUEY } from '@/lib/places';
 import type { GeoPoint } from '@/rules';
 
-export type { GeoPoint };
+export { HIGUEY };
 
 /** The native map's form of a point. */
 export interface NativeLatLng {
@@ -17,8 +18,6 @@ export type LngLatPair = readonly [lng: number, lat: number];
 /** Address of the public vector style the open map draws. */
 export const MAP_STYLE: string = mapStyle();
 
-/** Default centre for maps without a point yet: the centre of Higüey. */
-export const HIGUEY: GeoPoint = Object.freeze({ lat: 18.6158, lng: -68.7072 });
 
 /** The Google Maps key for web maps; empty in this build and read by nothing. */
 export const GOOGLE_MAPS_WEB_KEY: string | null = googleMapsWebKey();

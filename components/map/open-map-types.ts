@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { GeoPoint } from './geo';
+import type { GeoPoint } from '@/rules';
 
 export interface OpenMapMarker {
   readonly key: string;

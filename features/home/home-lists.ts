@@ -5,7 +5,7 @@ import { activeFilters, foodFirst, isFood, type MerchantFilterState } from '@/li
 import { cuisineIcon } from '@/lib/format';
 import { CATEGORY_ICON, KIND, entryOf } from '@/lib/labels';
 import type { CategoryDirectory, MerchantCard, OrderSummary, PromotionSummary } from '@/lib/records';
-import { trimSpace } from '@/rules/text';
+import { trimSpace } from '@/lib/text';
 
 export const FEATURED_CATEGORY_IDS: readonly string[] = Object.freeze(['restaurantes', 'reposterias']);
 export const HOME_TILE_COUNT = 5;

@@ -10,7 +10,7 @@ import { Card, Section } from '@/components/kit/content';
 import { Pager } from '@/components/kit/Pager';
 import { SearchField } from '@/components/kit/SearchField';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
-import type { GeoPoint } from '@/components/map/geo';
+import type { GeoPoint } from '@/rules';
 import { MerchantFilters } from '@/components/merchants/MerchantFilters';
 import { CampaignBanners } from '@/components/promos/CampaignBanners';
 import { PromoBanner } from '@/components/promos/PromoBanner';

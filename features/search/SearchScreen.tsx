@@ -18,7 +18,7 @@ import { DEFAULT_FILTERS, activeFilters, filterParams, type MerchantFilterState 
 import { useCategories, useMerchants, useSearch } from '@/lib/queries/merchants';
 import { readRecentSearches, rememberSearch, writeRecentSearches } from '@/lib/stores/recent-searches';
 import type { MerchantCard, SearchProduct } from '@/lib/records';
-import { trimSpace } from '@/rules/text';
+import { trimSpace } from '@/lib/text';
 
 import { CategoryHit } from './CategoryHit';
 import { ProductHit } from './ProductHit';

@@ -4,8 +4,8 @@ import { cuisineIcon } from '@/lib/format';
 import { CATEGORY_ICON, KIND, entryOf } from '@/lib/labels';
 import { DEFAULT_FILTERS, type MerchantFilterFlag, type MerchantFilterState } from '@/lib/merchant-filters';
 import type { CategoryDirectory, MerchantCard } from '@/lib/records';
-import { storefrontCategoryOf } from '@/rules/storefront';
-import { foldText, trimSpace } from '@/rules/text';
+import { storefrontCategoryOf } from '@/rules';
+import { stripMarks, trimSpace } from '@/lib/text';
 
 export type ResultTab = 'merchants' | 'products' | 'categories';
 
@@ -63,11 +63,11 @@ export function categoryEntries(directory: CategoryDirectory | null | undefined)
 
 /** Lower case, no accents; the search text is trimmed first. */
 function foldLabel(text: string): string {
-  return foldText(text, ['lower', 'stripMarks']);
+  return stripMarks(text.toLowerCase());
 }
 
 export function foldQuery(text: string): string {
-  return foldText(text, ['trim', 'lower', 'stripMarks']);
+  return stripMarks(trimSpace(text).toLowerCase());
 }
 
 /** Each specialty once, in directory order; `category` keeps those of one category. */

@@ -3,7 +3,7 @@
 import { keepPreviousData } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { numberText, trimSpace } from '@/rules/text';
+import { trimSpace } from '@/lib/text';
 
 import { apiPath } from '@/lib/api/client';
 import {
@@ -76,7 +76,7 @@ export const merchantKeys = {
 /** The merchant list's query text: the point, the set texts, then the true flags, form-encoded. */
 export function merchantQuery(point: PointInput, filters: MerchantFilters = {}): string {
   const pairs: [string, string][] = [];
-  if (point != null) pairs.push(['lat', numberText(point.lat)], ['lng', numberText(point.lng)]);
+  if (point != null) pairs.push(['lat', String(point.lat)], ['lng', String(point.lng)]);
   const kept = keyFilters(filters);
   for (const name of FILTER_TEXTS) {
     const value = kept[name];

@@ -12,8 +12,7 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import type { GeoPoint } from '@/components/map/geo';
-import { numberText } from '@/rules/text';
+import type { GeoPoint } from '@/rules';
 
 import { api } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
@@ -37,7 +36,7 @@ export function keyPoint(point: PointInput): GeoPoint | null {
 
 /** "lat=…&lng=…" in shortest round-trip decimals; the empty text without a point. */
 export function pointQuery(point: PointInput): string {
-  return point == null ? '' : `lat=${numberText(point.lat)}&lng=${numberText(point.lng)}`;
+  return point == null ? '' : `lat=${String(point.lat)}&lng=${String(point.lng)}`;
 }
 
 /** An identifier argument is usable when it is a non-empty text. */

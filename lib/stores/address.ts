@@ -2,7 +2,7 @@
 // customers alike. Its point is the delivery point of every merchant query.
 import { create } from 'zustand';
 
-import { trimSpace } from '@/rules/text';
+import { trimSpace } from '@/lib/text';
 
 import { persist } from './file-store';
 

@@ -3,7 +3,7 @@
 import { create } from 'zustand';
 
 import type { Centavos, ModifierLine } from '@/rules';
-import { trimSpace } from '@/rules/text';
+import { trimSpace } from '@/lib/text';
 
 import { persist } from './file-store';
 

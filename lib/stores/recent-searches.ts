@@ -1,6 +1,6 @@
 // The search screen's recent searches: newest first, at most six, no two
 // equal in lower case, kept whole in one small file.
-import { trimSpace } from '@/rules/text';
+import { trimSpace } from '@/lib/text';
 
 import { persist } from './file-store';
 
