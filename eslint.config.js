@@ -2,19 +2,60 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of the app: a feature never reaches another feature, lib never
+// reaches the screens, and the app reaches the rules only through their index.
+const INTO_RULES = {
+  group: ['@/rules/*', '**/rules/*'],
+  message: 'The app reaches the rules only through their index: import from "@/rules".',
+};
+const INTO_FEATURES = {
+  group: ['@/features/*', '**/features/*'],
+  message: 'A feature never imports another feature; move what two need to components/ or lib/.',
+};
+const INTO_SIBLING_FEATURE = {
+  group: ['../*/**'],
+  message: 'A feature never imports another feature; move what two need to components/ or lib/.',
+};
+const INTO_SCREENS = {
+  group: ['@/components/*', '@/features/*', '**/components/*', '**/features/*'],
+  message: 'lib holds services: it never imports components or features.',
+};
+const restrict = (...patterns) => ['error', { patterns }];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*'],
+    ignores: ['dist/*', '.expo/*', '.e2e/*', 'node_modules/*', 'test-results/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       eqeqeq: ['error', 'always', { null: 'ignore' }],
+      'import/no-cycle': 'error',
       'no-console': ['error', { allow: ['error', 'warn'] }],
     },
+  },
+  {
+    files: ['routes/**'],
+    rules: { 'no-restricted-imports': restrict(INTO_RULES) },
+  },
+  {
+    files: ['components/**'],
+    rules: { 'no-restricted-imports': restrict(INTO_RULES, INTO_FEATURES) },
+  },
+  {
+    files: ['features/**'],
+    rules: { 'no-restricted-imports': restrict(INTO_RULES, INTO_FEATURES, INTO_SIBLING_FEATURE) },
+  },
+  {
+    files: ['lib/**'],
+    rules: { 'no-restricted-imports': restrict(INTO_RULES, INTO_SCREENS) },
   },
   {
     files: ['fake-server/**', 'scripts/**', 'e2e/**', 'bench/**'],
