@@ -8,9 +8,8 @@ import { Button } from '@/components/kit/actions';
 import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote } from '@/components/kit/states';
 import { TEXT, WEIGHT, u } from '@/components/kit/theme';
-import { api } from '@/lib/api/client';
+import { requestCode, verifyCode } from '@/lib/queries/auth';
 import { ApiError } from '@/lib/api/errors';
-import type { AuthResult } from '@/lib/session/store';
 import { useGuest } from '@/lib/session/guest';
 import { nextParams, nextRoute } from '@/lib/next-route';
 import { useSession } from '@/lib/session/store';
@@ -28,6 +27,7 @@ import { AnimatedLogo } from './AnimatedLogo';
 import { CODE_LENGTH, CodeInput } from './inputs';
 import { TextLink } from './parts';
 import { formStyles } from './form';
+import { useGuardedCall } from './use-guarded-call';
 
 export const CODE_WRONG_ROLE = 'Este número pertenece a una cuenta de comercio o de motorista. Usa la app correspondiente.';
 export const CODE_EXPIRED = 'El código venció. Pide uno nuevo.';
@@ -64,11 +64,6 @@ export function CodeScreen() {
   const [countdown, setCountdown] = useState(CODE_RESEND_SECONDS);
   const [now, setNow] = useState(() => Date.now());
   const [signedIn, setSignedIn] = useState(false);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [verifyError, setVerifyError] = useState<unknown>(null);
-  const [resendError, setResendError] = useState<unknown>(null);
-  const busy = useRef({ verify: false, resend: false });
   const codeField = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -86,14 +81,19 @@ export function CodeScreen() {
   const namesReady = nameLongEnough(firstName) && nameLongEnough(lastName);
   const canVerify = code.length === CODE_LENGTH && !expired && (!nameStep || namesReady);
 
-  const verify = async (digits: string, fullName?: string) => {
-    if (phone == null || busy.current.verify) return;
-    busy.current.verify = true;
-    setVerifying(true);
-    setVerifyError(null);
-    try {
-      const body = fullName === undefined ? { phone, code: digits } : { phone, code: digits, fullName };
-      const result = await api.post<AuthResult>('/auth/otp/verify', body);
+  const verification = useGuardedCall(
+    async (to: string, digits: string, fullName?: string) => {
+      let result;
+      try {
+        result = await verifyCode(to, digits, fullName);
+      } catch (error) {
+        // A new account's name is asked for, not shown as a failure.
+        if (error instanceof ApiError && error.code === 'NAME_REQUIRED') {
+          setNameStep(true);
+          return;
+        }
+        throw error;
+      }
       if (!isCustomer(result)) {
         await logoutQuietly(result.refreshToken);
         setWrongRole(true);
@@ -107,18 +107,15 @@ export function CodeScreen() {
       usePendingPhone.getState().clear();
       void queryClient.invalidateQueries();
       router.replace(nextRoute(next));
-    } catch (error) {
-      if (error instanceof ApiError && error.code === 'NAME_REQUIRED') {
-        setNameStep(true);
-      } else {
-        // A refused code is typed again, never shown back.
-        setCode('');
-        setVerifyError(error);
-      }
-    } finally {
-      busy.current.verify = false;
-      setVerifying(false);
-    }
+    },
+    // A refused code is typed again, never shown back.
+    { onError: () => setCode('') },
+  );
+  const verifying = verification.running;
+  const verifyError = verification.error;
+
+  const verify = async (digits: string, fullName?: string) => {
+    if (phone != null) await verification.run(phone, digits, fullName);
   };
 
   const changeCode = (digits: string) => {
@@ -131,26 +128,27 @@ export function CodeScreen() {
     void verify(code, nameStep ? `${firstName.trim()} ${lastName.trim()}` : undefined);
   };
 
-  const resend = async () => {
-    if (phone == null || busy.current.resend) return;
-    busy.current.resend = true;
-    setResending(true);
-    try {
-      const answer = await api.post('/auth/otp/request', { phone });
-      rememberCodeSent(phone, answer);
-      setResendError(null);
-      setVerifyError(null);
+  const resending = useGuardedCall(
+    async (to: string) => {
+      const answer = await requestCode(to);
+      rememberCodeSent(to, answer);
+      verification.clearError();
       setCountdown(CODE_RESEND_SECONDS);
       setCode('');
       codeField.current?.focus();
-    } catch (error) {
-      const wait = retryAfterSeconds(error);
-      if (wait != null) setCountdown(wait);
-      setResendError(error);
-    } finally {
-      busy.current.resend = false;
-      setResending(false);
-    }
+    },
+    {
+      onError: (error) => {
+        const wait = retryAfterSeconds(error);
+        if (wait != null) setCountdown(wait);
+      },
+      keepErrorWhileRunning: true,
+    },
+  );
+  const resendError = resending.error;
+
+  const resend = async () => {
+    if (phone != null) await resending.run(phone);
   };
 
   const changeNumber = () => {
@@ -160,14 +158,14 @@ export function CodeScreen() {
 
   if (phone == null && !signedIn) return <Redirect href={{ pathname: '/login', params: nextParams(next) }} />;
 
-  const resendLabel = resending
+  const resendLabel = resending.running
     ? 'Enviando…'
     : countdown > 0
       ? expired
         ? 'Reenviar código'
         : `Reenviar código en ${countdown} s`
       : 'Reenviar código';
-  const resendDisabled = resending || (countdown > 0 && !expired);
+  const resendDisabled = resending.running || (countdown > 0 && !expired);
   const note = codeNote(expired, wrongRole, verifyError, resendError);
 
   return (

@@ -6,8 +6,7 @@ import { Icon } from '@/components/brand/Icon';
 import { Button } from '@/components/kit/actions';
 import { errorMessage } from '@/components/kit/error-message';
 import { ErrorNote } from '@/components/kit/states';
-import { api } from '@/lib/api/client';
-import type { AuthResult } from '@/lib/session/store';
+import { logIn, requestCode } from '@/lib/queries/auth';
 import { legalLinks } from '@/lib/build-settings';
 import { nextParams, nextRoute } from '@/lib/next-route';
 import { useSession } from '@/lib/session/store';
@@ -26,6 +25,7 @@ import { AuthHero } from './AuthHero';
 import { DARK, DarkField, DarkOutlineButton } from './dark';
 import { EXAMPLE_EMAIL } from './form';
 import { DarkSheet, LegalFooter, TextLink, useLightStatusBar } from './parts';
+import { useGuardedCall } from './use-guarded-call';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -99,17 +99,15 @@ export function LoginScreen() {
   const [shown, setShown] = useState(false);
   const [phoneHint, setPhoneHint] = useState(false);
   const [wrongRole, setWrongRole] = useState(false);
-  const [signInError, setSignInError] = useState<unknown>(null);
-  const [requestError, setRequestError] = useState<unknown>(null);
-  const [signingIn, setSigningIn] = useState(false);
-  const [requesting, setRequesting] = useState(false);
-  const busy = useRef({ signIn: false, request: false, finishing: false });
+  // Set from a password sign-in's answer until it is stored or refused, so the
+  // session's arrival does not redirect before the sign-in ends.
+  const finishing = useRef(false);
 
   // A session stored while the screen is open (or found on arrival) leaves it,
   // unless this screen's own sign-in is already taking it to `next`.
   useFocusEffect(
     useCallback(() => {
-      if (hasSession && !busy.current.finishing) router.replace(nextRoute(next));
+      if (hasSession && !finishing.current) router.replace(nextRoute(next));
     }, [hasSession, next, router]),
   );
 
@@ -122,50 +120,46 @@ export function LoginScreen() {
     setIdentifier(text);
     setWrongRole(false);
     setPhoneHint(false);
-    setRequestError(null);
+    request.clearError();
   };
 
-  const signInWithPassword = async () => {
-    if (!ready || busy.current.signIn) return;
-    busy.current.signIn = true;
-    setSigningIn(true);
-    setSignInError(null);
-    try {
-      const result = await api.post<AuthResult>('/auth/login', { identifier: trimmed, password });
-      busy.current.finishing = true;
+  const signIn = useGuardedCall(
+    async (identifierText: string, secret: string) => {
+      const result = await logIn(identifierText, secret);
+      finishing.current = true;
       if (!(await finish(result))) {
-        busy.current.finishing = false;
+        finishing.current = false;
         setWrongRole(true);
       }
-    } catch (error) {
-      busy.current.finishing = false;
-      setSignInError(error);
-    } finally {
-      busy.current.signIn = false;
-      setSigningIn(false);
-    }
+    },
+    {
+      onError: () => {
+        finishing.current = false;
+      },
+    },
+  );
+  const signingIn = signIn.running;
+  const signInError = signIn.error;
+
+  const signInWithPassword = async () => {
+    if (ready) await signIn.run(trimmed, password);
   };
 
+  const request = useGuardedCall(async (phone: string) => {
+    usePendingPhone.getState().remember(phone);
+    const answer = await requestCode(phone);
+    rememberCodeSent(phone, answer);
+    router.push({ pathname: '/code', params: kept });
+  });
+  const requesting = request.running;
+  const requestError = request.error;
+
   const continueWithWhatsApp = async () => {
-    if (loginPhone == null || busy.current.request) return;
-    busy.current.request = true;
-    setRequesting(true);
-    setRequestError(null);
-    usePendingPhone.getState().remember(loginPhone);
-    try {
-      const answer = await api.post('/auth/otp/request', { phone: loginPhone });
-      rememberCodeSent(loginPhone, answer);
-      router.push({ pathname: '/code', params: kept });
-    } catch (error) {
-      setRequestError(error);
-    } finally {
-      busy.current.request = false;
-      setRequesting(false);
-    }
+    if (loginPhone != null) await request.run(loginPhone);
   };
 
   const onOutlinePress = () => {
-    if (busy.current.request) return;
+    if (request.isRunning()) return;
     if (loginPhone != null) void continueWithWhatsApp();
     else setPhoneHint(true);
   };

@@ -6,8 +6,7 @@ import { Button } from '@/components/kit/actions';
 import { errorMessage } from '@/components/kit/error-message';
 import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote } from '@/components/kit/states';
-import { api } from '@/lib/api/client';
-import type { AuthResult } from '@/lib/session/store';
+import { requestCode as sendCode, resetPassword } from '@/lib/queries/auth';
 import { PASSWORD_HINT, WRONG_ROLE, passwordProblem, useFinishSignIn } from '@/lib/session/sign-in';
 import { formatDominicanPhone, normalizeDominicanPhone } from '@/rules';
 
@@ -32,13 +31,13 @@ export function ResetPasswordScreen() {
   const hint = password === '' ? PASSWORD_HINT : (passwordProblem(password) ?? PASSWORD_HINT);
 
   const request = useGuardedCall(async (to: string) => {
-    await api.post('/auth/otp/request', { phone: to });
+    await sendCode(to);
     setStep('code');
   });
   // On a failure the code and password stay as typed.
   const reset = useGuardedCall(async (to: string) => {
     setWrongRole(false);
-    const result = await api.post<AuthResult>('/auth/password/reset', { phone: to, code, password });
+    const result = await resetPassword(to, code, password);
     if (!(await finish(result))) setWrongRole(true);
   });
 

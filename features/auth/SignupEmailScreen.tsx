@@ -6,9 +6,8 @@ import { Button } from '@/components/kit/actions';
 import { errorMessage } from '@/components/kit/error-message';
 import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote } from '@/components/kit/states';
-import { api } from '@/lib/api/client';
+import { requestCode as sendCode, signUp } from '@/lib/queries/auth';
 import { ApiError } from '@/lib/api/errors';
-import type { AuthResult } from '@/lib/session/store';
 import { nextParams } from '@/lib/next-route';
 import { PASSWORD_HINT, WRONG_ROLE, isEmail, passwordProblem, useFinishSignIn } from '@/lib/session/sign-in';
 import { formatDominicanPhone, normalizeDominicanPhone } from '@/rules';
@@ -51,14 +50,14 @@ export function SignupEmailScreen() {
     passwordProblem(password) == null;
 
   const request = useGuardedCall(async (to: string) => {
-    await api.post('/auth/otp/request', { phone: to });
+    await sendCode(to);
     setCode('');
     setStep('code');
   });
   const registration = useGuardedCall(
     async (to: string, digits: string) => {
       setWrongRole(false);
-      const result = await api.post<AuthResult>('/auth/register', {
+      const result = await signUp({
         phone: to,
         code: digits,
         fullName: `${firstName.trim()} ${lastName.trim()}`,
@@ -67,9 +66,11 @@ export function SignupEmailScreen() {
       });
       if (!(await finish(result))) setWrongRole(true);
     },
-    (error) => {
-      if (isFormFailure(error)) setStep('form');
-      else setCode('');
+    {
+      onError: (error) => {
+        if (isFormFailure(error)) setStep('form');
+        else setCode('');
+      },
     },
   );
   const registerError = registration.error;

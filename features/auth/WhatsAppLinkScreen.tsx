@@ -10,9 +10,8 @@ import { errorMessage } from '@/components/kit/error-message';
 import { Screen } from '@/components/kit/frame';
 import { EmptyState, ErrorNote, LoadingState } from '@/components/kit/states';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
-import { api } from '@/lib/api/client';
+import { openSignInLink } from '@/lib/queries/auth';
 import { ApiError } from '@/lib/api/errors';
-import type { AuthResult } from '@/lib/session/store';
 import { useGuest } from '@/lib/session/guest';
 import { nextRoute } from '@/lib/next-route';
 import { markWhatsAppVisit } from '@/lib/session/push';
@@ -20,10 +19,9 @@ import { useSession } from '@/lib/session/store';
 import { WRONG_ROLE, isCustomer, logoutQuietly } from '@/lib/session/sign-in';
 import { closePreviousSession } from '@/lib/session/sign-out';
 import { formStyles } from './form';
+import { useGuardedCall } from './use-guarded-call';
 
 export const SWITCH_QUESTION = 'Ya tienes una sesión abierta. ¿Entrar con la cuenta de este enlace?';
-
-type LinkAnswer = AuthResult & { readonly next?: unknown };
 
 /** Whether the link may be spent: after asking when a session is open, at once otherwise. */
 type Consent = 'unknown' | 'ask' | 'given';
@@ -48,22 +46,14 @@ export function WhatsAppLinkScreen() {
   const [nameStep, setNameStep] = useState(false);
   const [name, setName] = useState('');
   const [wrongRole, setWrongRole] = useState(false);
-  const [calling, setCalling] = useState(false);
-  const [failure, setFailure] = useState<unknown>(null);
   // The token already posted by this opening; effects that run twice post it once.
   const sentFor = useRef<string | null>(null);
-  const busy = useRef(false);
 
   if (consent === 'unknown' && hydrated) setConsent(consentFor(true, hasSession));
 
-  const send = async (fullName?: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setCalling(true);
-    setFailure(null);
-    try {
-      const body = fullName === undefined ? { token } : { token, fullName };
-      const answer = await api.post<LinkAnswer>('/auth/whatsapp-link', body);
+  const spend = useGuardedCall(
+    async (fullName?: string) => {
+      const answer = await openSignInLink(token, fullName);
       if (!isCustomer(answer)) {
         await logoutQuietly(answer.refreshToken);
         setWrongRole(true);
@@ -76,14 +66,16 @@ export function WhatsAppLinkScreen() {
       await useSession.getState().signIn(answer);
       useGuest.getState().setGuest(false);
       router.replace(nextRoute(answer.next));
-    } catch (error) {
-      if (error instanceof ApiError && error.code === 'NAME_REQUIRED') setNameStep(true);
-      setFailure(error);
-    } finally {
-      busy.current = false;
-      setCalling(false);
-    }
-  };
+    },
+    {
+      onError: (error) => {
+        if (error instanceof ApiError && error.code === 'NAME_REQUIRED') setNameStep(true);
+      },
+    },
+  );
+  const calling = spend.running;
+  const failure = spend.error;
+  const send = spend.run;
 
   useEffect(() => {
     if (consent !== 'given' || token === '' || sentFor.current === token) return;
