@@ -1,16 +1,15 @@
-import { focusManager, notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { focusManager, notifyManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { useConnectivity } from './connectivity';
-import { createQueryClient } from '@/lib/queries/client';
+import { screenTestBed } from '@/lib/testing/render';
 import { SERVER_LABEL, SERVER_STATUS_COLOR, useServerStatus } from './server-status';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer } from './testing/fake-fetch';
 
 const READY = 'http://127.0.0.1:4000/health/ready';
 
 let fake: FakeFetch;
-let client: QueryClient;
+const bed = screenTestBed();
 
 // The cache batches its notifications on a timer; under fake timers that would
 // shift every step by a millisecond, so they land on the microtask queue.
@@ -20,20 +19,14 @@ afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0))
 beforeEach(() => {
   jest.useFakeTimers();
   fake = installFakeFetch();
-  client = createQueryClient();
   focusManager.setFocused(true);
 });
 
 afterEach(() => {
-  client.clear();
   jest.clearAllTimers();
   jest.useRealTimers();
   fake.restore();
 });
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
 
 const checks = () => fake.calls.filter((c) => c.url === READY).length;
 // Moves the clock, then lets answers and the cache's batched notifications land.
@@ -54,7 +47,7 @@ function answerWith(...answers: (FetchAnswer | 'hang')[]) {
 
 it('asks the readiness address directly, without the app header or a token', async () => {
   answerWith(json(200, { ok: true }));
-  renderHook(() => useServerStatus(), { wrapper });
+  renderHook(() => useServerStatus(), { wrapper: bed.wrapper });
   await advance(0);
   expect(fake.calls).toHaveLength(1);
   const call = fake.calls[0]!;
@@ -65,7 +58,7 @@ it('asks the readiness address directly, without the app header or a token', asy
 
 it('is checking until the first answer, then online, and checks again every 15 s', async () => {
   answerWith(json(200, {}));
-  const { result } = renderHook(() => useServerStatus(), { wrapper });
+  const { result } = renderHook(() => useServerStatus(), { wrapper: bed.wrapper });
   expect(result.current).toBe('checking');
   await advance(0);
   expect(result.current).toBe('online');
@@ -79,7 +72,7 @@ it('is checking until the first answer, then online, and checks again every 15 s
 
 it('turns offline on a 503 without a retry, checks every 5 s while failing, and leaves connectivity alone', async () => {
   answerWith(json(503, {}), json(503, {}), json(200, {}));
-  const { result } = renderHook(() => useServerStatus(), { wrapper });
+  const { result } = renderHook(() => useServerStatus(), { wrapper: bed.wrapper });
   await advance(0);
   expect(result.current).toBe('offline');
   expect(checks()).toBe(1);
@@ -102,7 +95,7 @@ it('turns offline on a 503 without a retry, checks every 5 s while failing, and 
 
 it('counts no answer as offline and does not touch connectivity', async () => {
   answerWith('no-answer');
-  const { result } = renderHook(() => useServerStatus(), { wrapper });
+  const { result } = renderHook(() => useServerStatus(), { wrapper: bed.wrapper });
   await advance(0);
   expect(result.current).toBe('offline');
   expect(useConnectivity.getState().online).toBe(true);
@@ -110,7 +103,7 @@ it('counts no answer as offline and does not touch connectivity', async () => {
 
 it('aborts a hanging check after 6 s and counts it as a failure', async () => {
   answerWith('hang');
-  const { result } = renderHook(() => useServerStatus(), { wrapper });
+  const { result } = renderHook(() => useServerStatus(), { wrapper: bed.wrapper });
   await advance(5999);
   expect(result.current).toBe('checking');
   expect(fake.calls[0]!.signal?.aborted).toBe(false);
@@ -126,7 +119,7 @@ it('aborts a hanging check after 6 s and counts it as a failure', async () => {
 
 it('never checks in the background and checks at once on each return to the foreground', async () => {
   answerWith(json(200, {}));
-  renderHook(() => useServerStatus(), { wrapper });
+  renderHook(() => useServerStatus(), { wrapper: bed.wrapper });
   await advance(0);
   act(() => focusManager.setFocused(false));
   await advance(60_000);
@@ -143,7 +136,7 @@ it('never checks in the background and checks at once on each return to the fore
 
 it('shares one query between callers', async () => {
   answerWith(json(200, {}));
-  renderHook(() => [useServerStatus(), useServerStatus()], { wrapper });
+  renderHook(() => [useServerStatus(), useServerStatus()], { wrapper: bed.wrapper });
   await advance(0);
   expect(checks()).toBe(1);
 });

@@ -5,10 +5,6 @@ import { Logo } from './Logo';
 import { LOGO } from './logo-art';
 import { BRAND, COLOR, copyrightLine, tokenColor } from './tokens';
 
-// The icon font counts as loaded: the hoisted expo-asset behind expo-font does
-// not match this Expo release, and no font is drawn under test anyway.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 describe('Logo', () => {
   it.each([
     [240, 52.2],

@@ -1,11 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mocks and fresh module instances */
-import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
+import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { CELEBRATED_SERVICES_LIMIT, withCelebrated } from '@/lib/celebrations';
-import { createQueryClient } from '@/lib/queries/client';
+import { screenTestBed } from '@/lib/testing/render';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 import { AchievementCelebrator } from './AchievementCelebrator';
@@ -13,7 +12,6 @@ import { CelebrationModal } from './CelebrationModal';
 import { DoneCelebration } from './DoneCelebration';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 // The bundler's split point; under test the view is simply required.
 jest.mock('./load-modal-view', () => ({
   loadCelebrationModalView: async () => require('./CelebrationModalView'),
@@ -181,13 +179,12 @@ describe('DoneCelebration', () => {
 
 describe('AchievementCelebrator', () => {
   let fake: FakeFetch;
-  let client: QueryClient;
+  const bed = screenTestBed();
   let pending: { id: string; title: string; body: string; icon: string }[];
   let seenFails = false;
 
   beforeEach(() => {
     fake = installFakeFetch();
-    client = createQueryClient();
     seenFails = false;
     pending = ['1', '10', '25'].map((n) => ({ id: `a${n}`, title: `¡${n} pedidos! 🎉`, body: `Ya llevas ${n}.`, icon: 'ribbon' }));
     fake.handle((call) => {
@@ -203,14 +200,9 @@ describe('AchievementCelebrator', () => {
     });
   });
 
-  afterEach(() => {
-    client.clear();
-    fake.restore();
-  });
+  afterEach(() => fake.restore());
 
-  function Wrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  }
+  const Wrapper = bed.wrapper;
 
   const seenCalls = () => fake.calls.filter((c) => c.url.endsWith('/seen')).map((c) => c.url.split('/').at(-2));
 

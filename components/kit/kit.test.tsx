@@ -13,10 +13,6 @@ import { Pager, pageAt } from './Pager';
 import { SearchField } from './SearchField';
 import { EmptyState, ErrorNote, ErrorState, LoadingState } from './states';
 
-// The icon font counts as loaded: the hoisted expo-asset behind expo-font does
-// not match this Expo release, and no font is drawn under test anyway.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const mockRouter = { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

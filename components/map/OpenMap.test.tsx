@@ -4,10 +4,6 @@ import { Text, View } from 'react-native';
 
 type OpenMapModule = typeof import('./OpenMap');
 
-// The icon font counts as loaded: the hoisted expo-asset behind expo-font does
-// not match this Expo release, and no font is drawn under test anyway.
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 /** A fresh OpenMap module, with or without a stand-in of the map library. */
 function loadOpenMap(withLibrary: boolean): OpenMapModule {
   let mod!: OpenMapModule;

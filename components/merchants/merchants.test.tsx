@@ -1,10 +1,10 @@
-import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { screenTestBed } from '@/lib/testing/render';
 import { useCart } from '@/lib/stores/cart';
 import { favoriteKeys } from '@/lib/queries/favorites';
-import { createQueryClient } from '@/lib/queries/client';
 import type { MerchantCard } from '@/lib/records';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
@@ -13,7 +13,6 @@ import { MerchantRow } from './MerchantRow';
 import { badgeBenefit, closedText, spokenDescription, subtitleText } from './merchant-text';
 import { ReorderButton } from './ReorderButton';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
@@ -47,7 +46,7 @@ const CARD: MerchantCard = {
 };
 
 let fake: FakeFetch;
-let client: QueryClient;
+const bed = screenTestBed();
 
 notifyManager.setNotifyFunction((notify) => act(notify));
 
@@ -55,18 +54,14 @@ beforeEach(() => {
   jest.clearAllMocks();
   fake = installFakeFetch();
   fake.handle(() => json(200, []));
-  client = createQueryClient();
-  useSession.setState({ session: null, hydrated: true });
-  useCart.setState({ hydrated: true, merchant: null, lines: [] });
 });
 
 afterEach(() => {
-  client.clear();
   fake.restore();
 });
 
 function wrap(children: ReactNode) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return <QueryClientProvider client={bed.client}>{children}</QueryClientProvider>;
 }
 
 async function signIn(): Promise<void> {
@@ -167,7 +162,7 @@ describe('FavoriteButton', () => {
 
   it('a failed switch puts the heart back', async () => {
     await signIn();
-    client.setQueryData(favoriteKeys.ids, []);
+    bed.client.setQueryData(favoriteKeys.ids, []);
     fake.handle((call) => (call.method === 'PUT' ? json(500, {}) : json(200, [])));
     render(wrap(<MerchantRow m={CARD} />));
     fireEvent.press(await screen.findByRole('button', { name: 'Guardar Pizzería Don Toño en favoritos' }));

@@ -1,8 +1,8 @@
-import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createQueryClient } from '@/lib/queries/client';
+import { screenTestBed } from '@/lib/testing/render';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
@@ -11,7 +11,6 @@ import { OngoingElsewhere, ongoingEntries } from './OngoingElsewhere';
 import { ServiceShortcuts } from './ServiceShortcuts';
 import { ServiceSwitcher } from './ServiceSwitcher';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
@@ -26,24 +25,21 @@ const BASE = 'http://127.0.0.1:4000';
 const CUSTOMER = { accessToken: 'a1', refreshToken: 'r1', user: { role: 'CUSTOMER', fullName: 'Ana' } };
 
 let fake: FakeFetch;
-let client: QueryClient;
+const bed = screenTestBed();
 
 notifyManager.setNotifyFunction((notify) => act(notify));
 
 beforeEach(() => {
   jest.clearAllMocks();
   fake = installFakeFetch();
-  client = createQueryClient();
-  useSession.setState({ session: null, hydrated: true });
 });
 
 afterEach(() => {
-  client.clear();
   fake.restore();
 });
 
 function wrap(children: ReactNode) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return <QueryClientProvider client={bed.client}>{children}</QueryClientProvider>;
 }
 
 describe('goToService', () => {

@@ -3,7 +3,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { UPDATE_CHECK_INTERVAL_MS, UpdateBanner, progressPercent } from './UpdateBanner';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 interface UpdatesState {
   isDownloading: boolean;

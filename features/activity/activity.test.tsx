@@ -1,10 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
-import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { markOnline } from '@/lib/connectivity';
-import { createQueryClient } from '@/lib/queries/client';
+import { screenTestBed } from '@/lib/testing/render';
 import type { ErrandSummary, OrderSummary, RideSummary } from '@/lib/records';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
@@ -26,7 +24,6 @@ import { OrderRow } from './OrderRow';
 import { RideRow } from './RideRow';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
@@ -192,27 +189,18 @@ describe('the service parameter', () => {
 });
 
 let fake: FakeFetch;
-let client: QueryClient;
+const bed = screenTestBed();
 
 notifyManager.setNotifyFunction((notify) => act(notify));
 
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
-
 beforeEach(() => {
   fake = installFakeFetch();
-  client = createQueryClient();
   mockRouter.push.mockClear();
   mockRouter.navigate.mockClear();
   mockParams = {};
-  useSession.setState({ session: null, hydrated: true });
 });
 
 afterEach(() => {
-  markOnline();
-  cleanup();
-  client.clear();
   fake.restore();
 });
 
@@ -251,7 +239,7 @@ describe('rows', () => {
   });
 
   it('a cancelled order with a driver says who carries it and offers the reorder', () => {
-    render(<OrderRow o={order('7', day(1), { status: 'CANCELLED', driverFirstName: 'Luis' })} />, { wrapper });
+    render(<OrderRow o={order('7', day(1), { status: 'CANCELLED', driverFirstName: 'Luis' })} />, { wrapper: bed.wrapper });
     expect(screen.getByText('Lo lleva Luis')).toBeOnTheScreen();
     expect(screen.getByText('Cancelado')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pedir nuevamente' })).toBeOnTheScreen();
@@ -260,13 +248,13 @@ describe('rows', () => {
   });
 
   it('a delivered, unrated order asks for a rating', () => {
-    render(<OrderRow o={order('7', day(1), { driverFirstName: 'Luis', rated: false })} />, { wrapper });
+    render(<OrderRow o={order('7', day(1), { driverFirstName: 'Luis', rated: false })} />, { wrapper: bed.wrapper });
     expect(screen.getByText('Lo entregó Luis')).toBeOnTheScreen();
     expect(screen.getByText('Toca para valorar tu pedido')).toBeOnTheScreen();
   });
 
   it('an active order has no reorder', () => {
-    render(<OrderRow o={order('8', day(1), { status: 'ON_THE_WAY' })} />, { wrapper });
+    render(<OrderRow o={order('8', day(1), { status: 'ON_THE_WAY' })} />, { wrapper: bed.wrapper });
     expect(screen.queryByRole('button', { name: 'Pedir nuevamente' })).toBeNull();
     expect(screen.getByText('En camino')).toBeOnTheScreen();
   });
@@ -274,7 +262,7 @@ describe('rows', () => {
 
 describe('ActivityScreen', () => {
   it('shows a guest the sign-in gate and asks the server nothing', () => {
-    render(<ActivityScreen />, { wrapper });
+    render(<ActivityScreen />, { wrapper: bed.wrapper });
     expect(screen.getByRole('header', { name: 'Mi actividad' })).toBeOnTheScreen();
     expect(screen.getByText('Tus pedidos, viajes y mandados aparecen aquí')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Entrar o crear cuenta' }));
@@ -303,7 +291,7 @@ describe('ActivityScreen', () => {
   it('merges the three streams by time and loads more at the end', async () => {
     await act(() => useSession.getState().signIn(CUSTOMER));
     serve(pages);
-    render(<ActivityScreen />, { wrapper });
+    render(<ActivityScreen />, { wrapper: bed.wrapper });
     await screen.findByRole('button', { name: 'Pedido TV-1 de Pica Pollo' });
     const listed = () => screen.getAllByRole('button', { name: /^(Pedido|Viaje|Mandado) / }).map((b) => b.props.accessibilityLabel);
     expect(listed()).toEqual([
@@ -329,7 +317,7 @@ describe('ActivityScreen', () => {
       ...pages,
       '/rides': { first: { items: [], nextCursor: null } },
     });
-    render(<ActivityScreen />, { wrapper });
+    render(<ActivityScreen />, { wrapper: bed.wrapper });
     await screen.findByRole('button', { name: 'Pedido TV-1 de Pica Pollo' });
     fireEvent.press(screen.getByRole('button', { name: 'Viajes' }));
     expect(await screen.findByText('Todavía no tienes viajes')).toBeOnTheScreen();
@@ -348,7 +336,7 @@ describe('ActivityScreen', () => {
     mockParams = { service: 'ride' };
     await act(() => useSession.getState().signIn(CUSTOMER));
     serve(pages);
-    render(<ActivityScreen />, { wrapper });
+    render(<ActivityScreen />, { wrapper: bed.wrapper });
     await screen.findByRole('button', { name: /^Viaje RD-1/ });
     expect(screen.queryByRole('button', { name: /^Pedido / })).toBeNull();
     expect(screen.getByRole('button', { name: 'Viajes' }).props.accessibilityState).toMatchObject({ selected: true });
@@ -357,7 +345,7 @@ describe('ActivityScreen', () => {
   it('a failed stream replaces the list by its error, and the retry asks again', async () => {
     await act(() => useSession.getState().signIn(CUSTOMER));
     serve({ ...pages, '/errands': {} });
-    render(<ActivityScreen />, { wrapper });
+    render(<ActivityScreen />, { wrapper: bed.wrapper });
     await screen.findByText('No encontramos lo que buscas.');
     expect(screen.queryByRole('button', { name: /^Pedido / })).toBeNull();
     serve(pages);
@@ -369,7 +357,7 @@ describe('ActivityScreen', () => {
     mockParams = { service: 'delivery' };
     await act(() => useSession.getState().signIn(CUSTOMER));
     serve({ ...pages, '/errands': {} });
-    render(<ActivityScreen />, { wrapper });
+    render(<ActivityScreen />, { wrapper: bed.wrapper });
     await screen.findByRole('button', { name: 'Pedido TV-1 de Pica Pollo' });
     await waitFor(() => expect(fake.calls.some((c) => c.url.includes('/errands'))).toBe(true));
     expect(screen.queryByText('No encontramos lo que buscas.')).toBeNull();

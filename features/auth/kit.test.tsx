@@ -6,7 +6,6 @@ import { heroSizes, splitTagline } from './AuthHero';
 import { DarkField, DarkOutlineButton } from './dark';
 import { CodeInput, PasswordInput, codeDigits } from './inputs';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 const glyphNames = () =>
   screen.UNSAFE_root.findAll((n) => typeof n.props.name === 'string' && n.props.size != null && typeof n.type !== 'string').map(

@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 
 import { useGuest } from '@/lib/session/guest';
 import { useSession } from '@/lib/session/store';
 import { WRONG_ROLE, usePendingPhone } from '@/lib/session/sign-in';
+import { screenTestBed } from '@/lib/testing/render';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer, type FetchCall } from '@/lib/testing/fake-fetch';
 
 import { CodeScreen } from './CodeScreen';
@@ -14,7 +15,6 @@ import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { SignupEmailScreen } from './SignupEmailScreen';
 import { WhatsAppLinkScreen } from './WhatsAppLinkScreen';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
@@ -50,7 +50,11 @@ jest.mock('@/lib/session/secure-storage', () => {
   };
 });
 jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
-jest.mock('@/lib/connectivity', () => ({ markOffline: jest.fn(), markOnline: jest.fn() }));
+jest.mock('@/lib/connectivity', () => ({
+  ...jest.requireActual<object>('@/lib/connectivity'),
+  markOffline: jest.fn(),
+  markOnline: jest.fn(),
+}));
 // Push removal is a server call on the phone: here it reports into the same call list.
 const mockEvents: string[] = [];
 jest.mock('@/lib/session/push', () => ({
@@ -60,6 +64,7 @@ jest.mock('@/lib/session/push', () => ({
   markWhatsAppVisit: jest.fn(),
 }));
 jest.mock('@/lib/realtime/channel', () => ({
+  ...jest.requireActual<object>('@/lib/realtime/channel'),
   disconnectRealtime: jest.fn(() => {
     mockEvents.push('realtime-closed');
   }),
@@ -72,7 +77,7 @@ const DRIVER = { accessToken: 'd-access', refreshToken: 'd-refresh', user: { id:
 const OLD_SESSION = { accessToken: 'old-access', refreshToken: 'old-refresh', user: { id: 'u1', role: 'CUSTOMER', fullName: 'José Santana' } };
 
 let fake: FakeFetch;
-let client: QueryClient;
+const bed = screenTestBed();
 
 function serve(routes: Record<string, FetchAnswer | ((call: FetchCall) => FetchAnswer)>) {
   fake.handle((call) => {
@@ -93,7 +98,7 @@ const callsTo = (path: string) => fake.calls.filter((entry) => new URL(entry.url
 function show(element: ReactElement) {
   return render(
     <StrictMode>
-      <QueryClientProvider client={client}>{element}</QueryClientProvider>
+      <QueryClientProvider client={bed.client}>{element}</QueryClientProvider>
     </StrictMode>,
   );
 }
@@ -102,15 +107,11 @@ const settle = () => act(async () => undefined);
 
 beforeEach(() => {
   fake = installFakeFetch();
-  client = new QueryClient();
   storedValues.clear();
   mockEvents.length = 0;
   mockRedirects.length = 0;
   mockParams = {};
   jest.clearAllMocks();
-  useSession.setState({ hydrated: true, session: null });
-  useGuest.setState({ hydrated: true, guest: false });
-  usePendingPhone.getState().clear();
 });
 
 afterEach(() => {
@@ -132,7 +133,7 @@ describe('CodeScreen', () => {
     mockParams = { next: '/checkout' };
     usePendingPhone.getState().codeSent(phone, 300);
     useGuest.setState({ guest: true });
-    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const invalidate = jest.spyOn(bed.client, 'invalidateQueries');
     serve({ '/auth/otp/verify': json(200, CUSTOMER) });
     show(<CodeScreen />);
     expect(screen.getByText('Lo enviamos por WhatsApp al (809) 555-0199.')).toBeOnTheScreen();
@@ -515,7 +516,7 @@ describe('WhatsAppLinkScreen', () => {
   it('confirmed, it closes the old session (push first, then logout, cache cleared) before storing the new one', async () => {
     mockParams = { token: 'tok-1' };
     useSession.setState({ session: OLD_SESSION });
-    client.setQueryData(['profile'], { fullName: 'José Santana' });
+    bed.client.setQueryData(['profile'], { fullName: 'José Santana' });
     serve({ '/auth/whatsapp-link': json(200, CUSTOMER), '/auth/logout': { status: 204 } });
     const stored: string[] = [];
     const unsubscribe = useSession.subscribe((state) => {
@@ -527,7 +528,7 @@ describe('WhatsAppLinkScreen', () => {
     unsubscribe();
     expect(mockEvents).toEqual(['/auth/whatsapp-link', 'push-removed', '/auth/logout', 'realtime-closed']);
     expect(bodyOf('/auth/logout')).toEqual({ refreshToken: 'old-refresh' });
-    expect(client.getQueryData(['profile'])).toBeUndefined();
+    expect(bed.client.getQueryData(['profile'])).toBeUndefined();
     expect(stored).toEqual(['new-access']);
     expect(callsTo('/auth/whatsapp-link')).toBe(1);
     expect(mockRouter.replace).toHaveBeenCalledWith('/');

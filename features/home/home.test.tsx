@@ -1,13 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
-import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
 
+import { screenTestBed } from '@/lib/testing/render';
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
-import { markOnline } from '@/lib/connectivity';
 import { DEFAULT_FILTERS } from '@/lib/merchant-filters';
-import { createQueryClient } from '@/lib/queries/client';
 import type { CategoryDirectory, MerchantCard, OrderSummary, PromotionSummary, ShowcaseProduct } from '@/lib/records';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
@@ -28,7 +26,6 @@ import {
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
@@ -344,13 +341,9 @@ const ADDRESS: DeliveryAddress = {
 const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { role: 'CUSTOMER', fullName: '  María Altagracia' } };
 
 let fake: FakeFetch;
-let client: QueryClient;
+const bed = screenTestBed();
 
 notifyManager.setNotifyFunction((notify) => act(notify));
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
 
 type Answers = Record<string, (query: URLSearchParams) => ReturnType<typeof json>>;
 
@@ -375,16 +368,10 @@ const BASIC: Answers = {
 
 beforeEach(() => {
   fake = installFakeFetch();
-  client = createQueryClient();
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
-  useSession.setState({ session: null, hydrated: true });
-  useAddress.setState({ address: null, hydrated: true });
 });
 
 afterEach(() => {
-  markOnline();
-  cleanup();
-  client.clear();
   fake.restore();
 });
 
@@ -395,7 +382,7 @@ function asked(): string[] {
 describe('HomeScreen', () => {
   it('a guest without an address: no bell, "¡Hola!", the address card, banners and promotions, no merchant lists', async () => {
     serve(BASIC);
-    render(<HomeScreen />, { wrapper });
+    render(<HomeScreen />, { wrapper: bed.wrapper });
     expect(screen.getByRole('header', { name: '¡Hola!' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Notificaciones/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Carrito, 0 productos' })).toBeOnTheScreen();
@@ -416,7 +403,7 @@ describe('HomeScreen', () => {
     await act(() => useSession.getState().signIn(CUSTOMER));
     useAddress.setState({ address: ADDRESS });
     serve(BASIC);
-    render(<HomeScreen />, { wrapper });
+    render(<HomeScreen />, { wrapper: bed.wrapper });
     expect(screen.getByRole('header', { name: '¡Hola, María!' })).toBeOnTheScreen();
     expect(
       screen.getByRole('button', { name: 'Entregar en Calle Las Mercedes #45, Higüey. Cambiar dirección' }),
@@ -438,7 +425,7 @@ describe('HomeScreen', () => {
   it('banners answering 500 show none and the home still loads', async () => {
     useAddress.setState({ address: ADDRESS });
     serve({ ...BASIC, '/campaigns/banners': () => json(500, { code: 'INTERNAL', message: 'x' }) });
-    render(<HomeScreen />, { wrapper });
+    render(<HomeScreen />, { wrapper: bed.wrapper });
     await screen.findByText('Recomendados para ti');
     await waitFor(() => expect(asked()).toContain('/campaigns/banners'));
     expect(screen.queryByRole('link', { name: /Ver la campaña$/ })).toBeNull();
@@ -448,7 +435,7 @@ describe('HomeScreen', () => {
   it('a failed section shows its own error with "Reintentar", and the rest of the home stays', async () => {
     useAddress.setState({ address: ADDRESS });
     serve({ ...BASIC, '/categories': () => json(404, { code: 'NOT_FOUND', message: 'No encontramos lo que buscas.' }) });
-    render(<HomeScreen />, { wrapper });
+    render(<HomeScreen />, { wrapper: bed.wrapper });
     await screen.findByText('No encontramos lo que buscas.');
     expect(screen.getByText('Recomendados para ti')).toBeOnTheScreen();
     serve(BASIC);
@@ -459,7 +446,7 @@ describe('HomeScreen', () => {
   it('a filter with no match offers "Quitar filtros", which restores the list', async () => {
     useAddress.setState({ address: ADDRESS });
     serve({ ...BASIC, '/merchants': (q) => json(200, q.get('openNow') === 'true' ? [] : NEARBY) });
-    render(<HomeScreen />, { wrapper });
+    render(<HomeScreen />, { wrapper: bed.wrapper });
     await screen.findByText('Todos los comercios');
     await waitFor(() => expect(screen.getByTestId('home-list').props.data).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: 'Abierto ahora' }));
@@ -471,7 +458,7 @@ describe('HomeScreen', () => {
   it('no merchant delivering here offers to change the address', async () => {
     useAddress.setState({ address: ADDRESS });
     serve({ ...BASIC, '/merchants': () => json(200, []) });
-    render(<HomeScreen />, { wrapper });
+    render(<HomeScreen />, { wrapper: bed.wrapper });
     await screen.findByText('Todavía no hay comercios que entreguen aquí');
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar dirección' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/addresses');
@@ -481,7 +468,7 @@ describe('HomeScreen', () => {
     await act(() => useSession.getState().signIn(CUSTOMER));
     useAddress.setState({ address: ADDRESS });
     serve(BASIC);
-    render(<HomeScreen />, { wrapper });
+    render(<HomeScreen />, { wrapper: bed.wrapper });
     await screen.findByText('Recomendados para ti');
     await waitFor(() => expect(asked()).toContain('/me/favorites'));
     await act(async () => {

@@ -1,12 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
-import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { screenTestBed } from '@/lib/testing/render';
 import { useAddress } from '@/lib/stores/address';
-import { markOnline } from '@/lib/connectivity';
-import { createQueryClient } from '@/lib/queries/client';
 import { useCampaignBanners, useJoinCampaign, useMyCampaigns } from '@/lib/queries/campaigns';
 import type { PromotionSummary } from '@/lib/records';
 import { useSession } from '@/lib/session/store';
@@ -19,7 +17,6 @@ import { promoScope } from '@/components/promos/promo-scope';
 import { PromotionsScreen } from './PromotionsScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
@@ -31,13 +28,9 @@ const BASE = 'http://127.0.0.1:4000';
 const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { role: 'CUSTOMER', fullName: 'Ana Pérez' } };
 
 let fake: FakeFetch;
-let client: QueryClient;
+const bed = screenTestBed();
 
 notifyManager.setNotifyFunction((notify) => act(notify));
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
 
 function paths(): string[] {
   return fake.calls.map((call) => `${call.method} ${call.url.slice(BASE.length)}`);
@@ -67,18 +60,11 @@ function promo(overrides: Partial<PromotionSummary> = {}, merchant: Partial<Prom
 
 beforeEach(() => {
   fake = installFakeFetch();
-  client = createQueryClient();
   mockRouter.push.mockClear();
   mockRouter.navigate.mockClear();
-  useSession.setState({ session: null, hydrated: true });
-  useAddress.setState({ address: null, hydrated: true });
 });
 
 afterEach(() => {
-  // A test without a connection must not leave the next one offline.
-  markOnline();
-  cleanup();
-  client.clear();
   fake.restore();
 });
 
@@ -165,7 +151,7 @@ describe('CampaignBanners', () => {
   it('shows the first two of three, each a link that opens only an https page', async () => {
     fake.handle(() => json(200, BANNERS));
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<CampaignBanners />, { wrapper });
+    render(<CampaignBanners />, { wrapper: bed.wrapper });
     const first = await screen.findByRole('link', { name: 'Campaña 1. Detalle 1. Ver la campaña' });
     expect(screen.getAllByRole('link')).toHaveLength(2);
     expect(screen.queryByText('Campaña 3')).toBeNull();
@@ -182,11 +168,11 @@ describe('CampaignBanners', () => {
     ['no connection', () => 'no-answer' as const],
   ])('%s shows nothing, asks once and keeps the empty answer fresh', async (_name, answer) => {
     fake.handle(answer);
-    const { result } = renderHook(() => useCampaignBanners(), { wrapper });
+    const { result } = renderHook(() => useCampaignBanners(), { wrapper: bed.wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual([]);
     expect(fake.calls).toHaveLength(1);
-    render(<CampaignBanners />, { wrapper });
+    render(<CampaignBanners />, { wrapper: bed.wrapper });
     expect(screen.queryByRole('link')).toBeNull();
     expect(fake.calls).toHaveLength(1);
   });
@@ -211,7 +197,7 @@ describe('Picture', () => {
 
 describe('campaign hooks', () => {
   it('sends nothing for the member’s campaigns while a guest', () => {
-    renderHook(() => useMyCampaigns(), { wrapper });
+    renderHook(() => useMyCampaigns(), { wrapper: bed.wrapper });
     expect(fake.calls).toHaveLength(0);
   });
 
@@ -223,7 +209,7 @@ describe('campaign hooks', () => {
     });
     const { result } = renderHook(
       () => ({ banners: useCampaignBanners(), mine: useMyCampaigns(), join: useJoinCampaign() }),
-      { wrapper },
+      { wrapper: bed.wrapper },
     );
     await waitFor(() => expect(result.current.mine.isSuccess && result.current.banners.isSuccess).toBe(true));
     expect(paths().sort()).toEqual(['GET /campaigns/banners', 'GET /me/campaigns']);
@@ -244,7 +230,7 @@ describe('campaign hooks', () => {
     fake.handle((call) =>
       call.method === 'POST' ? json(409, { code: 'CAMPAIGN_FULL', message: 'Ya no hay cupos.' }) : json(200, []),
     );
-    const { result } = renderHook(() => ({ mine: useMyCampaigns(), join: useJoinCampaign() }), { wrapper });
+    const { result } = renderHook(() => ({ mine: useMyCampaigns(), join: useJoinCampaign() }), { wrapper: bed.wrapper });
     await waitFor(() => expect(result.current.mine.isSuccess).toBe(true));
     await act(async () => {
       await expect(result.current.join.mutateAsync({ slug: 'feria' })).rejects.toMatchObject({
@@ -261,7 +247,7 @@ describe('PromotionsScreen', () => {
   it('lists the promotions in the server’s order under the lead for an address, with the guarantees', async () => {
     useAddress.setState({ address: { label: 'Casa', addressLine: 'Calle 1', reference: '', sector: 'Centro', municipality: null, apartment: null, floor: null, lat: 18.6158, lng: -68.7072 } });
     fake.handle(() => json(200, [promo({ id: 'a', name: 'Primera' }), promo({ id: 'b', name: 'Segunda' })]));
-    render(<PromotionsScreen />, { wrapper });
+    render(<PromotionsScreen />, { wrapper: bed.wrapper });
     expect(screen.getByRole('header', { name: 'Promociones' })).toBeOnTheScreen();
     expect(
       screen.getByText('Vigentes en los comercios que entregan en tu dirección. Sin cupones: el descuento ya sale en el precio.'),
@@ -275,7 +261,7 @@ describe('PromotionsScreen', () => {
 
   it('without an address: the day’s promotions; none gives the empty block and the footer', async () => {
     fake.handle(() => json(200, []));
-    render(<PromotionsScreen />, { wrapper });
+    render(<PromotionsScreen />, { wrapper: bed.wrapper });
     expect(screen.getByText('Vigentes hoy en Tornavo. Sin cupones: el descuento ya sale en el precio.')).toBeOnTheScreen();
     expect(screen.getByText('Buscando promociones…')).toBeOnTheScreen();
     await screen.findByText('No hay promociones activas ahora');
@@ -287,7 +273,7 @@ describe('PromotionsScreen', () => {
 
   it('a failed first load shows the error block, whose retry fetches again', async () => {
     fake.handle(() => json(404, { code: 'NOT_FOUND', message: 'No encontramos lo que buscas.' }));
-    render(<PromotionsScreen />, { wrapper });
+    render(<PromotionsScreen />, { wrapper: bed.wrapper });
     await screen.findByText('No encontramos lo que buscas.');
     expect(screen.getByText('Lo que siempre tienes')).toBeOnTheScreen();
     fake.handle(() => json(200, [promo({ name: 'Ya volvió' })]));

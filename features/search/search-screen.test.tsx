@@ -1,17 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
-import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { screenTestBed } from '@/lib/testing/render';
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
-import { createQueryClient } from '@/lib/queries/client';
 import type { CategoryDirectory, MerchantCard, SearchResults } from '@/lib/records';
-import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch, type FetchCall } from '@/lib/testing/fake-fetch';
 
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
 }));
@@ -105,7 +103,7 @@ const FOUND: SearchResults = {
 };
 
 let fake: FakeFetch;
-let client: QueryClient;
+const bed = screenTestBed();
 let merchants: (call: FetchCall) => MerchantCard[];
 
 notifyManager.setNotifyFunction((notify) => act(notify));
@@ -123,19 +121,16 @@ beforeEach(() => {
     if (path.startsWith('/search')) return json(200, FOUND);
     return json(404, {});
   });
-  client = createQueryClient();
-  useSession.setState({ session: null, hydrated: true });
   useAddress.setState({ hydrated: true, address: ADDRESS });
 });
 
 afterEach(() => {
-  client.clear();
   fake.restore();
 });
 
 function open() {
   render(
-    <QueryClientProvider client={client}>
+    <QueryClientProvider client={bed.client}>
       <SearchScreen />
     </QueryClientProvider>,
   );

@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
-import { QueryClientProvider, notifyManager, useQuery, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, notifyManager, useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { screenTestBed } from '@/lib/testing/render';
 import { watchAccountChanges } from '@/lib/session/account-change';
 import { api } from '@/lib/api/client';
 import { useGuest } from '@/lib/session/guest';
-import { createQueryClient } from '@/lib/queries/client';
 import { endSession } from '@/lib/session/sign-out';
 import { useSession } from '@/lib/session/store';
 import { deferred, installFakeFetch, json, type Deferred, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
@@ -16,7 +16,6 @@ import { AppLayout } from './AppLayout';
 import { TabsLayout } from './TabsLayout';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { eas: { projectId: 'project-1' } } }, easConfig: null },
@@ -51,7 +50,7 @@ const account = (name: string) => ({
 });
 
 let fake: FakeFetch;
-let client: QueryClient;
+const bed = screenTestBed();
 let stop: () => void;
 // Who the stand-in believes owns the phone's push token.
 let pushOwner: string | null;
@@ -82,21 +81,18 @@ beforeEach(() => {
     }
     return json(200, {});
   });
-  client = createQueryClient();
   useGuest.setState({ hydrated: true, guest: false });
-  useSession.setState({ hydrated: true, session: null });
-  stop = watchAccountChanges(client);
+  stop = watchAccountChanges(bed.client);
 });
 
 afterEach(() => {
   stop();
-  client.clear();
   fake.restore();
 });
 
 function TestRoot() {
   return (
-    <QueryClientProvider client={client}>
+    <QueryClientProvider client={bed.client}>
       <Stack screenOptions={{ headerShown: false }} />
     </QueryClientProvider>
   );
@@ -168,9 +164,9 @@ it('a sign-out that kept the cache, then a sign-in as B, starts B from an empty 
   // A refused token refresh ends the session and leaves the cache alone.
   await act(() => endSession());
   expect(await screen.findByRole('header', { name: 'Bienvenida' })).toBeOnTheScreen();
-  expect(client.getQueryData(['wallet'])).toEqual({ owner: 'A' });
+  expect(bed.client.getQueryData(['wallet'])).toEqual({ owner: 'A' });
   await act(() => useSession.getState().signIn(account('B')));
-  expect(client.getQueryData(['wallet'])).toBeUndefined();
+  expect(bed.client.getQueryData(['wallet'])).toBeUndefined();
 });
 
 it('a token refresh of the same account keeps the cache', async () => {
@@ -178,7 +174,7 @@ it('a token refresh of the same account keeps the cache', async () => {
   renderRouter(ROUTES, { initialUrl: '/' });
   expect(await screen.findByRole('header', { name: 'Cartera de A' })).toBeOnTheScreen();
   await act(() => useSession.getState().signIn({ ...account('A'), accessToken: 'access-A2' }));
-  expect(client.getQueryData(['wallet'])).toEqual({ owner: 'A' });
+  expect(bed.client.getQueryData(['wallet'])).toEqual({ owner: 'A' });
   await flush();
   expect(pushRegistrations()).toHaveLength(1);
 });

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
-import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { screenTestBed } from '@/lib/testing/render';
 import { useGuest } from '@/lib/session/guest';
-import { createQueryClient } from '@/lib/queries/client';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
@@ -15,7 +15,6 @@ import { RescueScreen } from './RescueScreen';
 import { TabsLayout } from './TabsLayout';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 const mockPush = { calls: [] as { enabled: boolean; onOrder: (id: string | undefined) => void }[] };
 jest.mock('@/lib/session/push', () => ({
@@ -37,7 +36,7 @@ jest.mock('@/components/celebrations/AchievementCelebrator', () => {
 const SESSION = { accessToken: 'a1', refreshToken: 'r1', user: { id: 'u1', role: 'CUSTOMER', fullName: 'Ana' } };
 
 let fake: FakeFetch;
-let client: QueryClient;
+const bed = screenTestBed();
 
 beforeAll(() => notifyManager.setScheduler((callback) => void Promise.resolve().then(callback)));
 afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
@@ -47,20 +46,18 @@ beforeEach(() => {
   mockRealtime.mockClear();
   fake = installFakeFetch();
   fake.handle(() => json(200, {}));
-  client = createQueryClient();
   useSession.setState({ hydrated: false, session: null });
   useGuest.setState({ hydrated: false, guest: false });
 });
 
 afterEach(() => {
-  client.clear();
   fake.restore();
 });
 
 // The root layout's providers, without its store loading (the tests set the stores).
 function TestRoot() {
   return (
-    <QueryClientProvider client={client}>
+    <QueryClientProvider client={bed.client}>
       <Stack screenOptions={{ headerShown: false }} />
     </QueryClientProvider>
   );

@@ -8,7 +8,6 @@ import { RescueScreen, rescueDetail } from './RescueScreen';
 import { SignInGate } from '@/components/kit/SignInGate';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
-import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createQueryClient } from '@/lib/queries/client';
+import { screenTestBed } from '@/lib/testing/render';
 import { useRealtimeState } from '@/lib/realtime/channel';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
@@ -11,7 +11,6 @@ import { TabBar, tabLabel, type TabBarState } from './TabBar';
 import { TAB_ITEMS } from './tab-items';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 const mockRouter = { push: jest.fn() };
 let mockPath = '/';
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => mockPath }));
@@ -36,7 +35,7 @@ const STATE: TabBarState = {
 };
 
 let fake: FakeFetch;
-let client: QueryClient;
+const bed = screenTestBed();
 let ready: FetchAnswer;
 let activeOrders: unknown[];
 
@@ -55,13 +54,9 @@ beforeEach(() => {
     if (call.url === `${BASE}/orders?scope=active&limit=5`) return json(200, { items: activeOrders, nextCursor: null });
     return json(404, {});
   });
-  client = createQueryClient();
-  useSession.setState({ hydrated: true, session: null });
-  useRealtimeState.setState({ connected: false, everConnected: false });
 });
 
 afterEach(() => {
-  client.clear();
   fake.restore();
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -80,7 +75,7 @@ function signIn() {
 
 async function show(state: TabBarState = STATE, onSwitch = jest.fn()) {
   render(
-    <QueryClientProvider client={client}>
+    <QueryClientProvider client={bed.client}>
       <TabBar state={state} onSwitch={onSwitch} />
     </QueryClientProvider>,
   );
