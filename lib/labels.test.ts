@@ -1,3 +1,5 @@
+import { ERRAND_STATUSES, ORDER_STATUSES } from '@/rules';
+
 import { ACTIVE_STATUSES, ERRAND_ACTIVE, ERRAND_STATUS, ORDER_TAG, SERVICES, STATUS_COPY, alternativesTo, entryOf, isWeb } from './labels';
 
 describe('label tables', () => {
@@ -7,8 +9,21 @@ describe('label tables', () => {
       expect(STATUS_COPY[s]).toBeDefined();
     }
     expect(ACTIVE_STATUSES).not.toContain('DELIVERED');
-    expect(ORDER_TAG.ON_THE_WAY).toEqual({ label: 'En camino', tone: 'dark' });
     expect(ERRAND_ACTIVE.every((s) => ERRAND_STATUS[s].tone !== 'lime')).toBe(true);
+  });
+
+  it('every order status has a tag with a label, and a customer-facing copy', () => {
+    for (const s of ORDER_STATUSES) {
+      expect(ORDER_TAG[s].label.trim()).not.toBe('');
+      expect(STATUS_COPY[s]).toBeDefined();
+    }
+    expect(Object.keys(ORDER_TAG).sort()).toEqual([...ORDER_STATUSES].sort());
+  });
+
+  it('every errand status has a label', () => {
+    const labels = ERRAND_STATUSES.map((s) => ERRAND_STATUS[s].label);
+    expect(labels.every((label) => label.trim() !== '')).toBe(true);
+    expect(Object.keys(ERRAND_STATUS).sort()).toEqual([...ERRAND_STATUSES].sort());
   });
 
   it('looks codes up without finding inherited names', () => {

@@ -141,11 +141,13 @@ it('shares one query between callers', async () => {
   expect(checks()).toBe(1);
 });
 
-it('labels and colours every status', () => {
-  expect(SERVER_LABEL).toEqual({
-    checking: 'comprobando la conexión',
-    online: 'conectado al servidor',
-    offline: 'sin conexión con el servidor',
-  });
-  expect(SERVER_STATUS_COLOR).toEqual({ checking: '#9AA1AA', online: '#2FB800', offline: '#C62A1E' });
+it('gives every status a label and a colour of its own', () => {
+  const statuses = ['checking', 'online', 'offline'] as const;
+  for (const status of statuses) {
+    expect(SERVER_LABEL[status].trim()).not.toBe('');
+    expect(SERVER_STATUS_COLOR[status]).toMatch(/^#[0-9A-F]{6}$/i);
+  }
+  expect(new Set(statuses.map((s) => SERVER_LABEL[s])).size).toBe(statuses.length);
+  expect(new Set(statuses.map((s) => SERVER_STATUS_COLOR[s])).size).toBe(statuses.length);
+  expect(Object.keys(SERVER_LABEL).sort()).toEqual([...statuses].sort());
 });

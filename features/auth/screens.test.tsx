@@ -255,8 +255,10 @@ describe('CodeScreen', () => {
 });
 
 describe('LoginScreen', () => {
-  it('password sign-in needs three characters and a password', () => {
+  it('password sign-in needs three characters and a password', async () => {
     show(<LoginScreen />);
+    // The reduce-motion setting answers first; the screen is then still.
+    await settle();
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'x');
     fireEvent.changeText(screen.getByLabelText('Correo o teléfono'), ' ab ');
     expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeDisabled();
@@ -301,8 +303,10 @@ describe('LoginScreen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/orders');
   });
 
-  it('a foreign number in the list gets a code; one outside it gets the hint', () => {
+  it('a foreign number in the list gets a code; one outside it gets the hint', async () => {
     show(<LoginScreen />);
+    // The reduce-motion setting answers first; the screen is then still.
+    await settle();
     const field = screen.getByLabelText('Correo o teléfono');
     fireEvent.changeText(field, '+34 612 345 678');
     expect(screen.getByRole('button', { name: 'Recibir código por WhatsApp' })).toBeOnTheScreen();
@@ -331,9 +335,11 @@ describe('LoginScreen', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/code', params: { next: '/checkout' } });
   });
 
-  it('prefills the pending phone in its local form', () => {
+  it('prefills the pending phone in its local form', async () => {
     usePendingPhone.getState().remember('+18295551234');
     show(<LoginScreen />);
+    // The reduce-motion setting answers first; the screen is then still.
+    await settle();
     expect(screen.getByLabelText('Correo o teléfono').props.value).toBe('829-555-1234');
   });
 
