@@ -1,72 +1,22 @@
-// The stand-in's merchants, menus and reviews around Higüey, and each seeded
-// customer's orders, rides, errands, wallet, notifications, incidents,
+// The stand-in's seeded catalog: merchants, menus and reviews around Higüey,
+// and each seeded customer's orders, rides, errands, wallet, notifications, incidents,
 // addresses, favourites and achievements. Instants are laid out relative to the
 // moment the state is created, so a live order is always live.
 import type {
-  CustomerAchievements,
   DriverProfile,
-  EarnedAchievement,
-  PendingAchievement,
-  ErrandSummary,
-  IncidentDetail,
   MenuCategory,
   Notification,
   OpeningHours,
-  OrderDetail,
-  RideSummary,
-  SavedAddress,
   WalletMovementEntry,
-  WalletSummary,
 } from '../lib/records';
-import { type MerchantKind, customerLevel, type StorefrontCategoryId } from '../rules';
-import { DAY_MS, dominicanFields, dominicanStartOfDay } from '../rules/dates';
-import type { ServerState } from './state';
-import { SEED_USERS, type GeoPoint } from './seed';
+import { SEED_USERS } from './seed';
+import type { CatalogState, CustomerData, SeedMerchant, SeedReview, StoredOrder } from './seed-catalog-types';
 import { DIRECTORY_MENUS, DIRECTORY_MERCHANTS, directoryOrders } from './seed-directory';
 import { seedHistory } from './seed-history';
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-
-export function iso(ms: number): string {
-  return new Date(ms).toISOString();
-}
+import { DAY, HOUR, MINUTE, iso } from './time';
 
 // ---------------------------------------------------------------------------
 // Merchants
-
-export interface SeedMerchant {
-  readonly id: string;
-  readonly tradeName: string;
-  readonly kind: MerchantKind;
-  readonly category: StorefrontCategoryId;
-  readonly cuisine: string | null;
-  readonly sector: string;
-  readonly location: GeoPoint;
-  readonly rating: { readonly average: number; readonly count: number } | null;
-  readonly showcaseOnly: boolean;
-  readonly ownDelivery: boolean;
-  /** Closed now, and why; open otherwise. */
-  readonly closed: 'OUTSIDE_HOURS' | 'PAUSED' | null;
-  readonly closesSoon: boolean;
-  readonly description: string | null;
-  readonly addressLine: string;
-  readonly phone: string;
-  readonly slug: string;
-  readonly hours: readonly OpeningHours[];
-  readonly promotion: {
-    readonly id: string;
-    readonly name: string;
-    readonly benefit: string;
-    readonly appliesTo: readonly string[];
-    readonly remaining: number | null;
-    readonly endsInDays: number;
-  } | null;
-  readonly joinedDaysAgo: number;
-  readonly prepMinutes: number;
-  readonly coverUrl: string | null;
-  readonly logoUrl: string | null;
-}
 
 function everyDay(opens: number, closes: number): OpeningHours[] {
   return [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, opensMinute: opens, closesMinute: closes }));
@@ -479,14 +429,6 @@ export const SEED_MENUS: Readonly<Record<string, readonly MenuCategory[]>> = { .
 /** Products of non-food merchants offered on the home tab. */
 export const SHOWCASE_PRODUCT_IDS: readonly string[] = ['prd_acetaminofen', 'prd_suero', 'prd_martillo', 'prd_cinta', 'prd_vela'];
 
-export interface SeedReview {
-  readonly id: string;
-  readonly author: string;
-  readonly stars: number;
-  readonly comment: string | null;
-  readonly daysAgo: number;
-}
-
 export const SEED_REVIEWS: Readonly<Record<string, readonly SeedReview[]>> = {
   mer_pollo: [
     { id: 'rev_1', author: 'María R.', stars: 5, comment: 'Llegó caliente y rápido.', daysAgo: 1 },
@@ -503,38 +445,7 @@ export const SEED_REVIEWS: Readonly<Record<string, readonly SeedReview[]>> = {
 // ---------------------------------------------------------------------------
 // Customers
 
-export interface StoredOrder {
-  readonly customerId: string;
-  /** One line describing the items. */
-  readonly summary: string;
-  detail: OrderDetail;
-  driverProfile: DriverProfile | null;
-}
-
-export interface CustomerData {
-  readonly addresses: SavedAddress[];
-  readonly wallet: WalletSummary;
-  readonly promoCredit: number;
-  readonly movements: WalletMovementEntry[];
-  readonly notifications: Notification[];
-  readonly incidents: IncidentDetail[];
-  readonly rides: RideSummary[];
-  readonly errands: ErrandSummary[];
-  favorites: string[];
-  favoriteProducts: string[];
-  openAlerts: string[];
-  /** Earned, and earned but not yet celebrated; the achievement routes edit both. */
-  readonly achievements: { earned: EarnedAchievement[]; pending: PendingAchievement[] };
-}
-
-export interface CatalogState {
-  /** When this state was laid out. */
-  readonly createdAt: number;
-  readonly orders: Map<string, StoredOrder>;
-  readonly customers: Map<string, CustomerData>;
-}
-
-function emptyCustomer(): CustomerData {
+export function emptyCustomer(): CustomerData {
   return {
     addresses: [],
     wallet: { spendable: 0, available: 0, promo: 0, held: 0, balance: 0 },
@@ -555,7 +466,7 @@ const LUIS_PROFILE = (now: number): DriverProfile => ({
   name: 'Luis Castillo',
   photo: null,
   verified: true,
-  memberSince: iso(now - 420 * DAY_MS),
+  memberSince: iso(now - 420 * DAY),
   seniorityDays: 420,
   stats: { rating: 4.8, ratingCount: 214, deliveries: 1380, onTimePct: 94, completionPct: 99 },
   vehicle: { type: 'MOTORCYCLE', brand: 'Honda', model: 'CG 150', plate: 'K0123456' },
@@ -695,15 +606,15 @@ function mariaOrders(now: number): StoredOrder[] {
         driver: { firstName: 'Luis', phone: null, vehicleType: 'MOTORCYCLE' },
         driverLocation: null,
         timeline: [
-          { status: 'PENDING', at: iso(now - 2 * DAY_MS) },
-          { status: 'ACCEPTED', at: iso(now - 2 * DAY_MS + 2 * MINUTE) },
-          { status: 'ON_THE_WAY', at: iso(now - 2 * DAY_MS + 30 * MINUTE) },
-          { status: 'DELIVERED', at: iso(now - 2 * DAY_MS + 52 * MINUTE) },
+          { status: 'PENDING', at: iso(now - 2 * DAY) },
+          { status: 'ACCEPTED', at: iso(now - 2 * DAY + 2 * MINUTE) },
+          { status: 'ON_THE_WAY', at: iso(now - 2 * DAY + 30 * MINUTE) },
+          { status: 'DELIVERED', at: iso(now - 2 * DAY + 52 * MINUTE) },
         ],
-        driverAssignedAt: iso(now - 2 * DAY_MS + 10 * MINUTE),
-        pickedUpAt: iso(now - 2 * DAY_MS + 30 * MINUTE),
-        deliveredAt: iso(now - 2 * DAY_MS + 52 * MINUTE),
-        promisedDeliveryAt: iso(now - 2 * DAY_MS + 45 * MINUTE),
+        driverAssignedAt: iso(now - 2 * DAY + 10 * MINUTE),
+        pickedUpAt: iso(now - 2 * DAY + 30 * MINUTE),
+        deliveredAt: iso(now - 2 * DAY + 52 * MINUTE),
+        promisedDeliveryAt: iso(now - 2 * DAY + 45 * MINUTE),
         closeReason: null,
         actions: [],
         rating: null,
@@ -732,13 +643,13 @@ function mariaOrders(now: number): StoredOrder[] {
         driver: null,
         driverLocation: null,
         timeline: [
-          { status: 'PENDING', at: iso(now - 5 * DAY_MS) },
-          { status: 'CANCELLED', at: iso(now - 5 * DAY_MS + 4 * MINUTE) },
+          { status: 'PENDING', at: iso(now - 5 * DAY) },
+          { status: 'CANCELLED', at: iso(now - 5 * DAY + 4 * MINUTE) },
         ],
         driverAssignedAt: null,
         pickedUpAt: null,
         deliveredAt: null,
-        promisedDeliveryAt: iso(now - 5 * DAY_MS + 45 * MINUTE),
+        promisedDeliveryAt: iso(now - 5 * DAY + 45 * MINUTE),
         closeReason: 'El comercio se quedó sin alitas.',
         actions: [],
         rating: null,
@@ -921,8 +832,8 @@ function mariaData(now: number): CustomerData {
         status: 'RESOLVED',
         order: null,
         orderId: null,
-        createdAt: iso(now - 9 * DAY_MS),
-        updatedAt: iso(now - 8 * DAY_MS),
+        createdAt: iso(now - 9 * DAY),
+        updatedAt: iso(now - 8 * DAY),
         events: [
           {
             id: 'evt_0',
@@ -930,7 +841,7 @@ function mariaData(now: number): CustomerData {
             actorRole: 'CUSTOMER',
             message: 'Mi recarga no aparece.',
             toStatus: null,
-            createdAt: iso(now - 9 * DAY_MS),
+            createdAt: iso(now - 9 * DAY),
           },
         ],
       },
@@ -943,7 +854,7 @@ function mariaData(now: number): CustomerData {
         serviceLabel: 'Moto',
         pickup: place('Calle Las Mercedes #45, Higüey', 18.6158, -68.7072),
         dropoff: place('Basílica de Nuestra Señora de la Altagracia', 18.6112, -68.7106),
-        requestedAt: iso(now - 3 * DAY_MS),
+        requestedAt: iso(now - 3 * DAY),
         paymentMethod: 'CASH',
         upfrontTotal: 15000,
         finalTotal: 15000,
@@ -956,7 +867,7 @@ function mariaData(now: number): CustomerData {
         serviceLabel: 'Carro',
         pickup: place('Av. Hermanos Trejo #10, Higüey', 18.6109, -68.7012),
         dropoff: place('Terminal de autobuses de Higüey', 18.6197, -68.7115),
-        requestedAt: iso(now - 6 * DAY_MS),
+        requestedAt: iso(now - 6 * DAY),
         paymentMethod: 'WALLET',
         upfrontTotal: 25000,
         finalTotal: null,
@@ -986,7 +897,7 @@ function mariaData(now: number): CustomerData {
         kindLabel: 'Documentos',
         pickup: place('Ayuntamiento de Higüey', 18.6149, -68.7083),
         dropoff: place('Av. Hermanos Trejo #10, Higüey', 18.6109, -68.7012),
-        requestedAt: iso(now - 4 * DAY_MS),
+        requestedAt: iso(now - 4 * DAY),
         serviceFee: 10000,
         estimatedMax: 10000,
         finalTotal: 10000,
@@ -1025,47 +936,3 @@ export function createCatalog(now: number): CatalogState {
   return { createdAt: now, orders, customers };
 }
 
-const catalogs = new WeakMap<ServerState, CatalogState>();
-
-/** The catalog of this server state; a reset state gets a fresh one. */
-export function catalogOf(state: ServerState, now: number): CatalogState {
-  let catalog = catalogs.get(state);
-  if (catalog == null) {
-    catalog = createCatalog(now);
-    catalogs.set(state, catalog);
-  }
-  return catalog;
-}
-
-/** A customer's records; an account without seeded records has empty ones. */
-export function customerOf(catalog: CatalogState, userId: string): CustomerData {
-  let data = catalog.customers.get(userId);
-  if (data == null) {
-    data = emptyCustomer();
-    catalog.customers.set(userId, data);
-  }
-  return data;
-}
-
-/** Delivered orders in the level window count towards the customer's level. */
-export function achievementsOf(catalog: CatalogState, userId: string): CustomerAchievements {
-  let delivered = 0;
-  for (const order of catalog.orders.values()) {
-    if (order.customerId === userId && order.detail.status === 'DELIVERED') delivered += 1;
-  }
-  // The seeded history before the stand-in's own orders.
-  if (userId === SEED_USERS.maria.id) delivered += 3;
-  return { level: customerLevel(delivered), ...customerOf(catalog, userId).achievements };
-}
-
-/** When a closed merchant opens next: the first opening of the coming days' hours. */
-export function nextOpening(merchant: SeedMerchant, now: number): number {
-  const today = dominicanStartOfDay(now);
-  for (let days = 1; days <= 7; days++) {
-    const start = today + days * DAY_MS;
-    const weekday = dominicanFields(start).weekday;
-    const opens = merchant.hours.filter((entry) => entry.weekday === weekday).map((entry) => entry.opensMinute);
-    if (opens.length > 0) return start + Math.min(...opens) * MINUTE;
-  }
-  return today + DAY_MS + 8 * HOUR;
-}

@@ -7,10 +7,9 @@
 import type { MenuCategory, MenuProduct, OrderDetail, OpeningHours } from '../lib/records';
 import type { MerchantKind, StorefrontCategoryId } from '../rules';
 import { HIGUEY_CENTER, type GeoPoint } from './seed';
-import type { SeedMerchant, StoredOrder } from './seed-catalog';
+import type { SeedMerchant, StoredOrder } from './seed-catalog-types';
+import { DAY, MINUTE, iso } from './time';
 
-const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
 
 type State = 'open' | 'soon' | 'paused' | 'outside';
 
@@ -664,10 +663,6 @@ function pastOrders(menus: Readonly<Record<string, readonly MenuCategory[]>>): P
 }
 
 const MARIA_HOME = { addressLine: 'Calle Las Mercedes #45', reference: 'Frente al parque Central', lat: 18.6158, lng: -68.7072 };
-
-function iso(ms: number): string {
-  return new Date(ms).toISOString();
-}
 
 function storedOrder(customerId: string, past: PastOrder, merchant: SeedMerchant, now: number): StoredOrder {
   const placedAt = Math.floor((now - past.daysAgo * DAY) / MINUTE) * MINUTE - 3 * 60 * MINUTE;

@@ -1,6 +1,6 @@
 // The stand-in's campaigns and their home banners, the members already in one,
 // and the promotions that merchants publish beside the one on their card.
-import type { SeedMerchant } from './seed-catalog';
+import type { MerchantPromotion, SeedMerchant } from './seed-catalog-types';
 import { SEED_USERS } from './seed';
 
 export interface SeedCampaign {
@@ -99,14 +99,8 @@ export const SEED_MEMBERSHIPS: readonly SeedMembership[] = [
   },
 ];
 
-export interface SeedPromotion {
+export interface SeedPromotion extends MerchantPromotion {
   readonly merchantId: string;
-  readonly id: string;
-  readonly name: string;
-  readonly benefit: string;
-  readonly appliesTo: readonly string[];
-  readonly remaining: number | null;
-  readonly endsInDays: number;
 }
 
 /** Promotions besides the one each merchant card carries; several per merchant. */

@@ -4,21 +4,15 @@
 import type { ErrandSummary, MenuCategory, OrderDetail, RideSummary } from '../lib/records';
 import type { ErrandKind, OrderStatus } from '../rules';
 import { seededRandom } from './random';
-import type { SeedMerchant, StoredOrder } from './seed-catalog';
+import type { SeedMerchant, StoredOrder } from './seed-catalog-types';
+import { DAY, HOUR, MINUTE, iso } from './time';
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 export const HISTORY_COUNTS = { orders: 50, rides: 40, errands: 32 } as const;
 
 /** The merchants the history orders from: those with a menu. */
 const ORDER_MERCHANTS = ['mer_pollo', 'mer_chela', 'mer_esquina', 'mer_milagros', 'mer_martillo', 'mer_altagracia'];
 
-
-function iso(ms: number): string {
-  return new Date(ms).toISOString();
-}
 
 function pick<T>(list: readonly T[], rnd: () => number): T {
   return list[Math.floor(rnd() * list.length)]!;

@@ -6,7 +6,7 @@ import { achievementCopy } from '../../rules';
 import { fieldsOf, optionalText } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
-import { catalogOf, customerOf } from '../seed-catalog';
+import { catalogOf, customerOf } from '../seed-catalog-access';
 import { requireUser } from '../sessions';
 import { newId, userByPhone } from '../state';
 import { CONTROL_PREFIX, isLocalTestRequest } from './control';

@@ -16,20 +16,13 @@ import { metersBetween, formatNextOpening, STOREFRONT_CATEGORIES, STOREFRONT_STA
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
 import type { GeoPoint } from '../seed';
-import {
-  catalogOf,
-  iso,
-  nextOpening,
-  SEED_MENUS,
-  SEED_MERCHANTS,
-  SEED_REVIEWS,
-  SHOWCASE_PRODUCT_IDS,
-  type SeedMerchant,
-} from '../seed-catalog';
+import { SEED_MENUS, SEED_MERCHANTS, SEED_REVIEWS, SHOWCASE_PRODUCT_IDS } from '../seed-catalog';
+import { catalogOf, nextOpening } from '../seed-catalog-access';
+import type { SeedMerchant } from '../seed-catalog-types';
+import { DAY, iso } from '../time';
 import { extraPromotions } from '../seed-growth';
 import { choiceParam, flagParam, folded, limitParam, pointOf, queryOf, textParam, type Query } from './params';
 
-const DAY_MS = 86_400_000;
 /** Farther than this a merchant does not deliver. */
 export const COVERAGE_METERS = 8000;
 
@@ -99,7 +92,7 @@ export function merchantCard(merchant: SeedMerchant, point: GeoPoint | null, ctx
     coverUrl: merchant.coverUrl,
     logoUrl: merchant.logoUrl,
     showcaseOnly: merchant.showcaseOnly,
-    createdAt: iso(createdAt - merchant.joinedDaysAgo * DAY_MS),
+    createdAt: iso(createdAt - merchant.joinedDaysAgo * DAY),
   };
 }
 
@@ -120,7 +113,7 @@ function merchantDetail(merchant: SeedMerchant, point: GeoPoint | null, ctx: Ser
         : {
             name: merchant.promotion.name,
             benefit: merchant.promotion.benefit,
-            endsAt: iso(createdAt + merchant.promotion.endsInDays * DAY_MS),
+            endsAt: iso(createdAt + merchant.promotion.endsInDays * DAY),
           },
   };
 }
@@ -207,7 +200,7 @@ function promotions(point: GeoPoint | null, ctx: ServerContext): PromotionSummar
       name: promotion.name,
       benefit: promotion.benefit,
       appliesTo: promotion.appliesTo,
-      endsAt: iso(createdAt + promotion.endsInDays * DAY_MS),
+      endsAt: iso(createdAt + promotion.endsInDays * DAY),
       remaining: promotion.remaining,
       merchant: {
         id: card.id,
@@ -318,7 +311,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
         author: review.author,
         stars: review.stars,
         comment: review.comment,
-        createdAt: iso(createdAt - review.daysAgo * DAY_MS),
+        createdAt: iso(createdAt - review.daysAgo * DAY),
       })),
     };
   });

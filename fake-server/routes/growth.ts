@@ -5,13 +5,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fieldsOf, optionalText } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
-import { catalogOf, iso } from '../seed-catalog';
+import { catalogOf } from '../seed-catalog-access';
+import { DAY, iso } from '../time';
 import { SEED_BANNERS, SEED_CAMPAIGNS, SEED_MEMBERSHIPS, type SeedCampaign } from '../seed-growth';
 import { requireUser } from '../sessions';
 import type { ServerState } from '../state';
 import { CONTROL_PREFIX, isLocalTestRequest } from './control';
 
-const DAY_MS = 86_400_000;
 
 interface Membership {
   status: string;
@@ -46,7 +46,7 @@ function growthOf(state: ServerState, now: number): GrowthState {
         src: null,
         consentMessages: null,
         code: null,
-        joinedAt: now - 3 * DAY_MS,
+        joinedAt: now - 3 * DAY,
       });
       members.set(seed.userId, mine);
     }
@@ -67,7 +67,7 @@ function myCampaign(campaign: SeedCampaign, membership: Membership, createdAt: n
     campaign: {
       slug: campaign.slug,
       name: campaign.name,
-      ...(campaign.endsInDays == null ? {} : { endsAt: iso(createdAt + campaign.endsInDays * DAY_MS) }),
+      ...(campaign.endsInDays == null ? {} : { endsAt: iso(createdAt + campaign.endsInDays * DAY) }),
     },
     status: membership.status,
     benefits: campaign.benefits.map((benefit, i) => ({

@@ -7,7 +7,8 @@ import { fieldsOf, optionalText, requiredText } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import type { ServiceKind } from '../realtime';
-import { catalogOf, iso } from '../seed-catalog';
+import { catalogOf } from '../seed-catalog-access';
+import { iso } from '../time';
 import { userByPhone } from '../state';
 import { CONTROL_PREFIX, isLocalTestRequest } from './control';
 
