@@ -5,7 +5,10 @@ import * as index from './index';
 import * as agreements from './agreements/agreements';
 import * as bankStatements from './money-flows/bank-statements';
 import * as campaignBenefits from './growth/campaign-benefits';
-import * as campaigns from './growth/campaigns';
+import * as campaignCodes from './growth/campaign-codes';
+import * as campaignDefinitions from './growth/campaign-definitions';
+import * as campaignSchedule from './growth/campaign-schedule';
+import * as campaignVocabulary from './growth/campaign-vocabulary';
 import * as cashCaps from './money-flows/cash-caps';
 import * as cashPoints from './money-flows/cash-points';
 import * as catalog from './catalog/catalog';
@@ -69,7 +72,10 @@ const MODULES: Readonly<Record<string, Module>> = {
   'agreements/agreements': agreements,
   'money-flows/bank-statements': bankStatements,
   'growth/campaign-benefits': campaignBenefits,
-  'growth/campaigns': campaigns,
+  'growth/campaign-codes': campaignCodes,
+  'growth/campaign-definitions': campaignDefinitions,
+  'growth/campaign-schedule': campaignSchedule,
+  'growth/campaign-vocabulary': campaignVocabulary,
   'money-flows/cash-caps': cashCaps,
   'money-flows/cash-points': cashPoints,
   'catalog/catalog': catalog,
@@ -206,7 +212,17 @@ const DOMAINS: readonly (readonly [string, readonly string[]])[] = [
   ['Referral programme rules', ['growth/referral-programme', 'growth/referral-commissions']],
   ['Referral programme, version 2', ['growth/referral-levels']],
   ['Referral fraud rules', ['growth/referral-fraud']],
-  ['Campaigns', ['growth/campaigns', 'growth/campaign-benefits']],
+  [
+    'Campaigns',
+    [
+      'growth/campaign-vocabulary',
+      'growth/campaign-codes',
+      'growth/campaign-definitions',
+      'growth/campaign-schedule',
+      'growth/campaign-benefits',
+      'core/money',
+    ],
+  ],
 ];
 
 // What the customer app reaches through the index, by the module that owns each name.
@@ -394,7 +410,7 @@ const GROWTH_FAMILIES: readonly (readonly [string, readonly string[], readonly s
   ],
   [
     'Campaigns',
-    ['growth/campaigns', 'growth/campaign-benefits'],
+    ['growth/campaign-vocabulary', 'growth/campaign-codes', 'growth/campaign-definitions', 'growth/campaign-schedule', 'growth/campaign-benefits'],
     [
       'CC_SYSTEM_CATEGORIES',
       'CC_CAMPAIGN_STATUSES',
@@ -449,11 +465,14 @@ const GROWTH_FAMILIES: readonly (readonly [string, readonly string[], readonly s
       'whatsappShareLink',
       'campaignPublicUrl',
       'CC_MESSAGE_COOLDOWN_HOURS',
-      // The exact split of a budget by weights is public too, beside the family's own list.
+      // The exact split of a budget by weights, a money rule the family's block passes on too.
       'splitExact',
     ],
   ],
 ];
+
+// Names a growth family's block passes on from a module outside the growth share.
+const PASSED_ON: Readonly<Record<string, string>> = { splitExact: 'core/money' };
 
 // Ledger names the growth rules and the app's screens read from the money share.
 const LEDGER_NAMES: Readonly<Record<string, readonly string[]>> = {
@@ -465,7 +484,9 @@ const LEDGER_NAMES: Readonly<Record<string, readonly string[]>> = {
 // Exports that modules share with one another but that are not public names.
 const INTERNAL: Readonly<Record<string, readonly string[]>> = {
   'growth/campaign-benefits': ['PLATFORM_SPONSOR_NAME'],
-  'growth/campaigns': ['isQuotaNumber', 'campaignMillis', 'RESERVED_CAMPAIGN_SLUGS', 'WHATSAPP_SHARE_HOST'],
+  'growth/campaign-codes': ['RESERVED_CAMPAIGN_SLUGS', 'WHATSAPP_SHARE_HOST'],
+  'growth/campaign-definitions': ['isQuotaNumber'],
+  'growth/campaign-schedule': ['campaignMillis'],
   'agreements/commercial-components': ['commercialEntries', 'commercialValueOf', 'sameCommercialValue'],
   'agreements/commercial-values': ['numberProblem', 'valueProblem'],
   'core/dates': ['toMillis', 'dominicanFields', 'formatDateKey', 'dateKeyUtcMidnight', 'dateKeyStart', 'DAY_MS', 'REPORT_PERIODS'],
@@ -560,7 +581,8 @@ describe('rules index', () => {
       expect(block?.values).toEqual(names);
       for (const name of names) {
         expect([name, offeredSet.has(name)]).toEqual([name, true]);
-        expect(indexValue(name)).toBe(ownerOf(name, modules)[name]);
+        const from = PASSED_ON[name];
+        expect(indexValue(name)).toBe(ownerOf(name, from === undefined ? modules : [from])[name]);
       }
     },
   );
@@ -568,7 +590,8 @@ describe('rules index', () => {
   it('offers nothing more of the growth modules than their families name', () => {
     const growthModules = new Set(GROWTH_FAMILIES.flatMap(([, modules]) => modules));
     const fromGrowth = offered.filter((name) => [...growthModules].some((key) => has(MODULES[key], name)));
-    expect(fromGrowth.sort()).toEqual(GROWTH_FAMILIES.flatMap(([, , names]) => names).sort());
+    const named = GROWTH_FAMILIES.flatMap(([, , names]) => names).filter((name) => PASSED_ON[name] === undefined);
+    expect(fromGrowth.sort()).toEqual(named.sort());
   });
 
   it.each(Object.entries(LEDGER_NAMES))('serves the shared names of %s from their one source', (key, names) => {
@@ -659,8 +682,8 @@ const sharedTypes: [
   Same<index.KuadraRules, referralProgramme.KuadraRules>,
   Same<index.KuadraV2Rules, referralLevels.KuadraV2Rules>,
   Same<index.KuadraMilestone, referralCommissions.KuadraMilestone>,
-  Same<index.CampaignDefinition, campaigns.CampaignDefinition>,
-  Same<index.CampaignIssue, campaigns.CampaignIssue>,
+  Same<index.CampaignDefinition, campaignDefinitions.CampaignDefinition>,
+  Same<index.CampaignIssue, campaignDefinitions.CampaignIssue>,
 ] = [
   true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true,
   true, true, true, true, true, true, true, true, true, true,

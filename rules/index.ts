@@ -1449,20 +1449,16 @@ export {
   CC_OPEN_FOR_APPLICATIONS,
   CC_FINISHED_STATUSES,
   participantCanTransition,
-  slugify,
-  slugError,
-  campaignCodeError,
-  normalizeAccessCode,
-  normalizeTag,
+} from './growth/campaign-vocabulary';
+export { slugify, slugError, campaignCodeError, normalizeAccessCode, normalizeTag } from './growth/campaign-codes';
+export {
   validateSchedule,
   validateLimits,
   validateParticipation,
   validateBenefit,
   validateChallenge,
-  localParts,
-  scheduleWindow,
-  nextYearlyEdition,
-} from './growth/campaigns';
+} from './growth/campaign-definitions';
+export { localParts, scheduleWindow, nextYearlyEdition } from './growth/campaign-schedule';
 export {
   maxValuePerUse,
   grantCommitment,
@@ -1478,8 +1474,9 @@ export {
   budgetAlertDue,
   sponsorBreakdown,
 } from './growth/campaign-benefits';
-export { whatsappShareLink, campaignPublicUrl, CC_MESSAGE_COOLDOWN_HOURS } from './growth/campaigns';
-export { splitExact } from './growth/campaign-benefits';
+export { whatsappShareLink, campaignPublicUrl } from './growth/campaign-codes';
+export { CC_MESSAGE_COOLDOWN_HOURS } from './growth/campaign-vocabulary';
+export { splitExact } from './core/money';
 export type {
   CampaignStatus,
   CampaignParticipantStatus,
@@ -1492,6 +1489,8 @@ export type {
   CampaignStacking,
   CampaignService,
   CampaignMessageChannel,
+} from './growth/campaign-vocabulary';
+export type {
   CampaignHourWindow,
   CampaignSchedule,
   CampaignLimits,
@@ -1503,13 +1502,9 @@ export type {
   CampaignSponsor,
   CampaignDefinition,
   CampaignIssue,
-  LocalTimeParts,
-  CampaignSlugError,
-  CampaignWindow,
-  CampaignTiming,
-  YearlyEdition,
-  CampaignLinkParams,
-} from './growth/campaigns';
+} from './growth/campaign-definitions';
+export type { LocalTimeParts, CampaignWindow, CampaignTiming, YearlyEdition } from './growth/campaign-schedule';
+export type { CampaignSlugError, CampaignLinkParams } from './growth/campaign-codes';
 export type {
   CampaignOrderLine,
   CampaignOrderFacts,

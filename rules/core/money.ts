@@ -63,3 +63,37 @@ export function formatDOP(amount: number): string {
   const text = `RD$${pesosPart}.${cents}`;
   return negative && whole !== 0 ? `-${text}` : text;
 }
+
+/**
+ * Splits a whole amount in proportion to whole, non-negative weights by the
+ * largest-remainder method: the parts add up to the amount exactly, and the
+ * left-over centavos go to the largest remainders, earlier weights first on
+ * a tie. Worked in BigInt so that large budgets lose nothing.
+ */
+export function splitExact(amount: Centavos, weights: readonly number[]): Centavos[] {
+  assertCentavos(amount, 'monto');
+  weights.forEach((weight, i) => {
+    if (!Number.isSafeInteger(weight) || weight < 0) {
+      throw new RangeError(`peso ${i + 1} debe ser un entero no negativo (recibido: ${numberText(weight)})`);
+    }
+  });
+  const total = weights.reduce((sum, w) => sum + BigInt(w), 0n);
+  if (total <= 0n) return weights.map(() => 0);
+  const whole = BigInt(amount);
+  const parts = weights.map((w) => (whole * BigInt(w)) / total);
+  const remainders = weights.map((w) => (whole * BigInt(w)) % total);
+  let leftover = whole - parts.reduce((sum, p) => sum + p, 0n);
+  const order = weights
+    .map((_, i) => i)
+    .sort((a, b) => {
+      const ra = remainders[a]!;
+      const rb = remainders[b]!;
+      return ra === rb ? a - b : ra > rb ? -1 : 1;
+    });
+  // Each remainder is below the total, so fewer centavos are left than parts.
+  for (let k = 0; leftover > 0n; k++, leftover--) {
+    const i = order[k]!;
+    parts[i] = parts[i]! + 1n;
+  }
+  return parts.map(Number);
+}

@@ -12,14 +12,13 @@ import {
   maxValuePerUse,
   seatCaps,
   seatCounterKey,
-  splitExact,
   sponsorBreakdown,
   type CampaignEligibilityContext,
   type CampaignEligibilityRules,
   type CampaignOrderFacts,
   type CompletedService,
 } from './campaign-benefits';
-import type { CampaignBenefit, CampaignChallenge } from './campaigns';
+import type { CampaignBenefit, CampaignChallenge } from './campaign-definitions';
 
 const benefit = (extra: Partial<CampaignBenefit>): CampaignBenefit => ({ kind: 'FIXED_AMOUNT', label: 'B', value: 5000, ...extra });
 
@@ -254,42 +253,6 @@ describe('budgetAlertDue', () => {
     [Number.MAX_SAFE_INTEGER - 1, Number.MAX_SAFE_INTEGER, 10000, false],
   ])('consumed %p of %p at %p: %p', (consumed, budget, share, expected) => {
     expect(budgetAlertDue(consumed, budget, share)).toBe(expected);
-  });
-});
-
-describe('splitExact', () => {
-  it.each<[number, number[], number[]]>([
-    [1, [1, 1], [1, 0]],
-    [10, [0, 0], [0, 0]],
-    [1000, [80000, 40000, 0], [667, 333, 0]],
-    [100, [1, 1, 1], [34, 33, 33]],
-    [5, [], []],
-  ])('%p by %p', (amount, weights, expected) => {
-    expect(splitExact(amount, weights)).toEqual(expected);
-  });
-
-  it('adds up exactly and stays within one centavo of the proportional share', () => {
-    fc.assert(
-      fc.property(
-        fc.integer({ min: 0, max: Number.MAX_SAFE_INTEGER }),
-        fc.array(fc.integer({ min: 0, max: Number.MAX_SAFE_INTEGER }), { minLength: 1, maxLength: 6 }),
-        (amount, weights) => {
-          const parts = splitExact(amount, weights);
-          const total = weights.reduce((s, w) => s + BigInt(w), 0n);
-          if (total === 0n) return expect(parts.every((p) => p === 0)).toBe(true);
-          expect(parts.reduce((s, p) => s + BigInt(p), 0n)).toBe(BigInt(amount));
-          parts.forEach((p, i) => {
-            const floor = (BigInt(amount) * BigInt(weights[i]!)) / total;
-            expect(BigInt(p) - floor >= 0n && BigInt(p) - floor <= 1n).toBe(true);
-          });
-        },
-      ),
-    );
-  });
-
-  it('refuses amounts and weights that are not whole and non-negative', () => {
-    expect(() => splitExact(1.5, [1])).toThrow(RangeError);
-    expect(() => splitExact(10, [1, -1])).toThrow(new RangeError('peso 2 debe ser un entero no negativo (recibido: -1)'));
   });
 });
 

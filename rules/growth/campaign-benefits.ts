@@ -1,21 +1,17 @@
 // The money side of campaigns: what a benefit is worth and gives on an order,
 // who qualifies, seat counters, challenge progress and chains, the budget
 // alert and the split of the budget between sponsors and the platform.
+import { toMillis, type Instant } from '../core/dates';
+import { applyBps, assertCentavos, BPS_DENOMINATOR, splitExact, type Bps, type Centavos } from '../core/money';
+import { foldText } from '../core/text';
+import { isQuotaNumber, type CampaignBenefit, type CampaignChallenge, type CampaignQuotas, type CampaignSponsor } from './campaign-definitions';
 import {
   CC_ORDER_BENEFIT_KINDS,
   CC_SEATED_STATUSES,
-  isQuotaNumber,
-  type CampaignBenefit,
-  type CampaignChallenge,
   type CampaignParticipantStatus,
   type CampaignParticipationMethod,
-  type CampaignQuotas,
-  type CampaignSponsor,
   type CampaignStacking,
-} from './campaigns';
-import { toMillis, type Instant } from '../core/dates';
-import { applyBps, assertCentavos, BPS_DENOMINATOR, type Bps, type Centavos } from '../core/money';
-import { foldText, numberText } from '../core/text';
+} from './campaign-vocabulary';
 
 // ---------------------------------------------------------------------------
 // Value of a benefit
@@ -363,40 +359,6 @@ export function budgetAlertDue(consumed: Centavos, budget: Centavos, alertBps: B
     return BigInt(consumed) * BigInt(BPS_DENOMINATOR) >= BigInt(budget) * BigInt(alertBps);
   }
   return consumed * BPS_DENOMINATOR >= budget * alertBps;
-}
-
-/**
- * Splits a whole amount in proportion to whole, non-negative weights by the
- * largest-remainder method: the parts add up to the amount exactly, and the
- * left-over centavos go to the largest remainders, earlier weights first on
- * a tie. Worked in BigInt so that large budgets lose nothing.
- */
-export function splitExact(amount: Centavos, weights: readonly number[]): Centavos[] {
-  assertCentavos(amount, 'monto');
-  weights.forEach((weight, i) => {
-    if (!Number.isSafeInteger(weight) || weight < 0) {
-      throw new RangeError(`peso ${i + 1} debe ser un entero no negativo (recibido: ${numberText(weight)})`);
-    }
-  });
-  const total = weights.reduce((sum, w) => sum + BigInt(w), 0n);
-  if (total <= 0n) return weights.map(() => 0);
-  const whole = BigInt(amount);
-  const parts = weights.map((w) => (whole * BigInt(w)) / total);
-  const remainders = weights.map((w) => (whole * BigInt(w)) % total);
-  let leftover = whole - parts.reduce((sum, p) => sum + p, 0n);
-  const order = weights
-    .map((_, i) => i)
-    .sort((a, b) => {
-      const ra = remainders[a]!;
-      const rb = remainders[b]!;
-      return ra === rb ? a - b : ra > rb ? -1 : 1;
-    });
-  // Each remainder is below the total, so fewer centavos are left than parts.
-  for (let k = 0; leftover > 0n; k++, leftover--) {
-    const i = order[k]!;
-    parts[i] = parts[i]! + 1n;
-  }
-  return parts.map(Number);
 }
 
 export interface SponsorShare {
