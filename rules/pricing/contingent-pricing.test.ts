@@ -13,6 +13,7 @@ import type { WeatherCondition } from './delivery-fees';
 import type { MpcModality, PressureLevel } from './pricing-simulation';
 import { computeServiceFare } from './service-fares';
 import type { FareContext, ServiceFarePolicy, ServiceMeasurement } from './service-fares';
+import { CAR_FARE_POLICY, NIGHT_SURCHARGE, RAIN_SURCHARGE } from './test-fixtures';
 
 const { DELIVERY, RODAVIA, RUDAZIVI } = DEFAULT_CONTINGENT_POLICIES;
 
@@ -347,28 +348,14 @@ describe('counterfactual', () => {
 
 describe('fareWithoutWeather', () => {
   const policy: ServiceFarePolicy = {
-    service: 'RIDE_CAR',
-    base: 5000,
-    perKm: 2000,
-    distanceStepMeters: 500,
-    includedMeters: 1000,
-    perSlowMinute: 300,
-    perWaitMinute: 500,
-    freeWaitSeconds: 180,
-    perExtraStop: 2500,
+    ...CAR_FARE_POLICY,
     perHelper: 5000,
-    minimumFare: 10000,
-    roundingStep: 500,
-    maxOverUpfrontBps: 1500,
-    minConfidence: 70,
     surcharges: [
-      { code: 'NIGHT', type: 'FIXED', amount: 3000, when: { kind: 'NIGHT', fromHour: 22, toHour: 6 } },
-      { code: 'RAIN', type: 'PERCENT', amount: 1000, when: { kind: 'WEATHER', weather: 'RAIN' } },
+      NIGHT_SURCHARGE,
+      RAIN_SURCHARGE,
       { code: 'STORM', type: 'FIXED', amount: 2000, when: { kind: 'WEATHER', weather: 'STORM' } },
       { code: 'HOLIDAY', type: 'PERCENT', amount: 1500, when: { kind: 'HOLIDAY' } },
     ],
-    platformFeeBps: 1500,
-    itbisBps: 1800,
   };
   const dry: ServiceFarePolicy = { ...policy, surcharges: policy.surcharges.filter((s) => s.when.kind !== 'WEATHER') };
   const trip = (billableMeters: number, helpers = 0): ServiceMeasurement => ({

@@ -21,27 +21,18 @@ import {
 } from './pricing-simulation';
 import type { BaselineHistory, BaselineRow, MpcModality, SimulationInput } from './pricing-simulation';
 import type { ServiceFarePolicy } from './service-fares';
+import { MOTO_FARE_POLICY, NIGHT_SURCHARGE, RAIN_SURCHARGE } from './test-fixtures';
 
 const ridePolicy: ServiceFarePolicy = {
-  service: 'RIDE_MOTO',
+  ...MOTO_FARE_POLICY,
   base: 6000,
-  perKm: 2000,
   distanceStepMeters: 100,
-  includedMeters: 1000,
   perSlowMinute: 0,
   perWaitMinute: 0,
   freeWaitSeconds: 0,
   perExtraStop: 0,
   minimumFare: 8000,
-  roundingStep: 500,
-  maxOverUpfrontBps: 1500,
-  minConfidence: 70,
-  surcharges: [
-    { code: 'NIGHT', type: 'FIXED', amount: 3000, when: { kind: 'NIGHT', fromHour: 22, toHour: 6 } },
-    { code: 'RAIN', type: 'PERCENT', amount: 2000, when: { kind: 'WEATHER', weather: 'RAIN' } },
-  ],
-  platformFeeBps: 1500,
-  itbisBps: 1800,
+  surcharges: [NIGHT_SURCHARGE, { ...RAIN_SURCHARGE, amount: 2000 }],
 };
 const errandPolicy: ServiceFarePolicy = { ...ridePolicy, service: 'ERRAND', base: 10000, minimumFare: 10000 };
 

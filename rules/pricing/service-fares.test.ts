@@ -2,29 +2,9 @@ import fc from 'fast-check';
 
 import { assertServiceFarePolicy, computeServiceFare, SERVICE_FARE_VERSION, settleHybridFare } from './service-fares';
 import type { FareContext, FareSurcharge, ServiceFarePolicy, ServiceMeasurement } from './service-fares';
+import { CAR_FARE_POLICY } from './test-fixtures';
 
-const policy: ServiceFarePolicy = {
-  service: 'RIDE_CAR',
-  base: 5000,
-  perKm: 2000,
-  distanceStepMeters: 500,
-  includedMeters: 1000,
-  perSlowMinute: 300,
-  perWaitMinute: 500,
-  freeWaitSeconds: 180,
-  perExtraStop: 2500,
-  perHelper: 30000,
-  minimumFare: 10000,
-  roundingStep: 500,
-  maxOverUpfrontBps: 1500,
-  minConfidence: 70,
-  surcharges: [
-    { code: 'NIGHT', type: 'FIXED', amount: 3000, when: { kind: 'NIGHT', fromHour: 22, toHour: 6 } },
-    { code: 'RAIN', type: 'PERCENT', amount: 1000, when: { kind: 'WEATHER', weather: 'RAIN' } },
-  ],
-  platformFeeBps: 1500,
-  itbisBps: 1800,
-};
+const policy = CAR_FARE_POLICY;
 
 /** 03:30 UTC is 23:30 in the Dominican Republic. */
 const nightStorm: FareContext = { at: Date.UTC(2025, 3, 10, 3, 30), weather: 'STORM', zoneId: null, holiday: false };

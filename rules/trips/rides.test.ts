@@ -13,7 +13,7 @@ import {
   validateRideCargo,
 } from './rides';
 import type { GpsFix, RideCloseInput, RideSnapshot, RideStatus } from './rides';
-import type { ServiceFarePolicy } from '../pricing/service-fares';
+import { MOTO_FARE_POLICY } from '../pricing/test-fixtures';
 
 describe('services and cargo', () => {
   it.each([
@@ -48,24 +48,7 @@ describe('services and cargo', () => {
 });
 
 describe('fare policy checks and split', () => {
-  const policy: ServiceFarePolicy = {
-    service: 'RIDE_MOTO',
-    base: 5000,
-    perKm: 2000,
-    distanceStepMeters: 500,
-    includedMeters: 1000,
-    perSlowMinute: 300,
-    perWaitMinute: 500,
-    freeWaitSeconds: 180,
-    perExtraStop: 2500,
-    minimumFare: 10000,
-    roundingStep: 500,
-    maxOverUpfrontBps: 1500,
-    minConfidence: 70,
-    surcharges: [],
-    platformFeeBps: 1500,
-    itbisBps: 1800,
-  };
+  const policy = MOTO_FARE_POLICY;
 
   it('runs the fare check first, then the service, then the rates', () => {
     expect(() => assertFarePolicy({ ...policy, service: 'BOAT', base: -1 })).toThrow('base debe ser');
