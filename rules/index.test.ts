@@ -19,6 +19,7 @@ import * as contingentPricing from './pricing/contingent-pricing';
 import * as contracts from './agreements/contracts';
 import * as customerLevels from './growth/customer-levels';
 import * as dates from './core/dates';
+import * as geo from './core/geo';
 import * as deliveryFees from './pricing/delivery-fees';
 import * as deliveryPromise from './orders/delivery-promise';
 import * as dispatch from './drivers/dispatch';
@@ -86,6 +87,7 @@ const MODULES: Readonly<Record<string, Module>> = {
   'agreements/contracts': contracts,
   'growth/customer-levels': customerLevels,
   'core/dates': dates,
+  'core/geo': geo,
   'pricing/delivery-fees': deliveryFees,
   'orders/delivery-promise': deliveryPromise,
   'drivers/dispatch': dispatch,
@@ -175,7 +177,7 @@ const DOMAINS: readonly (readonly [string, readonly string[]])[] = [
   ['Storefront categories and state', ['catalog/storefront']],
   ['Driver rewards, early withdrawal and missions', ['drivers/driver-rewards']],
   ['Driver reliability', ['drivers/driver-rewards']],
-  ['Driver contact, tracking stage, public stats and arrival estimate', ['drivers/driver-tracking']],
+  ['Driver contact, tracking stage, public stats and arrival estimate', ['drivers/driver-tracking', 'core/geo']],
   ['Driver applications and documents', ['drivers/driver-applications']],
   ['Driver operational states', ['drivers/dispatch']],
   ['Work modes', ['drivers/fleets']],
@@ -489,6 +491,7 @@ const INTERNAL: Readonly<Record<string, readonly string[]>> = {
   'growth/campaign-schedule': ['campaignMillis'],
   'agreements/commercial-components': ['commercialEntries', 'commercialValueOf', 'sameCommercialValue'],
   'agreements/commercial-values': ['numberProblem', 'valueProblem'],
+  'core/geo': ['RAD', 'DRIVER_DISTANCE_EARTH_DIAMETER_M', 'EARTH_DIAMETER_M', 'EARTH_RADIUS_M'],
   'core/dates': ['toMillis', 'dominicanFields', 'formatDateKey', 'dateKeyUtcMidnight', 'dateKeyStart', 'DAY_MS', 'REPORT_PERIODS'],
   'money-flows/ledger': [
     'platformAccount',
@@ -667,11 +670,12 @@ const sharedTypes: [
   Same<index.ModifierLine, catalog.ModifierLine>,
   Same<index.StoreShift, storeHours.StoreShift>,
   Same<index.StorefrontStatus, storefront.StorefrontStatus>,
-  Same<index.GeoPoint, driverTracking.GeoPoint>,
+  Same<index.GeoPoint, geo.GeoPoint>,
   Same<index.VehicleType, tripTracks.VehicleType>,
   Same<index.TrackPoint, tripTracks.TrackPoint>,
   Same<index.RideStatus, rides.RideStatus>,
   Same<index.ErrandStatus, errands.ErrandStatus>,
+  Same<index.ErrandKind, errands.ErrandKind>,
   Same<index.ServiceTransitionCheck, rides.ServiceTransitionCheck>,
   Same<index.LedgerOwner, ledger.LedgerOwner>,
   Same<index.AccountRef, ledger.AccountRef>,
@@ -686,6 +690,6 @@ const sharedTypes: [
   Same<index.CampaignIssue, campaignDefinitions.CampaignIssue>,
 ] = [
   true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true,
-  true, true, true, true, true, true, true, true, true, true,
+  true, true, true, true, true, true, true, true, true, true, true,
 ];
 void sharedTypes;

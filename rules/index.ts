@@ -623,10 +623,10 @@ export type {
   DriverEta,
   DriverPublicStats,
   NormalizedLocationTime,
-  GeoPoint,
   DriverDocumentState,
   DriverVerificationInput,
 } from './drivers/driver-tracking';
+export type { GeoPoint } from './core/geo';
 
 // Driver applications and documents
 export {

@@ -3,16 +3,11 @@
 // time stamp a driver's phone reports for a position.
 
 import { toMillis, type DateKey, type Instant } from '../core/dates';
+import { DRIVER_DISTANCE_EARTH_DIAMETER_M, RAD, type GeoPoint } from '../core/geo';
 import { DEFAULT_DELIVERY_PROMISE_POLICY } from '../orders/delivery-promise';
 import { MIN_SAMPLE_FOR_DRIVER_RATES, type DriverPerformance } from './driver-rewards';
 import type { OrderStatus } from '../orders/order-status';
 import { WHITE_SPACE_CHARS, trimSpace } from '../core/text';
-
-/** A position in decimal degrees. */
-export interface GeoPoint {
-  readonly lat: number;
-  readonly lng: number;
-}
 
 /** Metres of road per metre of straight line. */
 export const ROAD_DISTANCE_FACTOR = 1.3;
@@ -71,21 +66,23 @@ export interface DriverVerificationInput {
   readonly today: DateKey;
 }
 
-const EARTH_DIAMETER_M = 12_742_000;
-const RAD = Math.PI / 180;
-
 /**
- * Haversine distance in whole metres. The root is not clamped, so nearly
+ * The driver-distance of the tracking rules, used by arrival estimates, the
+ * stand-in's merchant distances and the app's driver card; GPS tracks measure
+ * with `haversineMeters` instead. Haversine distance in whole metres. The root is not clamped, so nearly
  * antipodal points can give NaN; callers here only measure across a city.
  */
 export function metersBetween(a: GeoPoint, b: GeoPoint): number {
   const dLat = (b.lat - a.lat) * RAD;
   const dLng = (b.lng - a.lng) * RAD;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * RAD) * Math.cos(b.lat * RAD) * Math.sin(dLng / 2) ** 2;
-  return Math.floor(EARTH_DIAMETER_M * Math.asin(Math.sqrt(h)) + 0.5);
+  return Math.floor(DRIVER_DISTANCE_EARTH_DIAMETER_M * Math.asin(Math.sqrt(h)) + 0.5);
 }
 
-/** Whole minutes, rounded up, never below 1. */
+/**
+ * The rules' travel time, used by arrival estimates and dispatch offers (the
+ * app's trip screens have their own): whole minutes, rounded up, never below 1.
+ */
 export function travelMinutes(meters: number, speedKmh: number = DEFAULT_DELIVERY_PROMISE_POLICY.averageSpeedKmh): number {
   return Math.max(1, Math.ceil((meters / 1000 / speedKmh) * 60));
 }

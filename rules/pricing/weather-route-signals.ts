@@ -5,7 +5,7 @@
 // Readers accept any value and never throw.
 
 import type { WeatherCondition } from './delivery-fees';
-import type { GeoPoint } from '../drivers/driver-tracking';
+import type { GeoPoint } from '../core/geo';
 import { roundHalfUp } from './pricing-simulation';
 import type { MpcModality } from './pricing-simulation';
 import { cutUtf16 } from '../core/text';
@@ -346,7 +346,8 @@ export interface TrafficPair {
   readonly to: GeoPoint;
 }
 
-const TRAFFIC_ORIGIN: GeoPoint = { lat: 18.6151, lng: -68.7079 };
+/** The pairs leave from the town centre, the weather's default point too. */
+const TRAFFIC_ORIGIN: GeoPoint = MPC_WEATHER_DEFAULT_POINT;
 
 export const MPC_TRAFFIC_PAIRS: readonly TrafficPair[] = [
   { code: 'URB_NORTE', label: 'Centro → norte (~1.9 km por calle)', from: TRAFFIC_ORIGIN, to: { lat: 18.6301, lng: -68.7079 } },

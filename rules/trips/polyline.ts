@@ -2,7 +2,7 @@
 // Format with five decimal places, latitude before longitude, each point as
 // its difference from the one before (the first from 0, 0).
 
-import type { GeoPoint } from '../drivers/driver-tracking';
+import type { GeoPoint } from '../core/geo';
 
 const FACTOR = 100_000;
 const INT32_LIMIT = 0x80000000;

@@ -2,6 +2,7 @@
 // rules, fare policy checks, the fare split, the ride status machine, and
 // the assessment of a driver's request to end a ride.
 
+import type { GeoPoint } from '../core/geo';
 import { applyBps, assertBps } from '../core/money';
 import type { Centavos, Bps } from '../core/money';
 import type { ActorRef, ActorRole, PaymentMethod } from '../orders/order-status';
@@ -258,7 +259,7 @@ export interface RideCloseInput {
   readonly now: number;
   readonly deviceFix: GpsFix | null;
   readonly serverFix: GpsFix | null;
-  readonly dropoff: { readonly lat: number; readonly lng: number };
+  readonly dropoff: GeoPoint;
   readonly boardedAt: number | null;
   readonly straightMeters: number;
 }

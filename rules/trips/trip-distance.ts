@@ -2,7 +2,7 @@
 // passes: a generous estimate and a strict billable measure. Whatever looks
 // wrong is listed as an anomaly and lowers the confidence instead of throwing.
 
-import type { GeoPoint } from '../drivers/driver-tracking';
+import { EARTH_DIAMETER_M, EARTH_RADIUS_M, RAD, type GeoPoint } from '../core/geo';
 import { encodePolyline } from './polyline';
 import { numberText } from '../core/text';
 import { haversineMeters, type TrackPoint, type VehicleType } from './trip-tracks';
@@ -147,10 +147,6 @@ export interface TripDistanceReport {
 function byTimeThenSeq(a: TrackPoint, b: TrackPoint): number {
   return a.recordedAt - b.recordedAt || a.seq - b.seq;
 }
-
-const RAD = Math.PI / 180;
-const EARTH_DIAMETER_M = 12_742_017.6;
-const EARTH_RADIUS_M = EARTH_DIAMETER_M / 2;
 
 const MOCKED = 1;
 const LEGACY = 2;

@@ -4,18 +4,17 @@
 
 import type { Instant } from '../core/dates';
 import { normalizeLocationTime } from '../drivers/driver-tracking';
+import { EARTH_DIAMETER_M, RAD, type GeoPoint } from '../core/geo';
 import { numberText } from '../core/text';
 
 export type VehicleType = 'MOTORCYCLE' | 'BICYCLE' | 'CAR' | 'TRUCK';
 
-const EARTH_DIAMETER_M = 12_742_017.6; // 2 × 6,371,008.8 m, the mean radius
-const RAD = Math.PI / 180;
-
-/** Great-circle distance in metres between two positions, not rounded. */
-export function haversineMeters(
-  a: { readonly lat: number; readonly lng: number },
-  b: { readonly lat: number; readonly lng: number },
-): number {
+/**
+ * The great-circle distance of GPS tracks, used by trip distance, stop arrivals
+ * and ride closing (a driver's distance to a place is `metersBetween`): metres
+ * between two positions, not rounded.
+ */
+export function haversineMeters(a: GeoPoint, b: GeoPoint): number {
   const dLat = (b.lat - a.lat) * RAD;
   const dLng = (b.lng - a.lng) * RAD;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * RAD) * Math.cos(b.lat * RAD) * Math.sin(dLng / 2) ** 2;
