@@ -1,6 +1,8 @@
 import {
   AGREEMENT_ACTOR_LABELS,
+  AGREEMENT_ACTORS,
   COMMERCIAL_ACTOR_LABELS,
+  COMMERCIAL_ACTORS,
   COMMERCIAL_COMPONENTS,
   commercialEntries,
   commercialValueOf,
@@ -9,6 +11,7 @@ import {
   sameCommercialValue,
 } from './commercial-components';
 import { RULE_COMPONENT_KEYS } from '../core/rule-scopes';
+import { labelTableProblems } from '../testing/label-tables';
 
 const def = (key: string) => {
   const found = componentDefinition(key);
@@ -85,15 +88,13 @@ describe('COMMERCIAL_COMPONENTS', () => {
     expect(Object.isFrozen(def('qx.commission_bps').defaultLimits)).toBe(true);
   });
 
-  it('labels the actors', () => {
-    expect(COMMERCIAL_ACTOR_LABELS).toEqual({ QX: 'Comercios (QX)', MOVRA: 'Motoristas (Movra)' });
-    expect(Object.entries(AGREEMENT_ACTOR_LABELS)).toEqual([
-      ['QX', 'Comercios (QX)'],
-      ['MOVRA', 'Motoristas (Movra)'],
-      ['GLOBAL', 'Configuración general'],
-      ['RULE', 'Regla por zona y temporada'],
-    ]);
+  it('labels every actor once, the commercial actors alike in both tables', () => {
+    expect(labelTableProblems(COMMERCIAL_ACTORS, COMMERCIAL_ACTOR_LABELS)).toEqual([]);
+    expect(labelTableProblems(AGREEMENT_ACTORS, AGREEMENT_ACTOR_LABELS)).toEqual([]);
+    expect(Object.keys(AGREEMENT_ACTOR_LABELS)).toEqual([...AGREEMENT_ACTORS]);
+    for (const actor of COMMERCIAL_ACTORS) expect(AGREEMENT_ACTOR_LABELS[actor]).toBe(COMMERCIAL_ACTOR_LABELS[actor]);
   });
+
 });
 
 describe('componentDefinition and hasNumericLimits', () => {

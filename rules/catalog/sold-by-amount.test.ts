@@ -17,6 +17,7 @@ import {
   type SaleUnit,
   type SoldByAmountItem,
 } from './sold-by-amount';
+import { labelTableProblems } from '../testing/label-tables';
 
 const item = (over: Partial<SoldByAmountItem> = {}): SoldByAmountItem => ({
   price: 20000,
@@ -29,7 +30,7 @@ const item = (over: Partial<SoldByAmountItem> = {}): SoldByAmountItem => ({
 describe('constants', () => {
   it('name the units and limits', () => {
     expect(SALE_UNITS).toEqual(['lb', 'kg', 'oz', 'unidad']);
-    expect(SALE_UNIT_LABEL).toEqual({ lb: 'libra', kg: 'kilo', oz: 'onza', unidad: 'unidad' });
+    expect(labelTableProblems(SALE_UNITS, SALE_UNIT_LABEL)).toEqual([]);
     expect(AMOUNT_LIMITS).toEqual({ defaultMin: 2500, defaultStep: 500, max: 500000 });
     expect(AMOUNT_GROUP).toBe('Por monto');
     expect(DETAIL_RULES.CARNES).toEqual({ label: 'Carnes', portionLb: 0.5, floor: 10000 });

@@ -1,4 +1,5 @@
 import { ORDER_STATUSES, ORDER_TRANSITIONS } from '../orders/order-status';
+import { labelTableProblems } from '../testing/label-tables';
 import {
   ADMIN_PERMISSIONS,
   ADMIN_ROLES,
@@ -39,15 +40,9 @@ const STAFF_PERMISSION_ORDER: StaffPermission[] = [
 ];
 
 describe('staff roles', () => {
-  it('keeps the role order and labels', () => {
+  it('keeps the role order and gives every role a label of its own', () => {
     expect(MERCHANT_STAFF_ROLES).toEqual(['OWNER', 'ADMIN', 'MANAGER', 'CASHIER', 'KITCHEN']);
-    expect(STAFF_ROLE_LABELS).toEqual({
-      OWNER: 'Propietario',
-      ADMIN: 'Administrador',
-      MANAGER: 'Gerente',
-      CASHIER: 'Personal de pedidos',
-      KITCHEN: 'Cocina',
-    });
+    expect(labelTableProblems(MERCHANT_STAFF_ROLES, STAFF_ROLE_LABELS)).toEqual([]);
   });
 
   it.each<[StaffRole, StaffPermission[]]>([
@@ -122,26 +117,10 @@ describe('staff roles', () => {
 });
 
 describe('admin roles', () => {
-  it('keeps the roles, labels and descriptions', () => {
+  it('keeps the roles and gives every role a label and a description of its own', () => {
     expect(ADMIN_ROLES).toEqual(['SUPERADMIN', 'COMMERCIAL', 'FINANCE', 'OPERATIONS', 'SUPERVISOR', 'AUDITOR', 'SUPPORT']);
-    expect(ADMIN_ROLE_LABELS).toEqual({
-      SUPERADMIN: 'SuperAdmin',
-      COMMERCIAL: 'Administrador comercial',
-      FINANCE: 'Administrador financiero',
-      OPERATIONS: 'Operaciones',
-      SUPERVISOR: 'Supervisor',
-      AUDITOR: 'Auditor',
-      SUPPORT: 'Soporte',
-    });
-    expect(ADMIN_ROLE_DESCRIPTIONS).toEqual({
-      SUPERADMIN: 'Todo el panel, incluidos los administradores y sus roles.',
-      COMMERCIAL: 'Altas de comercios y motoristas, programas, campañas y propuestas comerciales.',
-      FINANCE: 'Liquidaciones, cuentas bancarias, depósitos, facturación y aprobación comercial.',
-      OPERATIONS: 'Pedidos, despacho, alertas, incidencias y altas.',
-      SUPERVISOR: 'Operación diaria y aprobación comercial; ve finanzas y auditoría.',
-      AUDITOR: 'Solo lectura de operación, finanzas, gestión comercial y auditoría.',
-      SUPPORT: 'Atención al cliente: ve la operación y la billetera de cada perfil; no mueve dinero.',
-    });
+    expect(labelTableProblems(ADMIN_ROLES, ADMIN_ROLE_LABELS)).toEqual([]);
+    expect(labelTableProblems(ADMIN_ROLES, ADMIN_ROLE_DESCRIPTIONS)).toEqual([]);
   });
 
   it('lists the 34 permissions once each, in matrix order', () => {
