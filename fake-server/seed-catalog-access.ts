@@ -2,7 +2,7 @@
 // their achievements, and a closed merchant's next opening.
 import type { CustomerAchievements } from '../lib/records';
 import { customerLevel } from '../rules';
-import { DAY_MS, dominicanFields, dominicanStartOfDay } from '../rules/dates';
+import { DAY_MS, dominicanFields, dominicanStartOfDay } from '../rules/core/dates';
 import { SEED_USERS } from './seed';
 import { createCatalog, emptyCustomer } from './seed-catalog';
 import type { CatalogState, CustomerData, SeedMerchant } from './seed-catalog-types';
