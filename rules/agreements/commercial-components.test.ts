@@ -11,7 +11,7 @@ import {
   sameCommercialValue,
 } from './commercial-components';
 import { RULE_COMPONENT_KEYS } from '../core/rule-scopes';
-import { labelTableProblems } from '../testing/label-tables';
+import { labelTableProblems } from '../core/label-tables.testing';
 
 const def = (key: string) => {
   const found = componentDefinition(key);

@@ -17,7 +17,7 @@ import {
   type SaleUnit,
   type SoldByAmountItem,
 } from './sold-by-amount';
-import { labelTableProblems } from '../testing/label-tables';
+import { labelTableProblems } from '../core/label-tables.testing';
 
 const item = (over: Partial<SoldByAmountItem> = {}): SoldByAmountItem => ({
   price: 20000,

@@ -1,5 +1,5 @@
 import { ORDER_STATUSES, ORDER_TRANSITIONS } from '../orders/order-status';
-import { labelTableProblems } from '../testing/label-tables';
+import { labelTableProblems } from '../core/label-tables.testing';
 import {
   ADMIN_PERMISSIONS,
   ADMIN_ROLES,

@@ -1,4 +1,4 @@
-import { labelTableProblems } from './label-tables';
+import { labelTableProblems } from './label-tables.testing';
 
 describe('labelTableProblems', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
