@@ -19,7 +19,7 @@ import type {
   WalletSummary,
 } from '../lib/records';
 import { type MerchantKind, customerLevel, type StorefrontCategoryId } from '../rules';
-import { DAY_MS, dominicanFields, dominicanStartOfDay } from '../rules/dates';
+import { DAY_MS, dominicanFields, dominicanStartOfDay } from '../rules/core/dates';
 import type { ServerState } from './state';
 import { SEED_USERS, type GeoPoint } from './seed';
 import { DIRECTORY_MENUS, DIRECTORY_MERCHANTS, directoryOrders } from './seed-directory';

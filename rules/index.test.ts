@@ -2,219 +2,237 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import * as index from './index';
-import * as agreements from './agreements';
-import * as bankStatements from './bank-statements';
-import * as campaignBenefits from './campaign-benefits';
-import * as campaigns from './campaigns';
-import * as cashCaps from './cash-caps';
-import * as cashPoints from './cash-points';
-import * as catalog from './catalog';
-import * as commercialCalendar from './commercial-calendar';
-import * as commercialComponents from './commercial-components';
-import * as commercialValues from './commercial-values';
-import * as contingentPricing from './contingent-pricing';
-import * as contracts from './contracts';
-import * as customerLevels from './customer-levels';
-import * as dates from './dates';
-import * as deliveryFees from './delivery-fees';
-import * as deliveryPromise from './delivery-promise';
-import * as dispatch from './dispatch';
-import * as dispatchWaterfall from './dispatch-waterfall';
-import * as driverApplications from './driver-applications';
-import * as driverRewards from './driver-rewards';
-import * as driverTracking from './driver-tracking';
-import * as errands from './errands';
-import * as fiscal from './fiscal';
-import * as fleets from './fleets';
-import * as fuelCost from './fuel-cost';
-import * as generalTerms from './general-terms';
-import * as ledger from './ledger';
-import * as ledgerCash from './ledger-cash';
-import * as ledgerSales from './ledger-sales';
-import * as menuImport from './menu-import';
-import * as merchantChallenges from './merchant-challenges';
-import * as missingItems from './missing-items';
-import * as money from './money';
-import * as opsBoard from './ops-board';
-import * as opsMetrics from './ops-metrics';
-import * as orderStatus from './order-status';
-import * as payoutTerms from './payout-terms';
-import * as phone from './phone';
-import * as polyline from './polyline';
-import * as pricingSimulation from './pricing-simulation';
-import * as promotions from './promotions';
-import * as referralCommissions from './referral-commissions';
-import * as referralFraud from './referral-fraud';
-import * as referralLevels from './referral-levels';
-import * as referralProgramme from './referral-programme';
-import * as rides from './rides';
-import * as roles from './roles';
-import * as ruleScopes from './rule-scopes';
-import * as serviceFares from './service-fares';
-import * as settlement from './settlement';
-import * as soldByAmount from './sold-by-amount';
-import * as stopArrivals from './stop-arrivals';
-import * as storeHours from './store-hours';
-import * as storefront from './storefront';
-import * as text from './text';
-import * as tripDistance from './trip-distance';
-import * as tripTracks from './trip-tracks';
-import * as wallet from './wallet';
-import * as weatherRouteSignals from './weather-route-signals';
+import * as agreements from './agreements/agreements';
+import * as bankStatements from './money-flows/bank-statements';
+import * as campaignBenefits from './growth/campaign-benefits';
+import * as campaignCodes from './growth/campaign-codes';
+import * as campaignDefinitions from './growth/campaign-definitions';
+import * as campaignSchedule from './growth/campaign-schedule';
+import * as campaignVocabulary from './growth/campaign-vocabulary';
+import * as cashCaps from './money-flows/cash-caps';
+import * as cashPoints from './money-flows/cash-points';
+import * as catalog from './catalog/catalog';
+import * as commercialCalendar from './catalog/commercial-calendar';
+import * as commercialComponents from './agreements/commercial-components';
+import * as commercialValues from './agreements/commercial-values';
+import * as contingentPricing from './pricing/contingent-pricing';
+import * as contracts from './agreements/contracts';
+import * as customerLevels from './growth/customer-levels';
+import * as dates from './core/dates';
+import * as geo from './core/geo';
+import * as deliveryFees from './pricing/delivery-fees';
+import * as deliveryPromise from './orders/delivery-promise';
+import * as dispatch from './drivers/dispatch';
+import * as dispatchWaterfall from './drivers/dispatch-waterfall';
+import * as driverApplications from './drivers/driver-applications';
+import * as driverRewards from './drivers/driver-rewards';
+import * as driverTracking from './drivers/driver-tracking';
+import * as errands from './trips/errands';
+import * as fiscal from './money-flows/fiscal';
+import * as fleets from './drivers/fleets';
+import * as fuelCost from './drivers/fuel-cost';
+import * as generalTerms from './agreements/general-terms';
+import * as ledger from './money-flows/ledger';
+import * as ledgerCash from './money-flows/ledger-cash';
+import * as ledgerSales from './money-flows/ledger-sales';
+import * as menuImport from './catalog/menu-import';
+import * as merchantChallenges from './growth/merchant-challenges';
+import * as missingItems from './orders/missing-items';
+import * as money from './core/money';
+import * as opsBoard from './ops/ops-board';
+import * as opsMetrics from './ops/ops-metrics';
+import * as orderStatus from './orders/order-status';
+import * as payoutTerms from './money-flows/payout-terms';
+import * as phone from './core/phone';
+import * as polyline from './trips/polyline';
+import * as pricingSimulation from './pricing/pricing-simulation';
+import * as promotions from './catalog/promotions';
+import * as referralCommissions from './growth/referral-commissions';
+import * as referralFraud from './growth/referral-fraud';
+import * as referralLevels from './growth/referral-levels';
+import * as referralProgramme from './growth/referral-programme';
+import * as rides from './trips/rides';
+import * as roles from './ops/roles';
+import * as ruleScopes from './core/rule-scopes';
+import * as serviceFares from './pricing/service-fares';
+import * as settlement from './money-flows/settlement';
+import * as soldByAmount from './catalog/sold-by-amount';
+import * as stopArrivals from './trips/stop-arrivals';
+import * as storeHours from './catalog/store-hours';
+import * as storefront from './catalog/storefront';
+import * as text from './core/text';
+import * as tripDistance from './trips/trip-distance';
+import * as tripTracks from './trips/trip-tracks';
+import * as wallet from './money-flows/wallet';
+import * as weatherRouteSignals from './pricing/weather-route-signals';
 
 type Module = Readonly<Record<string, unknown>>;
 
 // Every module of the package, by file name.
 const MODULES: Readonly<Record<string, Module>> = {
-  agreements,
-  'bank-statements': bankStatements,
-  'campaign-benefits': campaignBenefits,
-  campaigns,
-  'cash-caps': cashCaps,
-  'cash-points': cashPoints,
-  catalog,
-  'commercial-calendar': commercialCalendar,
-  'commercial-components': commercialComponents,
-  'commercial-values': commercialValues,
-  'contingent-pricing': contingentPricing,
-  contracts,
-  'customer-levels': customerLevels,
-  dates,
-  'delivery-fees': deliveryFees,
-  'delivery-promise': deliveryPromise,
-  dispatch,
-  'dispatch-waterfall': dispatchWaterfall,
-  'driver-applications': driverApplications,
-  'driver-rewards': driverRewards,
-  'driver-tracking': driverTracking,
-  errands,
-  fiscal,
-  fleets,
-  'fuel-cost': fuelCost,
-  'general-terms': generalTerms,
-  ledger,
-  'ledger-cash': ledgerCash,
-  'ledger-sales': ledgerSales,
-  'menu-import': menuImport,
-  'merchant-challenges': merchantChallenges,
-  'missing-items': missingItems,
-  money,
-  'ops-board': opsBoard,
-  'ops-metrics': opsMetrics,
-  'order-status': orderStatus,
-  'payout-terms': payoutTerms,
-  phone,
-  polyline,
-  'pricing-simulation': pricingSimulation,
-  promotions,
-  'referral-commissions': referralCommissions,
-  'referral-fraud': referralFraud,
-  'referral-levels': referralLevels,
-  'referral-programme': referralProgramme,
-  rides,
-  roles,
-  'rule-scopes': ruleScopes,
-  'service-fares': serviceFares,
-  settlement,
-  'sold-by-amount': soldByAmount,
-  'stop-arrivals': stopArrivals,
-  'store-hours': storeHours,
-  storefront,
-  text,
-  'trip-distance': tripDistance,
-  'trip-tracks': tripTracks,
-  wallet,
-  'weather-route-signals': weatherRouteSignals,
+  'agreements/agreements': agreements,
+  'money-flows/bank-statements': bankStatements,
+  'growth/campaign-benefits': campaignBenefits,
+  'growth/campaign-codes': campaignCodes,
+  'growth/campaign-definitions': campaignDefinitions,
+  'growth/campaign-schedule': campaignSchedule,
+  'growth/campaign-vocabulary': campaignVocabulary,
+  'money-flows/cash-caps': cashCaps,
+  'money-flows/cash-points': cashPoints,
+  'catalog/catalog': catalog,
+  'catalog/commercial-calendar': commercialCalendar,
+  'agreements/commercial-components': commercialComponents,
+  'agreements/commercial-values': commercialValues,
+  'pricing/contingent-pricing': contingentPricing,
+  'agreements/contracts': contracts,
+  'growth/customer-levels': customerLevels,
+  'core/dates': dates,
+  'core/geo': geo,
+  'pricing/delivery-fees': deliveryFees,
+  'orders/delivery-promise': deliveryPromise,
+  'drivers/dispatch': dispatch,
+  'drivers/dispatch-waterfall': dispatchWaterfall,
+  'drivers/driver-applications': driverApplications,
+  'drivers/driver-rewards': driverRewards,
+  'drivers/driver-tracking': driverTracking,
+  'trips/errands': errands,
+  'money-flows/fiscal': fiscal,
+  'drivers/fleets': fleets,
+  'drivers/fuel-cost': fuelCost,
+  'agreements/general-terms': generalTerms,
+  'money-flows/ledger': ledger,
+  'money-flows/ledger-cash': ledgerCash,
+  'money-flows/ledger-sales': ledgerSales,
+  'catalog/menu-import': menuImport,
+  'growth/merchant-challenges': merchantChallenges,
+  'orders/missing-items': missingItems,
+  'core/money': money,
+  'ops/ops-board': opsBoard,
+  'ops/ops-metrics': opsMetrics,
+  'orders/order-status': orderStatus,
+  'money-flows/payout-terms': payoutTerms,
+  'core/phone': phone,
+  'trips/polyline': polyline,
+  'pricing/pricing-simulation': pricingSimulation,
+  'catalog/promotions': promotions,
+  'growth/referral-commissions': referralCommissions,
+  'growth/referral-fraud': referralFraud,
+  'growth/referral-levels': referralLevels,
+  'growth/referral-programme': referralProgramme,
+  'trips/rides': rides,
+  'ops/roles': roles,
+  'core/rule-scopes': ruleScopes,
+  'pricing/service-fares': serviceFares,
+  'money-flows/settlement': settlement,
+  'catalog/sold-by-amount': soldByAmount,
+  'trips/stop-arrivals': stopArrivals,
+  'catalog/store-hours': storeHours,
+  'catalog/storefront': storefront,
+  'core/text': text,
+  'trips/trip-distance': tripDistance,
+  'trips/trip-tracks': tripTracks,
+  'money-flows/wallet': wallet,
+  'pricing/weather-route-signals': weatherRouteSignals,
 };
 
 // The domains in the order the index takes them, with the modules each one's names come from.
 const DOMAINS: readonly (readonly [string, readonly string[]])[] = [
-  ['Money and basis points', ['money']],
-  ['Dominican and foreign phone numbers', ['phone']],
-  ['Order statuses and transitions', ['order-status']],
-  ['Driver cash caps and deposit thresholds', ['cash-caps']],
-  ['Cash points, deposit requests and deposit codes', ['cash-points']],
-  ['Cash-box roles', ['cash-points']],
-  ['Order settlement, ITBIS split and welcome discount', ['settlement']],
-  ['Distance delivery fee', ['delivery-fees']],
-  ['Colmado fee and heavy units', ['delivery-fees']],
-  ['Restaurant delivery fee', ['delivery-fees']],
-  ['Transfer costs', ['settlement']],
-  ['Payout requests', ['settlement']],
-  ['Payout terms, periods and withdrawals', ['payout-terms']],
-  ['Delivery promise and guarantee', ['delivery-promise']],
-  ['Missing-item claims', ['missing-items']],
-  ['Chart of accounts and ledger owners', ['ledger']],
-  ['Ledger transaction types, balance check and posting builders', ['ledger', 'ledger-sales', 'ledger-cash']],
-  ['Dominican local dates and periods', ['dates']],
-  ['Merchant staff roles', ['roles']],
-  ['Admin roles', ['roles']],
-  ['Commercial components and value checks', ['commercial-components', 'commercial-values']],
-  ['Agreement phases, approvals and supersession', ['agreements']],
-  ['Term sources and effective terms', ['agreements']],
-  ['Driver payout and cash terms from agreements', ['agreements']],
-  ['General terms', ['general-terms']],
-  ['Impact estimates', ['general-terms']],
-  ['Rule scopes', ['rule-scopes']],
-  ['Store shifts and availability', ['store-hours']],
-  ['Product promotions', ['promotions']],
-  ['Catalog words', ['catalog']],
-  ['Modifier groups', ['catalog']],
-  ['Items sold by amount', ['sold-by-amount']],
-  ['Merchant share text', ['catalog']],
-  ['Merchant challenges', ['merchant-challenges']],
-  ['Merchant insights', ['merchant-challenges']],
-  ['Order urgency', ['order-status']],
-  ['Menu text import', ['menu-import']],
-  ['Storefront categories and state', ['storefront']],
-  ['Driver rewards, early withdrawal and missions', ['driver-rewards']],
-  ['Driver reliability', ['driver-rewards']],
-  ['Driver contact, tracking stage, public stats and arrival estimate', ['driver-tracking']],
-  ['Driver applications and documents', ['driver-applications']],
-  ['Driver operational states', ['dispatch']],
-  ['Work modes', ['fleets']],
-  ['Driver map modes', ['fleets']],
-  ['Commercial calendar and holiday import', ['commercial-calendar']],
-  ['Fleets', ['fleets']],
-  ['Dispatch tiers and waterfall', ['dispatch-waterfall']],
-  ['Dispatch offers, location freshness and travel time', ['dispatch', 'driver-tracking']],
-  ['Driver reach', ['dispatch']],
-  ['Dispatch decisions', ['dispatch']],
-  ['Operations metrics catalog', ['ops-metrics']],
-  ['Alert thresholds and rules', ['ops-metrics']],
-  ['Operations windows, connection states and order timeline', ['ops-board']],
-  ['Component health', ['ops-board']],
-  ['Fiscal document numbers and identifiers', ['fiscal']],
-  ['Fuel cost', ['fuel-cost']],
-  ['Customer levels and achievements', ['customer-levels']],
-  ['Contract templates', ['contracts']],
-  ['Trips and track batches', ['trip-tracks']],
-  ['Trip distance from GPS', ['trip-distance', 'trip-tracks', 'polyline']],
-  ['Road factor and speed calibration', ['stop-arrivals']],
-  ['Stop arrivals', ['stop-arrivals']],
-  ['Service fares', ['service-fares']],
-  ['Rides', ['rides']],
-  ['Ride closing', ['rides']],
-  ['Errands', ['errands']],
-  ['Wallet rules', ['wallet']],
-  ['Bank statement import and matching', ['bank-statements']],
-  ['Pricing simulation', ['pricing-simulation']],
-  ['Weather signals', ['weather-route-signals']],
-  ['Route signals and billing units', ['weather-route-signals']],
-  ['Demand baselines', ['pricing-simulation']],
-  ['Contingent pricing and counterfactual', ['contingent-pricing']],
-  ['Referral programme rules', ['referral-programme', 'referral-commissions']],
-  ['Referral programme, version 2', ['referral-levels']],
-  ['Referral fraud rules', ['referral-fraud']],
-  ['Campaigns', ['campaigns', 'campaign-benefits']],
+  ['Money and basis points', ['core/money']],
+  ['Dominican and foreign phone numbers', ['core/phone']],
+  ['Order statuses and transitions', ['orders/order-status']],
+  ['Driver cash caps and deposit thresholds', ['money-flows/cash-caps']],
+  ['Cash points, deposit requests and deposit codes', ['money-flows/cash-points']],
+  ['Cash-box roles', ['money-flows/cash-points']],
+  ['Order settlement, ITBIS split and welcome discount', ['money-flows/settlement']],
+  ['Distance delivery fee', ['pricing/delivery-fees']],
+  ['Colmado fee and heavy units', ['pricing/delivery-fees']],
+  ['Restaurant delivery fee', ['pricing/delivery-fees']],
+  ['Transfer costs', ['money-flows/settlement']],
+  ['Payout requests', ['money-flows/settlement']],
+  ['Payout terms, periods and withdrawals', ['money-flows/payout-terms']],
+  ['Delivery promise and guarantee', ['orders/delivery-promise']],
+  ['Missing-item claims', ['orders/missing-items']],
+  ['Chart of accounts and ledger owners', ['money-flows/ledger']],
+  ['Ledger transaction types, balance check and posting builders', ['money-flows/ledger', 'money-flows/ledger-sales', 'money-flows/ledger-cash']],
+  ['Dominican local dates and periods', ['core/dates']],
+  ['Merchant staff roles', ['ops/roles']],
+  ['Admin roles', ['ops/roles']],
+  ['Commercial components and value checks', ['agreements/commercial-components', 'agreements/commercial-values']],
+  ['Agreement phases, approvals and supersession', ['agreements/agreements']],
+  ['Term sources and effective terms', ['agreements/agreements']],
+  ['Driver payout and cash terms from agreements', ['agreements/agreements']],
+  ['General terms', ['agreements/general-terms']],
+  ['Impact estimates', ['agreements/general-terms']],
+  ['Rule scopes', ['core/rule-scopes']],
+  ['Store shifts and availability', ['catalog/store-hours']],
+  ['Product promotions', ['catalog/promotions']],
+  ['Catalog words', ['catalog/catalog']],
+  ['Modifier groups', ['catalog/catalog']],
+  ['Items sold by amount', ['catalog/sold-by-amount']],
+  ['Merchant share text', ['catalog/catalog']],
+  ['Merchant challenges', ['growth/merchant-challenges']],
+  ['Merchant insights', ['growth/merchant-challenges']],
+  ['Order urgency', ['orders/order-status']],
+  ['Menu text import', ['catalog/menu-import']],
+  ['Storefront categories and state', ['catalog/storefront']],
+  ['Driver rewards, early withdrawal and missions', ['drivers/driver-rewards']],
+  ['Driver reliability', ['drivers/driver-rewards']],
+  ['Driver contact, tracking stage, public stats and arrival estimate', ['drivers/driver-tracking', 'core/geo']],
+  ['Driver applications and documents', ['drivers/driver-applications']],
+  ['Driver operational states', ['drivers/dispatch']],
+  ['Work modes', ['drivers/fleets']],
+  ['Driver map modes', ['drivers/fleets']],
+  ['Commercial calendar and holiday import', ['catalog/commercial-calendar']],
+  ['Fleets', ['drivers/fleets']],
+  ['Dispatch tiers and waterfall', ['drivers/dispatch-waterfall']],
+  ['Dispatch offers, location freshness and travel time', ['drivers/dispatch', 'drivers/driver-tracking']],
+  ['Driver reach', ['drivers/dispatch']],
+  ['Dispatch decisions', ['drivers/dispatch']],
+  ['Operations metrics catalog', ['ops/ops-metrics']],
+  ['Alert thresholds and rules', ['ops/ops-metrics']],
+  ['Operations windows, connection states and order timeline', ['ops/ops-board']],
+  ['Component health', ['ops/ops-board']],
+  ['Fiscal document numbers and identifiers', ['money-flows/fiscal']],
+  ['Fuel cost', ['drivers/fuel-cost']],
+  ['Customer levels and achievements', ['growth/customer-levels']],
+  ['Contract templates', ['agreements/contracts']],
+  ['Trips and track batches', ['trips/trip-tracks']],
+  ['Trip distance from GPS', ['trips/trip-distance', 'trips/trip-tracks', 'trips/polyline']],
+  ['Road factor and speed calibration', ['trips/stop-arrivals']],
+  ['Stop arrivals', ['trips/stop-arrivals']],
+  ['Service fares', ['pricing/service-fares']],
+  ['Rides', ['trips/rides']],
+  ['Ride closing', ['trips/rides']],
+  ['Errands', ['trips/errands']],
+  ['Wallet rules', ['money-flows/wallet']],
+  ['Bank statement import and matching', ['money-flows/bank-statements']],
+  ['Pricing simulation', ['pricing/pricing-simulation']],
+  ['Weather signals', ['pricing/weather-route-signals']],
+  ['Route signals and billing units', ['pricing/weather-route-signals']],
+  ['Demand baselines', ['pricing/pricing-simulation']],
+  ['Contingent pricing and counterfactual', ['pricing/contingent-pricing']],
+  ['Referral programme rules', ['growth/referral-programme', 'growth/referral-commissions']],
+  ['Referral programme, version 2', ['growth/referral-levels']],
+  ['Referral fraud rules', ['growth/referral-fraud']],
+  [
+    'Campaigns',
+    [
+      'growth/campaign-vocabulary',
+      'growth/campaign-codes',
+      'growth/campaign-definitions',
+      'growth/campaign-schedule',
+      'growth/campaign-benefits',
+      'core/money',
+    ],
+  ],
 ];
 
 // What the customer app reaches through the index, by the module that owns each name.
 const APP_NAMES: Readonly<Record<string, readonly string[]>> = {
-  money: ['formatDOP'],
-  phone: ['formatDominicanPhone', 'normalizeDominicanPhone', 'normalizeLoginPhone'],
-  catalog: ['catalogWordsFor', 'resolveModifiers', 'modifierSelectionMessage', 'merchantShareMessage'],
-  'sold-by-amount': [
+  'core/money': ['formatDOP'],
+  'core/phone': ['formatDominicanPhone', 'normalizeDominicanPhone', 'normalizeLoginPhone'],
+  'catalog/catalog': ['catalogWordsFor', 'resolveModifiers', 'modifierSelectionMessage', 'merchantShareMessage'],
+  'catalog/sold-by-amount': [
     'parseAmount',
     'validateAmount',
     'suggestedAmounts',
@@ -222,10 +240,10 @@ const APP_NAMES: Readonly<Record<string, readonly string[]>> = {
     'amountModifier',
     'SALE_UNIT_LABEL',
   ],
-  storefront: ['storefrontCategoryOf'],
-  'driver-tracking': ['driverEtaMinutes', 'metersBetween', 'ROAD_DISTANCE_FACTOR'],
-  rides: ['RIDE_REQUEST_TIMEOUT_SECONDS'],
-  'referral-programme': [
+  'catalog/storefront': ['storefrontCategoryOf'],
+  'drivers/driver-tracking': ['driverEtaMinutes', 'metersBetween', 'ROAD_DISTANCE_FACTOR'],
+  'trips/rides': ['RIDE_REQUEST_TIMEOUT_SECONDS'],
+  'growth/referral-programme': [
     'normalizeKuadraCode',
     'kuadraClaimNotice',
     'KUADRA_TAGLINE',
@@ -240,19 +258,19 @@ const APP_NAMES: Readonly<Record<string, readonly string[]>> = {
     'KUADRA_PRIVACY_URL',
     'KUADRA_LEAVE_TEXT',
   ],
-  'referral-levels': ['KUADRA_LEVEL_LABELS'],
+  'growth/referral-levels': ['KUADRA_LEVEL_LABELS'],
 };
 
 // The growth share's families: each one's names, in their own order, as the index passes them on.
 const GROWTH_FAMILIES: readonly (readonly [string, readonly string[], readonly string[]])[] = [
   [
     'Customer levels and achievements',
-    ['customer-levels'],
+    ['growth/customer-levels'],
     ['CUSTOMER_LEVEL_WINDOW_DAYS', 'CUSTOMER_LEVELS', 'customerLevel', 'ACHIEVEMENT_MILESTONES', 'achievementCopy'],
   ],
   [
     'Wallet rules',
-    ['wallet'],
+    ['money-flows/wallet'],
     [
       'WALLET_VERTICALS',
       'ledgerVertical',
@@ -289,12 +307,12 @@ const GROWTH_FAMILIES: readonly (readonly [string, readonly string[], readonly s
   ],
   [
     'Bank statement import and matching',
-    ['bank-statements'],
+    ['money-flows/bank-statements'],
     ['STATEMENT_MAX_LINES', 'referenceKey', 'parsePesosToCentavos', 'parseStatementCsv', 'MATCH_WINDOW_DAYS', 'matchStatement'],
   ],
   [
     'Referral programme rules',
-    ['referral-programme', 'referral-commissions'],
+    ['growth/referral-programme', 'growth/referral-commissions'],
     [
       'KUADRA_CATEGORIES',
       'KUADRA_CATEGORY_LABELS',
@@ -353,7 +371,7 @@ const GROWTH_FAMILIES: readonly (readonly [string, readonly string[], readonly s
   ],
   [
     'Referral programme, version 2',
-    ['referral-levels'],
+    ['growth/referral-levels'],
     [
       'KUADRA_LEVELS',
       'KUADRA_LEVEL_LABELS',
@@ -374,7 +392,7 @@ const GROWTH_FAMILIES: readonly (readonly [string, readonly string[], readonly s
   ],
   [
     'Referral fraud rules',
-    ['referral-fraud'],
+    ['growth/referral-fraud'],
     [
       'KUADRA_FRAUD_SEVERITIES',
       'KUADRA_FRAUD_STATUSES',
@@ -394,7 +412,7 @@ const GROWTH_FAMILIES: readonly (readonly [string, readonly string[], readonly s
   ],
   [
     'Campaigns',
-    ['campaigns', 'campaign-benefits'],
+    ['growth/campaign-vocabulary', 'growth/campaign-codes', 'growth/campaign-definitions', 'growth/campaign-schedule', 'growth/campaign-benefits'],
     [
       'CC_SYSTEM_CATEGORIES',
       'CC_CAMPAIGN_STATUSES',
@@ -449,27 +467,33 @@ const GROWTH_FAMILIES: readonly (readonly [string, readonly string[], readonly s
       'whatsappShareLink',
       'campaignPublicUrl',
       'CC_MESSAGE_COOLDOWN_HOURS',
-      // The exact split of a budget by weights is public too, beside the family's own list.
+      // The exact split of a budget by weights, a money rule the family's block passes on too.
       'splitExact',
     ],
   ],
 ];
 
+// Names a growth family's block passes on from a module outside the growth share.
+const PASSED_ON: Readonly<Record<string, string>> = { splitExact: 'core/money' };
+
 // Ledger names the growth rules and the app's screens read from the money share.
 const LEDGER_NAMES: Readonly<Record<string, readonly string[]>> = {
-  ledger: ['PLATFORM_OWNER', 'ownerKey', 'CHART_OF_ACCOUNTS', 'LEDGER_TRANSACTION_TYPES', 'assertBalanced', 'UnbalancedPostingError'],
-  settlement: ['splitIncludedItbis'],
-  money: ['assertCentavos', 'applyBps', 'BPS_DENOMINATOR'],
+  'money-flows/ledger': ['PLATFORM_OWNER', 'ownerKey', 'CHART_OF_ACCOUNTS', 'LEDGER_TRANSACTION_TYPES', 'assertBalanced', 'UnbalancedPostingError'],
+  'money-flows/settlement': ['splitIncludedItbis'],
+  'core/money': ['assertCentavos', 'applyBps', 'BPS_DENOMINATOR'],
 };
 
 // Exports that modules share with one another but that are not public names.
 const INTERNAL: Readonly<Record<string, readonly string[]>> = {
-  'campaign-benefits': ['PLATFORM_SPONSOR_NAME'],
-  campaigns: ['isQuotaNumber', 'campaignMillis', 'RESERVED_CAMPAIGN_SLUGS', 'WHATSAPP_SHARE_HOST'],
-  'commercial-components': ['commercialEntries', 'commercialValueOf', 'sameCommercialValue'],
-  'commercial-values': ['numberProblem', 'valueProblem'],
-  dates: ['toMillis', 'dominicanFields', 'formatDateKey', 'dateKeyUtcMidnight', 'dateKeyStart', 'DAY_MS', 'REPORT_PERIODS'],
-  ledger: [
+  'growth/campaign-benefits': ['PLATFORM_SPONSOR_NAME'],
+  'growth/campaign-codes': ['RESERVED_CAMPAIGN_SLUGS', 'WHATSAPP_SHARE_HOST'],
+  'growth/campaign-definitions': ['isQuotaNumber'],
+  'growth/campaign-schedule': ['campaignMillis'],
+  'agreements/commercial-components': ['commercialEntries', 'commercialValueOf', 'sameCommercialValue'],
+  'agreements/commercial-values': ['numberProblem', 'valueProblem'],
+  'core/geo': ['RAD', 'DRIVER_DISTANCE_EARTH_DIAMETER_M', 'EARTH_DIAMETER_M', 'EARTH_RADIUS_M'],
+  'core/dates': ['toMillis', 'dominicanFields', 'formatDateKey', 'dateKeyUtcMidnight', 'dateKeyStart', 'DAY_MS', 'REPORT_PERIODS'],
+  'money-flows/ledger': [
     'platformAccount',
     'driverAccount',
     'merchantAccount',
@@ -482,9 +506,9 @@ const INTERNAL: Readonly<Record<string, readonly string[]>> = {
     'line',
     'swapSides',
   ],
-  'pricing-simulation': ['roundHalfUp', 'isMpcModality'],
-  storefront: ['STOREFRONT_CATEGORY_ALIASES'],
-  text: [
+  'pricing/pricing-simulation': ['roundHalfUp', 'isMpcModality'],
+  'catalog/storefront': ['STOREFRONT_CATEGORY_ALIASES'],
+  'core/text': [
     'WHITE_SPACE_CHARS',
     'isWhiteSpace',
     'trimSpace',
@@ -495,7 +519,7 @@ const INTERNAL: Readonly<Record<string, readonly string[]>> = {
     'groupDigits',
     'numberText',
   ],
-  'trip-distance': ['simplify', 'Anomalies'],
+  'trips/trip-distance': ['simplify', 'Anomalies'],
 };
 
 const has = (m: Module | undefined, name: string): boolean => m !== undefined && Object.prototype.hasOwnProperty.call(m, name);
@@ -560,7 +584,8 @@ describe('rules index', () => {
       expect(block?.values).toEqual(names);
       for (const name of names) {
         expect([name, offeredSet.has(name)]).toEqual([name, true]);
-        expect(indexValue(name)).toBe(ownerOf(name, modules)[name]);
+        const from = PASSED_ON[name];
+        expect(indexValue(name)).toBe(ownerOf(name, from === undefined ? modules : [from])[name]);
       }
     },
   );
@@ -568,7 +593,8 @@ describe('rules index', () => {
   it('offers nothing more of the growth modules than their families name', () => {
     const growthModules = new Set(GROWTH_FAMILIES.flatMap(([, modules]) => modules));
     const fromGrowth = offered.filter((name) => [...growthModules].some((key) => has(MODULES[key], name)));
-    expect(fromGrowth.sort()).toEqual(GROWTH_FAMILIES.flatMap(([, , names]) => names).sort());
+    const named = GROWTH_FAMILIES.flatMap(([, , names]) => names).filter((name) => PASSED_ON[name] === undefined);
+    expect(fromGrowth.sort()).toEqual(named.sort());
   });
 
   it.each(Object.entries(LEDGER_NAMES))('serves the shared names of %s from their one source', (key, names) => {
@@ -644,11 +670,12 @@ const sharedTypes: [
   Same<index.ModifierLine, catalog.ModifierLine>,
   Same<index.StoreShift, storeHours.StoreShift>,
   Same<index.StorefrontStatus, storefront.StorefrontStatus>,
-  Same<index.GeoPoint, driverTracking.GeoPoint>,
+  Same<index.GeoPoint, geo.GeoPoint>,
   Same<index.VehicleType, tripTracks.VehicleType>,
   Same<index.TrackPoint, tripTracks.TrackPoint>,
   Same<index.RideStatus, rides.RideStatus>,
   Same<index.ErrandStatus, errands.ErrandStatus>,
+  Same<index.ErrandKind, errands.ErrandKind>,
   Same<index.ServiceTransitionCheck, rides.ServiceTransitionCheck>,
   Same<index.LedgerOwner, ledger.LedgerOwner>,
   Same<index.AccountRef, ledger.AccountRef>,
@@ -659,10 +686,10 @@ const sharedTypes: [
   Same<index.KuadraRules, referralProgramme.KuadraRules>,
   Same<index.KuadraV2Rules, referralLevels.KuadraV2Rules>,
   Same<index.KuadraMilestone, referralCommissions.KuadraMilestone>,
-  Same<index.CampaignDefinition, campaigns.CampaignDefinition>,
-  Same<index.CampaignIssue, campaigns.CampaignIssue>,
+  Same<index.CampaignDefinition, campaignDefinitions.CampaignDefinition>,
+  Same<index.CampaignIssue, campaignDefinitions.CampaignIssue>,
 ] = [
   true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true,
-  true, true, true, true, true, true, true, true, true, true,
+  true, true, true, true, true, true, true, true, true, true, true,
 ];
 void sharedTypes;

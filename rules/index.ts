@@ -4,8 +4,8 @@
 // Inside the package the rules import one another directly, never from here.
 
 // Money and basis points
-export { BPS_DENOMINATOR, assertCentavos, assertBps, pesos, applyBps, roundUpTo, formatDOP } from './money';
-export type { Centavos, Bps } from './money';
+export { BPS_DENOMINATOR, assertCentavos, assertBps, pesos, applyBps, roundUpTo, formatDOP } from './core/money';
+export type { Centavos, Bps } from './core/money';
 
 // Dominican and foreign phone numbers
 export {
@@ -15,8 +15,8 @@ export {
   foreignPhoneCountry,
   formatDominicanPhone,
   normalizeLoginPhone,
-} from './phone';
-export type { PhoneCountry, LoginPhone } from './phone';
+} from './core/phone';
+export type { PhoneCountry, LoginPhone } from './core/phone';
 
 // Order statuses and transitions
 export {
@@ -27,7 +27,7 @@ export {
   ORDER_TRANSITIONS,
   evaluateTransition,
   availableTransitions,
-} from './order-status';
+} from './orders/order-status';
 export type {
   ActorRole,
   ActorRef,
@@ -43,7 +43,7 @@ export type {
   OrderTransitionGuard,
   OrderTransitionEffects,
   OrderTransitionRow,
-} from './order-status';
+} from './orders/order-status';
 
 // Driver cash caps and deposit thresholds
 export {
@@ -56,8 +56,8 @@ export {
   canRequestDeposit,
   depositToTakeCashOrder,
   checkOrderEligibility,
-} from './cash-caps';
-export type { CashCapStatus, CashCapLimits, CashOrderCheck, CashOrderEligibility } from './cash-caps';
+} from './money-flows/cash-caps';
+export type { CashCapStatus, CashCapLimits, CashOrderCheck, CashOrderEligibility } from './money-flows/cash-caps';
 
 // Cash points, deposit requests and deposit codes
 export {
@@ -85,7 +85,7 @@ export {
   pointCommission,
   receptionOutcome,
   cashPointTransition,
-} from './cash-points';
+} from './money-flows/cash-points';
 export type {
   CashPointType,
   CashPointStatus,
@@ -99,11 +99,11 @@ export type {
   RandomIndexSource,
   DepositReception,
   ReceptionError,
-} from './cash-points';
+} from './money-flows/cash-points';
 
 // Cash-box roles
-export { CASHBOX_ROLES, CASHBOX_ROLE_LABELS, CASHBOX_PERMISSIONS, cashboxPermissions } from './cash-points';
-export type { CashboxRole, CashboxPermission, CashboxUser } from './cash-points';
+export { CASHBOX_ROLES, CASHBOX_ROLE_LABELS, CASHBOX_PERMISSIONS, cashboxPermissions } from './money-flows/cash-points';
+export type { CashboxRole, CashboxPermission, CashboxUser } from './money-flows/cash-points';
 
 // Order settlement, ITBIS split and welcome discount
 export {
@@ -114,18 +114,18 @@ export {
   computeOrderSettlement,
   splitIncludedItbis,
   welcomeDiscount,
-} from './settlement';
+} from './money-flows/settlement';
 export type {
   OrderSettlementInput,
   OrderSettlement,
   ItbisSplit,
   ItbisRates,
   WelcomeDiscountPolicy,
-} from './settlement';
+} from './money-flows/settlement';
 
 // Distance delivery fee
-export { WEATHER_CONDITIONS, HIGUEY_DELIVERY_FEE_POLICY, quoteDeliveryFee } from './delivery-fees';
-export type { WeatherCondition, DeliveryFeePolicy, DeliveryFeeInput, DeliveryFeeQuote } from './delivery-fees';
+export { WEATHER_CONDITIONS, HIGUEY_DELIVERY_FEE_POLICY, quoteDeliveryFee } from './pricing/delivery-fees';
+export type { WeatherCondition, DeliveryFeePolicy, DeliveryFeeInput, DeliveryFeeQuote } from './pricing/delivery-fees';
 
 // Colmado fee and heavy units
 export {
@@ -138,7 +138,7 @@ export {
   heavyUnitsOf,
   suggestHeavyHalfUnits,
   isColmadoKind,
-} from './delivery-fees';
+} from './pricing/delivery-fees';
 export type {
   ColmadoFeePolicy,
   ColmadoFeeInput,
@@ -146,25 +146,25 @@ export type {
   HeavyHalfUnits,
   HeavyHalfUnitOption,
   HeavyLine,
-} from './delivery-fees';
+} from './pricing/delivery-fees';
 
 // Restaurant delivery fee
-export { DEFAULT_RESTAURANT_FEE_POLICY, quoteRestaurantFee } from './delivery-fees';
+export { DEFAULT_RESTAURANT_FEE_POLICY, quoteRestaurantFee } from './pricing/delivery-fees';
 export type {
   RestaurantFeeBand,
   RestaurantFeeRamp,
   RestaurantFeePolicy,
   RestaurantFeeInput,
   RestaurantFeeQuote,
-} from './delivery-fees';
+} from './pricing/delivery-fees';
 
 // Transfer costs
-export { DGII_TRANSFER_TAX_BPS, computeTransferCosts } from './settlement';
-export type { TransferCostsInput, TransferCosts } from './settlement';
+export { DGII_TRANSFER_TAX_BPS, computeTransferCosts } from './money-flows/settlement';
+export type { TransferCostsInput, TransferCosts } from './money-flows/settlement';
 
 // Payout requests
-export { MIN_PAYOUT, validatePayoutRequest } from './settlement';
-export type { PayoutOwnerType, PayoutRequestInput, PayoutRequestProblem } from './settlement';
+export { MIN_PAYOUT, validatePayoutRequest } from './money-flows/settlement';
+export type { PayoutOwnerType, PayoutRequestInput, PayoutRequestProblem } from './money-flows/settlement';
 
 // Payout terms, periods and withdrawals
 export {
@@ -180,7 +180,7 @@ export {
   nextPayablePeriod,
   splitPayoutBalance,
   quoteWithdrawal,
-} from './payout-terms';
+} from './money-flows/payout-terms';
 export type {
   PayoutTerms,
   PayoutPeriod,
@@ -189,7 +189,7 @@ export type {
   WithdrawalQuoteInput,
   WithdrawalQuote,
   PayoutCycle,
-} from './payout-terms';
+} from './money-flows/payout-terms';
 
 // Delivery promise and guarantee
 export {
@@ -199,16 +199,16 @@ export {
   estimateDeliveryMinutes,
   promisedDeliveryAt,
   evaluateDeliveryGuarantee,
-} from './delivery-promise';
+} from './orders/delivery-promise';
 export type {
   DeliveryPromisePolicy,
   PrepItem,
   DeliveryGuaranteeInput,
   DeliveryGuaranteeVerdict,
-} from './delivery-promise';
+} from './orders/delivery-promise';
 
 // Missing-item claims
-export { DEFAULT_CLAIM_POLICY, evaluateMissingItemClaim } from './missing-items';
+export { DEFAULT_CLAIM_POLICY, evaluateMissingItemClaim } from './orders/missing-items';
 export type {
   ClaimPolicy,
   ClaimedItem,
@@ -216,7 +216,7 @@ export type {
   MissingItemClaimVerdict,
   ClaimRejectReason,
   ClaimLiability,
-} from './missing-items';
+} from './orders/missing-items';
 
 // Chart of accounts and ledger owners
 export {
@@ -229,7 +229,7 @@ export {
   demoOwner,
   assertAccountOwnership,
   fleetCashAccount,
-} from './ledger';
+} from './money-flows/ledger';
 export type {
   LedgerOwnerType,
   LedgerOwner,
@@ -239,10 +239,10 @@ export type {
   AccountRef,
   PostingLine,
   FleetRef,
-} from './ledger';
+} from './money-flows/ledger';
 
 // Ledger transaction types, balance check and posting builders
-export { LEDGER_TRANSACTION_TYPES, UnbalancedPostingError, assertBalanced } from './ledger';
+export { LEDGER_TRANSACTION_TYPES, UnbalancedPostingError, assertBalanced } from './money-flows/ledger';
 export {
   buildOrderDeliveredPosting,
   buildOrderTipPosting,
@@ -257,7 +257,7 @@ export {
   buildGuaranteeCreditPosting,
   buildClaimCreditPosting,
   buildDriverRewardPosting,
-} from './ledger-sales';
+} from './money-flows/ledger-sales';
 export {
   buildCashNettingPosting,
   buildMerchantNettingPosting,
@@ -271,8 +271,8 @@ export {
   buildPayoutRequestedPosting,
   buildPayoutSettledPosting,
   buildPayoutFailedPosting,
-} from './ledger-cash';
-export type { LedgerTransactionType } from './ledger';
+} from './money-flows/ledger-cash';
+export type { LedgerTransactionType } from './money-flows/ledger';
 export type {
   OrderDeliveredPostingInput,
   OrderTipPostingInput,
@@ -281,7 +281,7 @@ export type {
   ClaimCreditPostingInput,
   DriverRewardPostingInput,
   CustomerMoneyPostingInput,
-} from './ledger-sales';
+} from './money-flows/ledger-sales';
 export type {
   NettingPosting,
   CashNettingPostingInput,
@@ -294,7 +294,7 @@ export type {
   ReceivablePaymentPostingInput,
   PayoutPostingInput,
   PayoutSettledPostingInput,
-} from './ledger-cash';
+} from './money-flows/ledger-cash';
 
 // Dominican local dates and periods
 export {
@@ -303,8 +303,8 @@ export {
   dominicanDateKey,
   periodRange,
   dateKeyRange,
-} from './dates';
-export type { DateKey, DateRange, ReportPeriod, Instant } from './dates';
+} from './core/dates';
+export type { DateKey, DateRange, ReportPeriod, Instant } from './core/dates';
 
 // Merchant staff roles
 export {
@@ -314,8 +314,8 @@ export {
   staffPermissions,
   permissionForTransition,
   assignableRoles,
-} from './roles';
-export type { StaffRole, StaffPermission } from './roles';
+} from './ops/roles';
+export type { StaffRole, StaffPermission } from './ops/roles';
 
 // Admin roles
 export {
@@ -327,8 +327,8 @@ export {
   adminPermissions,
   isReadOnlyAdmin,
   adminRoleChangeError,
-} from './roles';
-export type { AdminRole, AdminPermission, AdminRoleChange, AdminRoleChangeCode } from './roles';
+} from './ops/roles';
+export type { AdminRole, AdminPermission, AdminRoleChange, AdminRoleChangeCode } from './ops/roles';
 
 // Commercial components and value checks
 export {
@@ -342,13 +342,13 @@ export {
   MAX_TIERS,
   componentDefinition,
   hasNumericLimits,
-} from './commercial-components';
+} from './agreements/commercial-components';
 export {
   limitsProblem,
   validateCommercialValues,
   exceedsApprovalThreshold,
   formatComponentValue,
-} from './commercial-values';
+} from './agreements/commercial-values';
 export type {
   CommercialActor,
   AgreementActor,
@@ -363,8 +363,8 @@ export type {
   VolumeTier,
   CommercialValue,
   CommercialValues,
-} from './commercial-components';
-export type { CommercialValueProblem, LimitsLookup } from './commercial-values';
+} from './agreements/commercial-components';
+export type { CommercialValueProblem, LimitsLookup } from './agreements/commercial-values';
 
 // Agreement phases, approvals and supersession
 export {
@@ -378,7 +378,7 @@ export {
   supersedePlan,
   changedComponents,
   valueOrigins,
-} from './agreements';
+} from './agreements/agreements';
 export type {
   AgreementStatus,
   Agreement,
@@ -388,22 +388,22 @@ export type {
   AgreementPeriod,
   ComponentChange,
   ValueOrigin,
-} from './agreements';
+} from './agreements/agreements';
 
 // Term sources and effective terms
-export { TERM_SOURCES, TERM_SOURCE_LABELS, CommercialConflictError, resolveTerms } from './agreements';
-export type { TermSource, TermSourceValues, ResolvedTerm } from './agreements';
+export { TERM_SOURCES, TERM_SOURCE_LABELS, CommercialConflictError, resolveTerms } from './agreements/agreements';
+export type { TermSource, TermSourceValues, ResolvedTerm } from './agreements/agreements';
 
 // Driver payout and cash terms from agreements
-export { MOVRA_PAYOUT_KEYS, MOVRA_CASH_KEYS, payoutTermsFromAgreement, cashCapsFromAgreement } from './agreements';
+export { MOVRA_PAYOUT_KEYS, MOVRA_CASH_KEYS, payoutTermsFromAgreement, cashCapsFromAgreement } from './agreements/agreements';
 
 // General terms
-export { generalTermsFrom, generalValuesOf, generalTermsProblem, colmadoPolicyOf } from './general-terms';
-export type { GeneralTerms } from './general-terms';
+export { generalTermsFrom, generalValuesOf, generalTermsProblem, colmadoPolicyOf } from './agreements/general-terms';
+export type { GeneralTerms } from './agreements/general-terms';
 
 // Impact estimates
-export { scenarioTotals, estimateImpact } from './general-terms';
-export type { ImpactOrder, ImpactScenario, ScenarioTotals, ImpactEstimate } from './general-terms';
+export { scenarioTotals, estimateImpact } from './agreements/general-terms';
+export type { ImpactOrder, ImpactScenario, ScenarioTotals, ImpactEstimate } from './agreements/general-terms';
 
 // Rule scopes
 export {
@@ -418,8 +418,8 @@ export {
   ruleScopeProblem,
   describeRuleScope,
   titleCase,
-} from './rule-scopes';
-export type { DominicanClock, RuleScope, RuleValues, ZoneSeasonRule, RuleConflict, RuleWhereWhen } from './rule-scopes';
+} from './core/rule-scopes';
+export type { DominicanClock, RuleScope, RuleValues, ZoneSeasonRule, RuleConflict, RuleWhereWhen } from './core/rule-scopes';
 
 // Store shifts and availability
 export {
@@ -431,7 +431,7 @@ export {
   currentShiftEnd,
   nextOpening,
   formatNextOpening,
-} from './store-hours';
+} from './catalog/store-hours';
 export type {
   StoreShift,
   StoreClosure,
@@ -439,7 +439,7 @@ export type {
   StoreClosedReason,
   StoreAvailability,
   ShiftProblem,
-} from './store-hours';
+} from './catalog/store-hours';
 
 // Product promotions
 export {
@@ -452,21 +452,21 @@ export {
   priceWithPromotions,
   validatePromotion,
   promotionNeedsApproval,
-} from './promotions';
+} from './catalog/promotions';
 export type {
   PromotionKind,
   PromotionRule,
   PromotionProduct,
   PromotedPrice,
   PromotionValidationCode,
-} from './promotions';
+} from './catalog/promotions';
 
 // Catalog words
-export { catalogWordsFor } from './catalog';
-export type { MerchantKind, MerchantKindInput, CatalogWords } from './catalog';
+export { catalogWordsFor } from './catalog/catalog';
+export type { MerchantKind, MerchantKindInput, CatalogWords } from './catalog/catalog';
 
 // Modifier groups
-export { MODIFIER_LIMITS, validateModifierGroups, resolveModifiers, modifierSelectionMessage } from './catalog';
+export { MODIFIER_LIMITS, validateModifierGroups, resolveModifiers, modifierSelectionMessage } from './catalog/catalog';
 export type {
   ModifierOption,
   ModifierGroup,
@@ -474,7 +474,7 @@ export type {
   ModifierSelectionError,
   ModifierResolution,
   ModifierGroupsProblem,
-} from './catalog';
+} from './catalog/catalog';
 
 // Items sold by amount
 export {
@@ -491,7 +491,7 @@ export {
   amountModifier,
   detailKindOf,
   suggestMinAmount,
-} from './sold-by-amount';
+} from './catalog/sold-by-amount';
 export type {
   SaleUnit,
   SoldByAmountItem,
@@ -499,11 +499,11 @@ export type {
   DetailKind,
   DetailRule,
   MinAmountProduct,
-} from './sold-by-amount';
+} from './catalog/sold-by-amount';
 
 // Merchant share text
-export { ORDER_SITE_URL, merchantShareMessage } from './catalog';
-export type { ShareChannel, ShareMerchant } from './catalog';
+export { ORDER_SITE_URL, merchantShareMessage } from './catalog/catalog';
+export type { ShareChannel, ShareMerchant } from './catalog/catalog';
 
 // Merchant challenges
 export {
@@ -516,16 +516,16 @@ export {
   periodKey,
   seasonAt,
   defaultSeasons,
-} from './merchant-challenges';
-export type { RewardMetric, MetricReading, ChallengeProgress, PeriodKind, RewardSeason } from './merchant-challenges';
+} from './growth/merchant-challenges';
+export type { RewardMetric, MetricReading, ChallengeProgress, PeriodKind, RewardSeason } from './growth/merchant-challenges';
 
 // Merchant insights
-export { MIN_ORDERS_FOR_INSIGHTS, merchantInsights } from './merchant-challenges';
-export type { InsightStats, InsightKind, InsightAction, MerchantInsight } from './merchant-challenges';
+export { MIN_ORDERS_FOR_INSIGHTS, merchantInsights } from './growth/merchant-challenges';
+export type { InsightStats, InsightKind, InsightAction, MerchantInsight } from './growth/merchant-challenges';
 
 // Order urgency
-export { ACCEPT_SOON_SECONDS, PICKUP_WAIT_LATE_MINUTES, orderUrgency } from './order-status';
-export type { QueuedOrder, OrderUrgencyReason, OrderUrgency } from './order-status';
+export { ACCEPT_SOON_SECONDS, PICKUP_WAIT_LATE_MINUTES, orderUrgency } from './orders/order-status';
+export type { QueuedOrder, OrderUrgencyReason, OrderUrgency } from './orders/order-status';
 
 // Menu text import
 export {
@@ -537,8 +537,8 @@ export {
   normalizeMenuItems,
   menuItemPricing,
   menuItemKey,
-} from './menu-import';
-export type { MenuItemDraft, MenuItemSize, MenuItemPricing } from './menu-import';
+} from './catalog/menu-import';
+export type { MenuItemDraft, MenuItemSize, MenuItemPricing } from './catalog/menu-import';
 
 // Storefront categories and state
 export {
@@ -551,7 +551,7 @@ export {
   storefrontState,
   countsAsAvailable,
   compareStorefront,
-} from './storefront';
+} from './catalog/storefront';
 export type {
   StorefrontCategoryId,
   StorefrontCategory,
@@ -561,7 +561,7 @@ export type {
   StorefrontState,
   StorefrontListing,
   StorefrontSortKey,
-} from './storefront';
+} from './catalog/storefront';
 
 // Driver rewards, early withdrawal and missions
 export {
@@ -579,7 +579,7 @@ export {
   earlyAllowance,
   driverMissionProblem,
   driverMissionProgress,
-} from './driver-rewards';
+} from './drivers/driver-rewards';
 export type {
   DriverPerformance,
   DriverTier,
@@ -595,11 +595,11 @@ export type {
   EarlyWithdrawalBasis,
   DriverMissionMetric,
   MissionStatus,
-} from './driver-rewards';
+} from './drivers/driver-rewards';
 
 // Driver reliability
-export { RELIABILITY_THRESHOLDS, RELIABILITY_FLAG_LABEL, driverReliability } from './driver-rewards';
-export type { ReliabilityInput, ReliabilityFlag, ReliabilityReport } from './driver-rewards';
+export { RELIABILITY_THRESHOLDS, RELIABILITY_FLAG_LABEL, driverReliability } from './drivers/driver-rewards';
+export type { ReliabilityInput, ReliabilityFlag, ReliabilityReport } from './drivers/driver-rewards';
 
 // Driver contact, tracking stage, public stats and arrival estimate
 export {
@@ -616,17 +616,17 @@ export {
   publicDriverStats,
   whatsappNumber,
   normalizeLocationTime,
-} from './driver-tracking';
+} from './drivers/driver-tracking';
 export type {
   TrackingStage,
   DriverEtaInput,
   DriverEta,
   DriverPublicStats,
   NormalizedLocationTime,
-  GeoPoint,
   DriverDocumentState,
   DriverVerificationInput,
-} from './driver-tracking';
+} from './drivers/driver-tracking';
+export type { GeoPoint } from './core/geo';
 
 // Driver applications and documents
 export {
@@ -637,8 +637,8 @@ export {
   missingDriverDocuments,
   canEditDriverApplication,
   normalizeCedula,
-} from './driver-applications';
-export type { DriverApplicationStatus, DriverDocumentType, DriverDocumentCopy } from './driver-applications';
+} from './drivers/driver-applications';
+export type { DriverApplicationStatus, DriverDocumentType, DriverDocumentCopy } from './drivers/driver-applications';
 
 // Driver operational states
 export {
@@ -648,8 +648,8 @@ export {
   deriveOperationalState,
   isBusyState,
   countOperationalStates,
-} from './dispatch';
-export type { DriverAvailability, OperationalStateInput, OperationalState, OperationalStateCounts } from './dispatch';
+} from './drivers/dispatch';
+export type { DriverAvailability, OperationalStateInput, OperationalState, OperationalStateCounts } from './drivers/dispatch';
 
 // Work modes
 export {
@@ -660,12 +660,12 @@ export {
   defaultEnabledModes,
   defaultWorkMode,
   effectiveWorkMode,
-} from './fleets';
-export type { WorkMode, WorkModeProfile, WorkModeBlock } from './fleets';
+} from './drivers/fleets';
+export type { WorkMode, WorkModeProfile, WorkModeBlock } from './drivers/fleets';
 
 // Driver map modes
-export { DRIVER_MAP_MODES, DRIVER_MAP_MODE_LABELS, driverMapMode } from './fleets';
-export type { DriverMapMode } from './fleets';
+export { DRIVER_MAP_MODES, DRIVER_MAP_MODE_LABELS, driverMapMode } from './drivers/fleets';
+export type { DriverMapMode } from './drivers/fleets';
 
 // Commercial calendar and holiday import
 export {
@@ -676,7 +676,7 @@ export {
   calendarDates,
   upcomingDates,
   offerSuggestion,
-} from './commercial-calendar';
+} from './catalog/commercial-calendar';
 export type {
   HolidayKind,
   HolidayEntry,
@@ -686,7 +686,7 @@ export type {
   CalendarDateKind,
   CalendarDate,
   OfferSuggestion,
-} from './commercial-calendar';
+} from './catalog/commercial-calendar';
 
 // Fleets
 export {
@@ -703,7 +703,7 @@ export {
   FLEET_CHANGE_BLOCKER_MESSAGES,
   validateFleetInput,
   fleetChangeBlockers,
-} from './fleets';
+} from './drivers/fleets';
 export type {
   FleetType,
   FleetCashMode,
@@ -713,7 +713,7 @@ export type {
   FleetChangeContext,
   FleetChangeBlocker,
   CompanyFleetType,
-} from './fleets';
+} from './drivers/fleets';
 
 // Dispatch tiers and waterfall
 export {
@@ -730,7 +730,7 @@ export {
   backupOpensAt,
   effectiveTier,
   driverMayTake,
-} from './dispatch-waterfall';
+} from './drivers/dispatch-waterfall';
 export type {
   DispatchTier,
   WaterfallMode,
@@ -744,7 +744,7 @@ export type {
   FleetLink,
   BranchRole,
   DispatchPolicyScope,
-} from './dispatch-waterfall';
+} from './drivers/dispatch-waterfall';
 
 // Dispatch offers, location freshness and travel time
 export {
@@ -761,8 +761,8 @@ export {
   rankOffers,
   offerBlock,
   isLocationFresh,
-} from './dispatch';
-export { LOCATION_FRESHNESS_SECONDS, travelMinutes } from './driver-tracking';
+} from './drivers/dispatch';
+export { LOCATION_FRESHNESS_SECONDS, travelMinutes } from './drivers/driver-tracking';
 export type {
   CandidateCounts,
   ReadyAtInput,
@@ -772,7 +772,7 @@ export type {
   DeliveryOffer,
   OfferBlockReason,
   NoCandidatesReason,
-} from './dispatch';
+} from './drivers/dispatch';
 
 // Driver reach
 export {
@@ -783,15 +783,15 @@ export {
   snapReach,
   effectiveReach,
   reachLabel,
-} from './dispatch';
+} from './drivers/dispatch';
 
 // Dispatch decisions
-export { DISPATCH_DECISION_THRESHOLDS, DISPATCH_VERDICT_LABEL, dispatchDecision } from './dispatch';
-export type { DispatchMetrics, DispatchVerdict, DispatchVerdictCode } from './dispatch';
+export { DISPATCH_DECISION_THRESHOLDS, DISPATCH_VERDICT_LABEL, dispatchDecision } from './drivers/dispatch';
+export type { DispatchMetrics, DispatchVerdict, DispatchVerdictCode } from './drivers/dispatch';
 
 // Operations metrics catalog
-export { METRICS_CATALOG, metricDefinition } from './ops-metrics';
-export type { MetricCatalogEntry, MetricArea, MetricFilter, MetricOwner } from './ops-metrics';
+export { METRICS_CATALOG, metricDefinition } from './ops/ops-metrics';
+export type { MetricCatalogEntry, MetricArea, MetricFilter, MetricOwner } from './ops/ops-metrics';
 
 // Alert thresholds and rules
 export {
@@ -805,8 +805,8 @@ export {
   cancellationSpikeSeverity,
   stalledThresholdMinutes,
   alertDedupeKey,
-} from './ops-metrics';
-export type { AlertSeverity, AlertRule, AlertRuleKey, AlertEntityType, CancellationCounts } from './ops-metrics';
+} from './ops/ops-metrics';
+export type { AlertSeverity, AlertRule, AlertRuleKey, AlertEntityType, CancellationCounts } from './ops/ops-metrics';
 
 // Operations windows, connection states and order timeline
 export {
@@ -820,7 +820,7 @@ export {
   orderDeliveryRisk,
   orderTimeline,
   dispatchCandidateReasons,
-} from './ops-board';
+} from './ops/ops-board';
 export type {
   OpsWindow,
   DriverConnectionState,
@@ -831,11 +831,11 @@ export type {
   TimelineMilestone,
   TimelineMilestoneKey,
   DispatchCandidate,
-} from './ops-board';
+} from './ops/ops-board';
 
 // Component health
-export { CRITICAL_COMPONENTS, STATUS_THRESHOLDS, componentHealth, eventsHealth, overallStatus } from './ops-board';
-export type { ComponentProbe, ComponentHealth, OverallStatus } from './ops-board';
+export { CRITICAL_COMPONENTS, STATUS_THRESHOLDS, componentHealth, eventsHealth, overallStatus } from './ops/ops-board';
+export type { ComponentProbe, ComponentHealth, OverallStatus } from './ops/ops-board';
 
 // Fiscal document numbers and identifiers
 export {
@@ -850,12 +850,12 @@ export {
   fiscalIdKind,
   fiscalIdCheckDigitOk,
   sequenceUsable,
-} from './fiscal';
-export type { EcfType, EcfTypeInfo, Encf, FiscalIdKind, FiscalPurpose, EncfSequenceRange } from './fiscal';
+} from './money-flows/fiscal';
+export type { EcfType, EcfTypeInfo, Encf, FiscalIdKind, FiscalPurpose, EncfSequenceRange } from './money-flows/fiscal';
 
 // Fuel cost
-export { LITERS_PER_GALLON, FUEL_TRAFFIC_FACTOR, ENGINE_CC_LIMITS, kmPerLiter, estimateFuelCost } from './fuel-cost';
-export type { FuelCostInput, FuelCostEstimate } from './fuel-cost';
+export { LITERS_PER_GALLON, FUEL_TRAFFIC_FACTOR, ENGINE_CC_LIMITS, kmPerLiter, estimateFuelCost } from './drivers/fuel-cost';
+export type { FuelCostInput, FuelCostEstimate } from './drivers/fuel-cost';
 
 // Customer levels and achievements
 export {
@@ -864,8 +864,8 @@ export {
   customerLevel,
   ACHIEVEMENT_MILESTONES,
   achievementCopy,
-} from './customer-levels';
-export type { CustomerLevel, LevelProgress, AchievementActor, AchievementCopy } from './customer-levels';
+} from './growth/customer-levels';
+export type { CustomerLevel, LevelProgress, AchievementActor, AchievementCopy } from './growth/customer-levels';
 
 // Contract templates
 export {
@@ -881,7 +881,7 @@ export {
   signatureSection,
   contractMoney,
   contractPercent,
-} from './contracts';
+} from './agreements/contracts';
 export type {
   ContractKind,
   TemplateValues,
@@ -890,7 +890,7 @@ export type {
   NotaryInfo,
   NotaryBlock,
   DateParts,
-} from './contracts';
+} from './agreements/contracts';
 
 // Trips and track batches
 export {
@@ -905,7 +905,7 @@ export {
   TRACK_BATCH_MAX_POINTS,
   TRACK_POINT_SOURCES,
   validateTrackBatch,
-} from './trip-tracks';
+} from './trips/trip-tracks';
 export type {
   VehicleType,
   TripStatus,
@@ -916,13 +916,13 @@ export type {
   TrackRejectCode,
   TrackPointRejection,
   TrackBatchResult,
-} from './trip-tracks';
+} from './trips/trip-tracks';
 
 // Trip distance from GPS
-export { DISTANCE_ALGORITHM_VERSION, DEFAULT_DISTANCE_PARAMS } from './trip-distance';
-export { haversineMeters } from './trip-tracks';
-export { encodePolyline, decodePolyline } from './polyline';
-export { computeTripDistance } from './trip-distance';
+export { DISTANCE_ALGORITHM_VERSION, DEFAULT_DISTANCE_PARAMS } from './trips/trip-distance';
+export { haversineMeters } from './trips/trip-tracks';
+export { encodePolyline, decodePolyline } from './trips/polyline';
+export { computeTripDistance } from './trips/trip-distance';
 export type {
   DistanceParams,
   TripDistanceInput,
@@ -931,24 +931,24 @@ export type {
   DistanceAnomaly,
   DistanceReviewStatus,
   TripDistanceReport,
-} from './trip-distance';
+} from './trips/trip-distance';
 
 // Road factor and speed calibration
-export { CALIBRATION_MIN_SAMPLES, percentile, summarizeCalibration } from './stop-arrivals';
+export { CALIBRATION_MIN_SAMPLES, percentile, summarizeCalibration } from './trips/stop-arrivals';
 export type {
   CalibrationLeg,
   Quartiles,
   CalibrationGroup,
   CalibrationValues,
   CalibrationSummary,
-} from './stop-arrivals';
+} from './trips/stop-arrivals';
 
 // Stop arrivals
-export { ARRIVAL_MAX_ACCURACY_M, detectStopArrivals, stopWaitSeconds } from './stop-arrivals';
-export type { TripStop, StopArrival } from './stop-arrivals';
+export { ARRIVAL_MAX_ACCURACY_M, detectStopArrivals, stopWaitSeconds } from './trips/stop-arrivals';
+export type { TripStop, StopArrival } from './trips/stop-arrivals';
 
 // Service fares
-export { SERVICE_FARE_VERSION, assertServiceFarePolicy, computeServiceFare, settleHybridFare } from './service-fares';
+export { SERVICE_FARE_VERSION, assertServiceFarePolicy, computeServiceFare, settleHybridFare } from './pricing/service-fares';
 export type {
   FareCondition,
   FareSurcharge,
@@ -960,7 +960,7 @@ export type {
   HybridFareBasis,
   HybridFareInput,
   HybridFareSettlement,
-} from './service-fares';
+} from './pricing/service-fares';
 
 // Rides
 export {
@@ -986,7 +986,7 @@ export {
   assertRideFarePolicy,
   splitRideFare,
   evaluateRideTransition,
-} from './rides';
+} from './trips/rides';
 export type {
   RideService,
   FareService,
@@ -998,7 +998,7 @@ export type {
   RideSnapshot,
   RideTransitionOptions,
   RideTransitionError,
-} from './rides';
+} from './trips/rides';
 
 // Ride closing
 export {
@@ -1014,7 +1014,7 @@ export {
   assessRideClose,
   describeRideClose,
   rideCloseNeedsPassenger,
-} from './rides';
+} from './trips/rides';
 export type {
   RideCloseFlag,
   RideCloseRequestStatus,
@@ -1022,7 +1022,7 @@ export type {
   RideCloseGpsState,
   RideCloseInput,
   RideCloseAssessment,
-} from './rides';
+} from './trips/rides';
 
 // Errands
 export {
@@ -1041,7 +1041,7 @@ export {
   validateErrandRequest,
   errandCloseMethod,
   evaluateErrandTransition,
-} from './errands';
+} from './trips/errands';
 export type {
   ErrandKind,
   ErrandStatus,
@@ -1053,7 +1053,7 @@ export type {
   ErrandTotals,
   ErrandRequest,
   ErrandTransitionError,
-} from './errands';
+} from './trips/errands';
 
 // Wallet rules
 export {
@@ -1088,7 +1088,7 @@ export {
   DEFAULT_PAYOUT_CONTROLS,
   payoutDailyLimitExceeded,
   payoutNeedsSecondApproval,
-} from './wallet';
+} from './money-flows/wallet';
 export type {
   WalletVertical,
   WalletOwnerType,
@@ -1115,7 +1115,7 @@ export type {
   AdjustmentApproval,
   SplitWalletHoldInput,
   SplitWalletReleaseInput,
-} from './wallet';
+} from './money-flows/wallet';
 
 // Bank statement import and matching
 export {
@@ -1125,7 +1125,7 @@ export {
   parseStatementCsv,
   MATCH_WINDOW_DAYS,
   matchStatement,
-} from './bank-statements';
+} from './money-flows/bank-statements';
 export type {
   StatementLine,
   StatementLineError,
@@ -1133,7 +1133,7 @@ export type {
   BookEntry,
   StatementMatch,
   StatementMatchRule,
-} from './bank-statements';
+} from './money-flows/bank-statements';
 
 // Pricing simulation
 export {
@@ -1154,7 +1154,7 @@ export {
   dataReadiness,
   MPC_REJECTION_REASONS,
   isMpcRejectionReason,
-} from './pricing-simulation';
+} from './pricing/pricing-simulation';
 export type {
   MpcModality,
   MpcMode,
@@ -1167,7 +1167,7 @@ export type {
   TrainingCounts,
   ReadinessReport,
   MpcRejectionReason,
-} from './pricing-simulation';
+} from './pricing/pricing-simulation';
 
 // Weather signals
 export {
@@ -1182,8 +1182,8 @@ export {
   parseGoogleHourlyForecast,
   classifyWeather,
   assertWeatherThresholds,
-} from './weather-route-signals';
-export type { WeatherReading, WeatherThresholds } from './weather-route-signals';
+} from './pricing/weather-route-signals';
+export type { WeatherReading, WeatherThresholds } from './pricing/weather-route-signals';
 
 // Route signals and billing units
 export {
@@ -1203,7 +1203,7 @@ export {
   MPC_TRAFFIC_DEFAULT_DAILY_LIMIT,
   trafficPairForHour,
   trafficRatio,
-} from './weather-route-signals';
+} from './pricing/weather-route-signals';
 export type {
   GoogleApi,
   SkuRate,
@@ -1211,7 +1211,7 @@ export type {
   SkuMonthProjection,
   RouteSample,
   TrafficPair,
-} from './weather-route-signals';
+} from './pricing/weather-route-signals';
 
 // Demand baselines
 export {
@@ -1222,7 +1222,7 @@ export {
   MPC_BASELINE_VERSION,
   DEFAULT_BASELINE_PARAMS,
   computeBaselines,
-} from './pricing-simulation';
+} from './pricing/pricing-simulation';
 export type {
   PressureLevel,
   DemandPressure,
@@ -1235,7 +1235,7 @@ export type {
   BaselineSource,
   BaselineRow,
   BaselineSet,
-} from './pricing-simulation';
+} from './pricing/pricing-simulation';
 
 // Contingent pricing and counterfactual
 export {
@@ -1246,7 +1246,7 @@ export {
   contingentQuote,
   counterfactual,
   fareWithoutWeather,
-} from './contingent-pricing';
+} from './pricing/contingent-pricing';
 export type {
   ContingentNight,
   ContingentPolicy,
@@ -1256,7 +1256,7 @@ export type {
   ContingentQuoteResult,
   CounterfactualCase,
   CounterfactualSummary,
-} from './contingent-pricing';
+} from './pricing/contingent-pricing';
 
 // Referral programme rules
 export {
@@ -1282,9 +1282,9 @@ export {
   kuadraQuota,
   kuadraQuotaSummary,
   kuadraDisplayName,
-} from './referral-programme';
-export { KUADRA_MILESTONES, KUADRA_MILESTONE_LABELS, kuadraActivation } from './referral-commissions';
-export { KUADRA_BONUS_STATUSES } from './referral-programme';
+} from './growth/referral-programme';
+export { KUADRA_MILESTONES, KUADRA_MILESTONE_LABELS, kuadraActivation } from './growth/referral-commissions';
+export { KUADRA_BONUS_STATUSES } from './growth/referral-programme';
 export {
   kuadraBonusCanTransition,
   kuadraBonusDecision,
@@ -1298,7 +1298,7 @@ export {
   kuadraCommissionApplies,
   kuadraStatementTotals,
   buildKuadraSimulatedCommissionPosting,
-} from './referral-commissions';
+} from './growth/referral-commissions';
 export {
   KUADRA_TAGLINE,
   KUADRA_APP_TITLES,
@@ -1315,7 +1315,7 @@ export {
   KUADRA_LEFT_REASON,
   KUADRA_HIDDEN_REFEREE_NAME,
   kuadraFingerprintCutoff,
-} from './referral-programme';
+} from './growth/referral-programme';
 export type {
   KuadraCategory,
   KuadraMode,
@@ -1331,7 +1331,7 @@ export type {
   KuadraAttributionFacts,
   KuadraAttributionCode,
   KuadraQuotaSeats,
-} from './referral-programme';
+} from './growth/referral-programme';
 export type {
   KuadraMilestoneCode,
   KuadraMilestone,
@@ -1351,7 +1351,7 @@ export type {
   KuadraPeriod,
   KuadraCommissionLine,
   KuadraPeriodTotals,
-} from './referral-commissions';
+} from './growth/referral-commissions';
 
 // Referral programme, version 2
 export {
@@ -1370,7 +1370,7 @@ export {
   kuadraMerchantIntroCommission,
   kuadraCampaignHasRoom,
   kuadraReferralIsV2,
-} from './referral-levels';
+} from './growth/referral-levels';
 export type {
   KuadraLevel,
   KuadraLevelRule,
@@ -1394,7 +1394,7 @@ export type {
   KuadraIntroCommission,
   KuadraReferralCampaign,
   KuadraCampaignRoom,
-} from './referral-levels';
+} from './growth/referral-levels';
 
 // Referral fraud rules
 export {
@@ -1412,7 +1412,7 @@ export {
   kuadraMinTicket,
   kuadraLowRetention,
   kuadraAdminConcentration,
-} from './referral-fraud';
+} from './growth/referral-fraud';
 export type {
   KuadraFraudSeverity,
   KuadraFraudStatus,
@@ -1421,7 +1421,7 @@ export type {
   KuadraFraudRuleCode,
   KuadraFraudResponse,
   KuadraAdminShare,
-} from './referral-fraud';
+} from './growth/referral-fraud';
 
 // Campaigns
 export {
@@ -1449,20 +1449,16 @@ export {
   CC_OPEN_FOR_APPLICATIONS,
   CC_FINISHED_STATUSES,
   participantCanTransition,
-  slugify,
-  slugError,
-  campaignCodeError,
-  normalizeAccessCode,
-  normalizeTag,
+} from './growth/campaign-vocabulary';
+export { slugify, slugError, campaignCodeError, normalizeAccessCode, normalizeTag } from './growth/campaign-codes';
+export {
   validateSchedule,
   validateLimits,
   validateParticipation,
   validateBenefit,
   validateChallenge,
-  localParts,
-  scheduleWindow,
-  nextYearlyEdition,
-} from './campaigns';
+} from './growth/campaign-definitions';
+export { localParts, scheduleWindow, nextYearlyEdition } from './growth/campaign-schedule';
 export {
   maxValuePerUse,
   grantCommitment,
@@ -1477,9 +1473,10 @@ export {
   DEFAULT_BUDGET_ALERT_BPS,
   budgetAlertDue,
   sponsorBreakdown,
-} from './campaign-benefits';
-export { whatsappShareLink, campaignPublicUrl, CC_MESSAGE_COOLDOWN_HOURS } from './campaigns';
-export { splitExact } from './campaign-benefits';
+} from './growth/campaign-benefits';
+export { whatsappShareLink, campaignPublicUrl } from './growth/campaign-codes';
+export { CC_MESSAGE_COOLDOWN_HOURS } from './growth/campaign-vocabulary';
+export { splitExact } from './core/money';
 export type {
   CampaignStatus,
   CampaignParticipantStatus,
@@ -1492,6 +1489,8 @@ export type {
   CampaignStacking,
   CampaignService,
   CampaignMessageChannel,
+} from './growth/campaign-vocabulary';
+export type {
   CampaignHourWindow,
   CampaignSchedule,
   CampaignLimits,
@@ -1503,13 +1502,9 @@ export type {
   CampaignSponsor,
   CampaignDefinition,
   CampaignIssue,
-  LocalTimeParts,
-  CampaignSlugError,
-  CampaignWindow,
-  CampaignTiming,
-  YearlyEdition,
-  CampaignLinkParams,
-} from './campaigns';
+} from './growth/campaign-definitions';
+export type { LocalTimeParts, CampaignWindow, CampaignTiming, YearlyEdition } from './growth/campaign-schedule';
+export type { CampaignSlugError, CampaignLinkParams } from './growth/campaign-codes';
 export type {
   CampaignOrderLine,
   CampaignOrderFacts,
@@ -1526,4 +1521,4 @@ export type {
   SponsorShare,
   SponsorBreakdown,
   SponsorBudget,
-} from './campaign-benefits';
+} from './growth/campaign-benefits';

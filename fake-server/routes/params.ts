@@ -1,7 +1,7 @@
 // Readers for the query text of the catalog and customer calls: a malformed
 // value is a 400 naming the parameter, never a crash.
 import type { FastifyRequest } from 'fastify';
-import { foldText } from '../../rules/text';
+import { foldText } from '../../rules/core/text';
 import { badRequest } from '../errors';
 import type { GeoPoint } from '../seed';
 
