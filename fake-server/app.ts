@@ -12,6 +12,7 @@ import { discoveryRoutes } from './routes/discovery';
 import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
+import { menuRoutes } from './routes/menu';
 import { realtimeControlRoutes } from './routes/realtime-control';
 import { createSeed, type Seed } from './seed';
 import { createState } from './state';
@@ -25,6 +26,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   meRoutes,
   controlRoutes,
   catalogRoutes,
+  menuRoutes,
   customerRoutes,
   realtimeControlRoutes,
   achievementRoutes,

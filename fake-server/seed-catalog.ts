@@ -14,6 +14,7 @@ import type { CatalogState, CustomerData, SeedMerchant, SeedReview, StoredOrder 
 import { DIRECTORY_MENUS, DIRECTORY_MERCHANTS, directoryOrders } from './seed-directory';
 import { seedHistory } from './seed-history';
 import { DAY, HOUR, MINUTE, iso } from './time';
+import { MENU_MENUS, MENU_MERCHANTS } from './seed-menus';
 
 // ---------------------------------------------------------------------------
 // Merchants
@@ -187,7 +188,7 @@ const BASE_MERCHANTS: readonly SeedMerchant[] = [
   },
 ];
 
-export const SEED_MERCHANTS: readonly SeedMerchant[] = [...BASE_MERCHANTS, ...DIRECTORY_MERCHANTS];
+export const SEED_MERCHANTS: readonly SeedMerchant[] = [...BASE_MERCHANTS, ...DIRECTORY_MERCHANTS, ...MENU_MERCHANTS];
 
 /** A small square picture that needs no network. */
 export function placeholderImage(label: string): string {
@@ -424,7 +425,7 @@ const BASE_MENUS: Readonly<Record<string, readonly MenuCategory[]>> = {
 };
 
 /** The first handful and the wider directory around Higüey. */
-export const SEED_MENUS: Readonly<Record<string, readonly MenuCategory[]>> = { ...BASE_MENUS, ...DIRECTORY_MENUS };
+export const SEED_MENUS: Readonly<Record<string, readonly MenuCategory[]>> = { ...BASE_MENUS, ...DIRECTORY_MENUS, ...MENU_MENUS };
 
 /** Products of non-food merchants offered on the home tab. */
 export const SHOWCASE_PRODUCT_IDS: readonly string[] = ['prd_acetaminofen', 'prd_suero', 'prd_martillo', 'prd_cinta', 'prd_vela'];

@@ -3,7 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 import type {
   CategoryDirectory,
-  Menu,
   MenuProduct,
   MerchantCard,
   MerchantDetail,
@@ -60,7 +59,7 @@ function reachOf(merchant: SeedMerchant, point: GeoPoint | null): Reach {
   };
 }
 
-function takesOrders(merchant: SeedMerchant): boolean {
+export function takesOrders(merchant: SeedMerchant): boolean {
   return merchant.closed == null;
 }
 
@@ -288,17 +287,6 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/merchants/:id', async (request) =>
     merchantDetail(merchantById(idParam(request.params)), pointOf(queryOf(request)), ctx),
   );
-
-  app.get('/merchants/:id/menu', async (request): Promise<Menu> => {
-    const merchant = merchantById(idParam(request.params));
-    return {
-      id: merchant.id,
-      tradeName: merchant.tradeName,
-      isOpen: takesOrders(merchant),
-      showcaseOnly: merchant.showcaseOnly,
-      categories: SEED_MENUS[merchant.id] ?? [],
-    };
-  });
 
   app.get('/merchants/:id/reviews', async (request) => {
     const merchant = merchantById(idParam(request.params));

@@ -24,6 +24,7 @@ import type {
   ShowcaseProduct,
 } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
+import { readMenu, readMerchantDetail } from './merchant-readers';
 import { fetchRecord, formQuery, hasId, keyPoint, pointQuery, useGatedQuery, type PointInput } from './shared';
 
 /** The merchant list filters; an unset text or a false flag is not sent. */
@@ -106,13 +107,14 @@ export const fetchMerchants = (point: PointInput, filters?: MerchantFilters, sig
   fetchRecord<MerchantCard[]>(merchantPaths.list(point, filters), signal);
 export const fetchCategories = (point: PointInput, signal?: AbortSignal) =>
   fetchRecord<CategoryDirectory>(merchantPaths.categories(point), signal);
-export const fetchMerchant = (id: string, point: PointInput, signal?: AbortSignal) =>
-  fetchRecord<MerchantDetail>(merchantPaths.detail(id, point), signal);
+export const fetchMerchant = async (id: string, point: PointInput, signal?: AbortSignal): Promise<MerchantDetail | null> =>
+  readMerchantDetail(await fetchRecord<unknown>(merchantPaths.detail(id, point), signal));
 export const fetchShowcaseProducts = (point: PointInput, signal?: AbortSignal) =>
   fetchRecord<ShowcaseProduct[]>(merchantPaths.showcase(point), signal);
 export const fetchPromotions = (point: PointInput, signal?: AbortSignal) =>
   fetchRecord<PromotionSummary[]>(merchantPaths.promotions(point), signal);
-export const fetchMenu = (id: string, signal?: AbortSignal) => fetchRecord<Menu>(merchantPaths.menu(id), signal);
+export const fetchMenu = async (id: string, signal?: AbortSignal): Promise<Menu | null> =>
+  readMenu(await fetchRecord<unknown>(merchantPaths.menu(id), signal));
 export const fetchReviews = (id: string, signal?: AbortSignal) =>
   fetchRecord<MerchantReviews>(merchantPaths.reviews(id), signal);
 

@@ -1,0 +1,104 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/brand/Icon';
+import { COLOR, INK, MUTED } from '@/components/brand/tokens';
+import { Price, Tag } from '@/components/kit/content';
+import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { money } from '@/lib/format';
+import type { MenuProduct } from '@/lib/records';
+
+export interface ProductRowProps {
+  p: MenuProduct;
+  /** Whether the merchant takes orders now. */
+  open: boolean;
+  hint?: string;
+  /** Null where favourites do not apply (no signed-in customer). */
+  fav: boolean | null;
+  onOpen: (p: MenuProduct) => void;
+  onQuickAdd: (p: MenuProduct) => void;
+  onFav: (p: MenuProduct, on: boolean) => void;
+}
+
+/** The spoken label of the add button. */
+export function addLabel(p: Pick<MenuProduct, 'name' | 'isAvailable'>, open: boolean): string {
+  if (open && p.isAvailable) return `Agregar ${p.name}`;
+  return `Agregar ${p.name}, no disponible ${open ? 'porque está agotado' : 'con el negocio cerrado'}`;
+}
+
+function ProductRowView({ p, open, hint, fav, onOpen, onQuickAdd, onFav }: ProductRowProps) {
+  const canAdd = open && p.isAvailable;
+  const spoken = `${p.name}, ${money(p.price)}${p.isAvailable ? '' : ', agotado'}`;
+  return (
+    <View testID="product-row" style={[styles.row, !p.isAvailable && styles.dim]}>
+      <Pressable role="button" aria-label={spoken} onPress={() => onOpen(p)} style={styles.main}>
+        {p.imageUrl != null && <Image source={{ uri: p.imageUrl }} style={styles.image} contentFit="cover" aria-hidden />}
+        <View style={styles.body}>
+          <Text style={styles.name}>{p.name}</Text>
+          {p.description != null && p.description !== '' && (
+            <Text numberOfLines={2} style={styles.description}>
+              {p.description}
+            </Text>
+          )}
+          <Price price={p.price} listPrice={p.listPrice} />
+          {hint != null && <Text style={styles.hint}>{hint}</Text>}
+          {p.soldByAmount === true && (
+            <Text style={styles.hint}>
+              {p.saleUnit != null && p.saleUnit !== '' ? `Por ${p.saleUnit} · ` : ''}pídelo por monto
+            </Text>
+          )}
+          {!p.isAvailable && <Tag label="Agotado" tone="danger" />}
+        </View>
+      </Pressable>
+      <View style={styles.side}>
+        {fav != null && (
+          <Pressable
+            role="button"
+            aria-label={fav ? `Quitar ${p.name} de favoritos` : `Guardar ${p.name} en favoritos`}
+            aria-selected={fav}
+            hitSlop={8}
+            onPress={() => onFav(p, !fav)}
+            style={styles.heart}>
+            <Icon name={fav ? 'heart' : 'heart-outline'} size={20} color={fav ? COLOR.danger : MUTED} />
+          </Pressable>
+        )}
+        <Pressable
+          role="button"
+          aria-label={addLabel(p, open)}
+          aria-disabled={!canAdd}
+          disabled={!canAdd}
+          onPress={() => onQuickAdd(p)}
+          style={({ pressed }) => [styles.add, !canAdd && styles.addOff, pressed && canAdd && styles.addPressed]}>
+          <Icon name="add" size={22} color={INK} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** One product of the menu; the screen passes stable callbacks so scrolling re-renders no row. */
+export const ProductRow = memo(ProductRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: u(3),
+    paddingVertical: u(3),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: c('paper-line'),
+  },
+  dim: { opacity: 0.55 },
+  main: { flex: 1, flexDirection: 'row', gap: u(3), alignItems: 'flex-start' },
+  image: { width: 72, height: 72, borderRadius: RADIUS.md, backgroundColor: c('paper-soft') },
+  body: { flex: 1, gap: u(1) },
+  name: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
+  description: { fontSize: TEXT.sm, color: MUTED },
+  hint: { fontSize: TEXT.xs, color: MUTED },
+  side: { alignItems: 'center', gap: u(2) },
+  heart: { width: u(8), height: u(8), alignItems: 'center', justifyContent: 'center' },
+  add: { width: u(10), height: u(10), borderRadius: u(5), backgroundColor: c('lime'), alignItems: 'center', justifyContent: 'center' },
+  addOff: { backgroundColor: c('paper-soft') },
+  addPressed: { backgroundColor: c('lime-press') },
+});

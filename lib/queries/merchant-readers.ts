@@ -1,0 +1,201 @@
+// Readers of the merchant page's two records. A product, a category or an
+// hours entry that cannot be read is left out, so one bad record never blanks
+// the menu; only a record without its identity reads as missing.
+import { validateModifierGroups, type ModifierGroup, type ModifierOption } from '@/rules';
+
+import type {
+  Menu,
+  MenuCategory,
+  MenuProduct,
+  MerchantClosure,
+  MerchantDetail,
+  MerchantPromotion,
+  MerchantRating,
+  OpeningHours,
+} from '../records';
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(value: unknown): Fields | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
+}
+
+function id(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function whole(value: unknown, min = 0): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= min ? value : null;
+}
+
+function finite(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function listOf<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  const kept: T[] = [];
+  for (const entry of value) {
+    const item = read(entry);
+    if (item != null) kept.push(item);
+  }
+  return kept;
+}
+
+/** The first entry of each identifier: a record listed twice is shown once. */
+function firstOfEach<T extends { readonly id: string }>(list: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return list.filter((entry) => !seen.has(entry.id) && seen.add(entry.id));
+}
+
+function readOption(value: unknown): ModifierOption | null {
+  const v = fieldsOf(value);
+  if (v == null) return null;
+  const optionId = id(v.id);
+  const name = text(v.name);
+  const price = whole(v.price);
+  if (optionId == null || name == null || price == null) return null;
+  return { id: optionId, name, price, isAvailable: v.isAvailable === true };
+}
+
+function readGroup(value: unknown): ModifierGroup | null {
+  const v = fieldsOf(value);
+  if (v == null || !Array.isArray(v.options)) return null;
+  const groupId = id(v.id);
+  const name = text(v.name);
+  const min = whole(v.min);
+  const max = whole(v.max, 1);
+  const options = v.options.map(readOption);
+  if (groupId == null || name == null || min == null || max == null) return null;
+  if (options.some((option) => option == null)) return null;
+  return { id: groupId, name, min, max, options: options as ModifierOption[] };
+}
+
+/** A product, or null when it cannot be offered as sent (a broken option group included). */
+export function readMenuProduct(value: unknown): MenuProduct | null {
+  const v = fieldsOf(value);
+  if (v == null) return null;
+  const productId = id(v.id);
+  const name = text(v.name);
+  const price = whole(v.price);
+  if (productId == null || name == null || price == null) return null;
+  let modifierGroups: ModifierGroup[] | undefined;
+  if (v.modifierGroups != null) {
+    if (!Array.isArray(v.modifierGroups)) return null;
+    const groups = v.modifierGroups.map(readGroup);
+    // A group that cannot be read could hide a required choice: the product goes.
+    if (groups.some((group) => group == null)) return null;
+    modifierGroups = groups as ModifierGroup[];
+    if (validateModifierGroups(modifierGroups) != null) return null;
+  }
+  const minAmount = whole(v.minAmount, 1);
+  const amountStep = whole(v.amountStep);
+  return {
+    id: productId,
+    name,
+    description: text(v.description),
+    imageUrl: id(v.imageUrl),
+    price,
+    listPrice: whole(v.listPrice),
+    isAvailable: v.isAvailable === true,
+    ...(v.soldByAmount === true ? { soldByAmount: true } : {}),
+    ...(id(v.saleUnit) != null ? { saleUnit: id(v.saleUnit) } : {}),
+    ...(minAmount != null ? { minAmount } : {}),
+    ...(amountStep != null ? { amountStep } : {}),
+    ...(modifierGroups != null ? { modifierGroups } : {}),
+  };
+}
+
+function readCategory(value: unknown): MenuCategory | null {
+  const v = fieldsOf(value);
+  if (v == null) return null;
+  const categoryId = id(v.id);
+  const name = text(v.name);
+  if (categoryId == null || name == null) return null;
+  return { id: categoryId, name, products: firstOfEach(listOf(v.products, readMenuProduct)) };
+}
+
+/** The menu, or null without its merchant's identity. */
+export function readMenu(value: unknown): Menu | null {
+  const v = fieldsOf(value);
+  if (v == null) return null;
+  const menuId = id(v.id);
+  const tradeName = text(v.tradeName);
+  if (menuId == null || tradeName == null) return null;
+  const categories = firstOfEach(listOf(v.categories, readCategory));
+  return {
+    id: menuId,
+    tradeName,
+    ...(typeof v.isOpen === 'boolean' ? { isOpen: v.isOpen } : {}),
+    showcaseOnly: v.showcaseOnly === true,
+    categories,
+  };
+}
+
+function readHours(value: unknown): OpeningHours | null {
+  const v = fieldsOf(value);
+  if (v == null) return null;
+  const weekday = whole(v.weekday);
+  const opensMinute = whole(v.opensMinute);
+  const closesMinute = whole(v.closesMinute);
+  if (weekday == null || weekday > 6 || opensMinute == null || closesMinute == null) return null;
+  return { weekday, opensMinute, closesMinute };
+}
+
+function readRating(value: unknown): MerchantRating | null {
+  const v = fieldsOf(value);
+  const average = finite(v?.average);
+  const count = whole(v?.count);
+  return average == null || count == null ? null : { average, count };
+}
+
+function readClosure(value: unknown): MerchantClosure | null {
+  const v = fieldsOf(value);
+  const reason = text(v?.reason);
+  return v == null || reason == null ? null : { reason, until: text(v.until) };
+}
+
+function readPromotion(value: unknown): MerchantPromotion | null {
+  const v = fieldsOf(value);
+  const name = text(v?.name);
+  const benefit = text(v?.benefit);
+  const endsAt = text(v?.endsAt);
+  return name == null || benefit == null || endsAt == null ? null : { name, benefit, endsAt };
+}
+
+/** The merchant's page record, or null without its identity; a field that cannot be read counts as not sent. */
+export function readMerchantDetail(value: unknown): MerchantDetail | null {
+  const v = fieldsOf(value);
+  if (v == null) return null;
+  const merchantId = id(v.id);
+  const tradeName = text(v.tradeName);
+  if (merchantId == null || tradeName == null) return null;
+  return {
+    id: merchantId,
+    tradeName,
+    kind: (text(v.kind) ?? '') as MerchantDetail['kind'],
+    cuisine: text(v.cuisine),
+    sector: text(v.sector),
+    isOpen: v.isOpen === true,
+    closed: readClosure(v.closed),
+    nextOpeningLabel: text(v.nextOpeningLabel),
+    rating: readRating(v.rating),
+    etaMinutes: finite(v.etaMinutes),
+    deliveryFee: whole(v.deliveryFee),
+    distanceMeters: finite(v.distanceMeters),
+    coverUrl: id(v.coverUrl),
+    logoUrl: id(v.logoUrl),
+    showcaseOnly: v.showcaseOnly === true,
+    description: text(v.description),
+    addressLine: text(v.addressLine) ?? '',
+    phone: text(v.phone) ?? '',
+    slug: text(v.slug) ?? '',
+    ...(typeof v.delivers === 'boolean' ? { delivers: v.delivers } : {}),
+    hours: listOf(v.hours, readHours),
+    promotion: readPromotion(v.promotion),
+  };
+}

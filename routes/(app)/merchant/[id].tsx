@@ -1,0 +1,3 @@
+import { MerchantScreen } from '@/features/merchant/MerchantScreen';
+
+export default MerchantScreen;
