@@ -13,6 +13,7 @@ import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
 import { realtimeControlRoutes } from './routes/realtime-control';
+import { reviewRoutes } from './routes/reviews';
 import { createSeed, type Seed } from './seed';
 import { createState } from './state';
 
@@ -25,6 +26,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   meRoutes,
   controlRoutes,
   catalogRoutes,
+  reviewRoutes,
   customerRoutes,
   realtimeControlRoutes,
   achievementRoutes,

@@ -22,12 +22,11 @@ import {
   nextOpening,
   SEED_MENUS,
   SEED_MERCHANTS,
-  SEED_REVIEWS,
   SHOWCASE_PRODUCT_IDS,
   type SeedMerchant,
 } from '../seed-catalog';
 import { extraPromotions } from '../seed-growth';
-import { choiceParam, flagParam, folded, limitParam, pointOf, queryOf, textParam, type Query } from './params';
+import { choiceParam, flagParam, folded, pointOf, queryOf, textParam, type Query } from './params';
 
 const DAY_MS = 86_400_000;
 /** Farther than this a merchant does not deliver. */
@@ -283,7 +282,7 @@ function search(query: Query, ctx: ServerContext): SearchResults {
   return { merchants: merchants.slice(0, SEARCH_LIMIT), products: products.slice(0, SEARCH_LIMIT) };
 }
 
-function idParam(params: unknown): string {
+export function idParam(params: unknown): string {
   const id = (params as { id?: unknown }).id;
   if (typeof id !== 'string' || id === '') throw notFound();
   return id;
@@ -304,22 +303,6 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
       isOpen: takesOrders(merchant),
       showcaseOnly: merchant.showcaseOnly,
       categories: SEED_MENUS[merchant.id] ?? [],
-    };
-  });
-
-  app.get('/merchants/:id/reviews', async (request) => {
-    const merchant = merchantById(idParam(request.params));
-    const limit = limitParam(queryOf(request), 5);
-    const createdAt = catalogOf(ctx.state, ctx.now()).createdAt;
-    const reviews = SEED_REVIEWS[merchant.id] ?? [];
-    return {
-      items: reviews.slice(0, limit).map((review) => ({
-        id: review.id,
-        author: review.author,
-        stars: review.stars,
-        comment: review.comment,
-        createdAt: iso(createdAt - review.daysAgo * DAY_MS),
-      })),
     };
   });
 
