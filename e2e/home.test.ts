@@ -65,7 +65,6 @@ test('a guest on the activity tab meets the sign-in gate', async () => {
   await page.waitForURL((url) => url.pathname === '/login' && url.searchParams.get('next') === '/orders');
 });
 
-// The cart screen, where the notice shows, comes with the ordering screens.
 test('a reorder with a missing product asks to replace the cart and refills it with what is available', async () => {
   const maria = await signIn('maria@example.com', 'Higuey2025');
   const cart = {
