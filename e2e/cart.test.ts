@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openApp, type BrowserSession } from './browser';
-import { HIGUEY_ADDRESS, startTestBed } from './fixtures';
+import { HIGUEY_ADDRESS, reorderAsMaria, startTestBed } from './fixtures';
 import { signIn } from './stand-in';
 
 const bed = startTestBed();
@@ -109,18 +109,8 @@ test('the cart reads well at 360 px and in a wide window', async () => {
 });
 
 test('a reorder from the activity tab lands on the cart with its notice', async () => {
-  const maria = await signIn('maria@example.com', 'Higuey2025');
-  const app = (bed.app = await openApp('/orders', { storage: { 'tornavo.session': maria, 'delivery-address': HIGUEY_ADDRESS } }));
+  const app = (bed.app = await reorderAsMaria());
   const { page } = app;
-  const celebration = page.getByText('¡Genial!');
-  // María's seeded level-up celebration covers the screen first.
-  await celebration.waitFor({ timeout: 10_000 }).then(
-    () => celebration.click(),
-    () => undefined,
-  );
-  await celebration.waitFor({ state: 'detached' });
-  const row = page.getByRole('button', { name: /^Pedido TV-0950/ }).first();
-  await row.locator('xpath=..').getByText('Pedir nuevamente').first().click();
   await page.waitForURL((url) => url.pathname === '/cart');
   await page.getByText('Ajustamos tu pedido a lo disponible hoy').waitFor();
   await page.getByText(/Calzone de jamón ya no está disponible\./).waitFor();
