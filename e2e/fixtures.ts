@@ -2,7 +2,8 @@
 // before each test, and one browser per test, closed after it.
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { BrowserSession } from './browser';
-import { startStandIn, type RunningStandIn } from './stand-in';
+import { openApp } from './browser';
+import { signIn, startStandIn, type RunningStandIn } from './stand-in';
 
 /** A delivery address in Higüey, as the address store writes its file. */
 export const HIGUEY_ADDRESS = {
@@ -46,4 +47,23 @@ export function startTestBed(): TestBed {
     bed.app = undefined;
   });
   return bed;
+}
+
+/**
+ * María's activity tab, her seeded level-up celebration closed, with "Pedir
+ * nuevamente" pressed on her order TV-0950 (a product gone, a price changed).
+ */
+export async function reorderAsMaria(storage: Readonly<Record<string, unknown>> = {}): Promise<BrowserSession> {
+  const maria = await signIn('maria@example.com', 'Higuey2025');
+  const app = await openApp('/orders', { storage: { 'tornavo.session': maria, 'delivery-address': HIGUEY_ADDRESS, ...storage } });
+  const { page } = app;
+  const celebration = page.getByText('¡Genial!');
+  await celebration.waitFor({ timeout: 10_000 }).then(
+    () => celebration.click(),
+    () => undefined,
+  );
+  await celebration.waitFor({ state: 'detached' });
+  const row = page.getByRole('button', { name: /^Pedido TV-0950/ }).first();
+  await row.locator('xpath=..').getByText('Pedir nuevamente').first().click();
+  return app;
 }

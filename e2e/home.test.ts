@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp, type BrowserSession } from './browser';
-import { HIGUEY_ADDRESS, startTestBed } from './fixtures';
+import { HIGUEY_ADDRESS, reorderAsMaria, startTestBed } from './fixtures';
 import { signIn } from './stand-in';
 
 const bed = startTestBed();
@@ -65,24 +65,13 @@ test('a guest on the activity tab meets the sign-in gate', async () => {
   await page.waitForURL((url) => url.pathname === '/login' && url.searchParams.get('next') === '/orders');
 });
 
-// The cart screen, where the notice shows, comes with the ordering screens.
 test('a reorder with a missing product asks to replace the cart and refills it with what is available', async () => {
-  const maria = await signIn('maria@example.com', 'Higuey2025');
   const cart = {
     merchant: { id: 'm_otro', name: 'Otro comercio' },
     lines: [{ productId: 'p_otro', name: 'Refresco', unitPrice: 5000, quantity: 1, notes: '' }],
   };
-  const app = (bed.app = await openApp('/orders', { storage: { 'tornavo.session': maria, 'delivery-address': HIGUEY_ADDRESS, cart } }));
+  const app = (bed.app = await reorderAsMaria({ cart }));
   const { page } = app;
-  const celebration = page.getByText('¡Genial!');
-  // María's seeded level-up celebration covers the screen first.
-  await celebration.waitFor({ timeout: 10_000 }).then(
-    () => celebration.click(),
-    () => undefined,
-  );
-  await celebration.waitFor({ state: 'detached' });
-  const row = page.getByRole('button', { name: /^Pedido TV-0950/ }).first();
-  await row.locator('xpath=..').getByText('Pedir nuevamente').first().click();
   await page.getByText('¿Reemplazar tu carrito?').waitFor();
   await page.getByText('Reemplazar', { exact: true }).click();
   await page.waitForFunction(() => (localStorage.getItem('cart') ?? '').includes('dir_tono'));

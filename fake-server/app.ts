@@ -14,6 +14,7 @@ import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
 import { menuRoutes } from './routes/menu';
 import { realtimeControlRoutes } from './routes/realtime-control';
+import { reviewRoutes } from './routes/reviews';
 import { createSeed, type Seed } from './seed';
 import { createState } from './state';
 
@@ -27,6 +28,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   controlRoutes,
   catalogRoutes,
   menuRoutes,
+  reviewRoutes,
   customerRoutes,
   realtimeControlRoutes,
   achievementRoutes,

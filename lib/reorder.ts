@@ -95,3 +95,18 @@ export function reorderNotice(plan: Pick<ReorderPlan, 'unavailable' | 'priceChan
     ...plan.priceChanges.map((change) => `${change.name}: ${money(change.before)} → ${money(change.after)}.`),
   ].join('\n');
 }
+
+// The notice of the last reorder, kept for this run only. The cart screen
+// shows a `notice` parameter only when it is this text, so a link from
+// outside cannot put its own words where the app speaks.
+let lastNotice: string | null = null;
+
+/** Records the notice a reorder hands to the cart screen; the empty text records none. */
+export function rememberReorderNotice(notice: string): void {
+  lastNotice = notice === '' ? null : notice;
+}
+
+/** True when the text is the notice the app produced for its last reorder. */
+export function isOwnReorderNotice(notice: string | null | undefined): notice is string {
+  return lastNotice != null && notice === lastNotice;
+}

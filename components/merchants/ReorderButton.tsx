@@ -9,7 +9,7 @@ import { u } from '@/components/kit/theme';
 import { ErrorNote } from '@/components/kit/states';
 import { ApiError } from '@/lib/api/errors';
 import { useCart } from '@/lib/stores/cart';
-import { NO_PRODUCTS_TEXT, planReorder, reorderNotice, type ReorderPlan } from '@/lib/reorder';
+import { NO_PRODUCTS_TEXT, planReorder, rememberReorderNotice, reorderNotice, type ReorderPlan } from '@/lib/reorder';
 
 export interface ReorderButtonProps {
   orderId: string;
@@ -35,6 +35,7 @@ export function ReorderButton({ orderId, variant = 'secondary' }: ReorderButtonP
   const fill = (plan: ReorderPlan) => {
     useCart.getState().startWith(plan.merchant, plan.lines);
     const notice = reorderNotice(plan);
+    rememberReorderNotice(notice);
     if (notice === '') router.push('/cart');
     else router.push({ pathname: '/cart', params: { notice } });
   };

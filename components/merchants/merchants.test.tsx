@@ -12,6 +12,7 @@ import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch
 import { MerchantRow } from './MerchantRow';
 import { badgeBenefit, closedText, spokenDescription, subtitleText } from './merchant-text';
 import { ReorderButton } from './ReorderButton';
+import { isOwnReorderNotice } from '@/lib/reorder';
 
 jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
@@ -192,6 +193,8 @@ describe('ReorderButton', () => {
     render(wrap(<ReorderButton orderId="o/1" />));
     await tap();
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/cart', params: { notice: NOTICE } }));
+    // The cart screen shows this notice as the app's own.
+    expect(isOwnReorderNotice(NOTICE)).toBe(true);
     expect(paths()).toEqual(['GET /orders/o%2F1/reorder']);
     expect(useCart.getState().merchant).toEqual({ id: 'm1', name: 'Pizzería Don Toño' });
     expect(useCart.getState().lines).toEqual([{ productId: 'p1', name: 'Pizza', unitPrice: 48000, quantity: 1, notes: '' }]);
@@ -202,6 +205,7 @@ describe('ReorderButton', () => {
     render(wrap(<ReorderButton orderId="o1" />));
     await tap();
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/cart'));
+    expect(isOwnReorderNotice(NOTICE)).toBe(false);
   });
 
   it('asks before replacing a cart, of the same merchant too; cancel keeps it, confirm replaces it', async () => {

@@ -15,12 +15,12 @@ import { metersBetween, formatNextOpening, STOREFRONT_CATEGORIES, STOREFRONT_STA
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
 import type { GeoPoint } from '../seed';
-import { SEED_MENUS, SEED_MERCHANTS, SEED_REVIEWS, SHOWCASE_PRODUCT_IDS } from '../seed-catalog';
+import { SEED_MENUS, SEED_MERCHANTS, SHOWCASE_PRODUCT_IDS } from '../seed-catalog';
 import { catalogOf, nextOpening } from '../seed-catalog-access';
 import type { SeedMerchant } from '../seed-catalog-types';
 import { DAY, iso } from '../time';
 import { extraPromotions } from '../seed-growth';
-import { choiceParam, flagParam, folded, limitParam, pointOf, queryOf, textParam, type Query } from './params';
+import { choiceParam, flagParam, folded, pointOf, queryOf, textParam, type Query } from './params';
 
 /** Farther than this a merchant does not deliver. */
 export const COVERAGE_METERS = 8000;
@@ -275,7 +275,7 @@ function search(query: Query, ctx: ServerContext): SearchResults {
   return { merchants: merchants.slice(0, SEARCH_LIMIT), products: products.slice(0, SEARCH_LIMIT) };
 }
 
-function idParam(params: unknown): string {
+export function idParam(params: unknown): string {
   const id = (params as { id?: unknown }).id;
   if (typeof id !== 'string' || id === '') throw notFound();
   return id;
@@ -287,22 +287,6 @@ export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/merchants/:id', async (request) =>
     merchantDetail(merchantById(idParam(request.params)), pointOf(queryOf(request)), ctx),
   );
-
-  app.get('/merchants/:id/reviews', async (request) => {
-    const merchant = merchantById(idParam(request.params));
-    const limit = limitParam(queryOf(request), 5);
-    const createdAt = catalogOf(ctx.state, ctx.now()).createdAt;
-    const reviews = SEED_REVIEWS[merchant.id] ?? [];
-    return {
-      items: reviews.slice(0, limit).map((review) => ({
-        id: review.id,
-        author: review.author,
-        stars: review.stars,
-        comment: review.comment,
-        createdAt: iso(createdAt - review.daysAgo * DAY),
-      })),
-    };
-  });
 
   app.get('/categories', async (request) => categoryDirectory(pointOf(queryOf(request)), ctx));
   app.get('/promotions', async (request) => promotions(pointOf(queryOf(request)), ctx));

@@ -9,18 +9,15 @@ import { Card, Tag } from '@/components/kit/content';
 import { BackButton } from '@/components/kit/frame';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { averageText, closedText, mediaIcon, subtitleText } from '@/components/merchants/merchant-text';
-import { call, distance, money, until } from '@/lib/format';
+import { distance, money, until } from '@/lib/format';
 import { useFavoriteIds, useOpenAlertIds, useToggleFavorite, useToggleOpenAlert } from '@/lib/queries/favorites';
 import type { MerchantDetail } from '@/lib/records';
 import { shareMerchant } from '@/lib/share';
 import type { CatalogWords } from '@/rules';
 
-const NO_IDS: readonly string[] = [];
+import { callMerchant } from './call-merchant';
 
-/** "tel:+1" and the last ten digits of the merchant's phone. */
-export function dialNumber(phone: string): string {
-  return `+1${phone.replace(/\D/g, '').slice(-10)}`;
-}
+const NO_IDS: readonly string[] = [];
 
 /** "(128 reseñas)", singular for one. */
 export function reviewCount(count: number): string {
@@ -49,7 +46,7 @@ function TopRow({ merchant, signedIn }: TopRowProps) {
             onPress={() => toggle.mutate({ merchantId: merchant.id, on: !favorite })}
           />
         )}
-        <IconButton name="call-outline" label={`Llamar a ${name}`} onPress={() => call(dialNumber(merchant.phone))} />
+        <IconButton name="call-outline" label={`Llamar a ${name}`} onPress={() => callMerchant(merchant.phone)} />
         <IconButton name="logo-whatsapp" label="Compartir por WhatsApp" onPress={() => void shareMerchant(merchant)} />
         <IconButton name="search" label="Buscar en Tornavo" onPress={() => router.push('/search')} />
       </View>

@@ -14,6 +14,7 @@ import {
 
 import { Icon } from '@/components/brand/Icon';
 import { INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { CartBar } from '@/components/cart/CartBar';
 import { Button, Chip } from '@/components/kit/actions';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { Screen } from '@/components/kit/frame';
@@ -29,6 +30,8 @@ import { useCart, type CartMerchant } from '@/lib/stores/cart';
 import { catalogWordsFor } from '@/rules';
 
 import { MerchantHeader } from './MerchantHeader';
+import { MerchantInfo } from './MerchantInfo';
+import { MerchantReviews } from './MerchantReviews';
 import { ProductRow } from './ProductRow';
 import { ProductSheet } from './ProductSheet';
 import {
@@ -94,14 +97,14 @@ export function MerchantScreen() {
       </Screen>
     );
   }
-  return <MerchantPage key={id} merchant={merchant} menu={menu} productParam={productParam} reviewsPending={reviews.isPending} />;
+  return <MerchantPage key={id} merchant={merchant} menu={menu} productParam={productParam} reviews={reviews} />;
 }
 
 interface MerchantPageProps {
   merchant: MerchantDetail;
   menu: Menu;
   productParam: string | undefined;
-  reviewsPending: boolean;
+  reviews: ReturnType<typeof useReviews>;
 }
 
 interface LayoutRecord {
@@ -111,7 +114,7 @@ interface LayoutRecord {
   jumpTarget: string | null;
 }
 
-function MerchantPage({ merchant, menu, productParam }: MerchantPageProps) {
+function MerchantPage({ merchant, menu, productParam, reviews }: MerchantPageProps) {
   const signedIn = useSignedIn();
   const words = catalogWordsFor(merchant.kind);
   const showcase = merchant.showcaseOnly || menu.showcaseOnly;
@@ -318,13 +321,11 @@ function MerchantPage({ merchant, menu, productParam }: MerchantPageProps) {
                 )}
               </>
             ))}
-          {/* Placeholder until the reviews tab view lands from the cart branch. */}
-          {tab === 'reviews' && <Text style={styles.placeholder}>Reseñas</Text>}
-          {/* Placeholder until the information tab view lands from the cart branch. */}
-          {tab === 'info' && <Text style={styles.placeholder}>Info</Text>}
+          {tab === 'reviews' && <MerchantReviews reviews={reviews} />}
+          {tab === 'info' && <MerchantInfo merchant={merchant} open={open} />}
         </View>
       </ScrollView>
-      {/* Placeholder: the cart bar stands here once the cart branch lands. */}
+      <CartBar />
       <ProductSheet product={openProduct} merchantOpen={open} onClose={() => setOpenProduct(null)} onAdd={(choice) => openProduct != null && add(openProduct, choice)} />
       <ConfirmDialog
         visible={held != null}
@@ -359,5 +360,4 @@ const styles = StyleSheet.create({
   section: { paddingTop: u(3) },
   sectionTitle: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: INK, paddingBottom: u(1) },
   more: { paddingTop: u(4) },
-  placeholder: { padding: u(6), textAlign: 'center', color: MUTED },
 });

@@ -11,6 +11,8 @@ import type {
   MerchantDetail,
   MerchantPromotion,
   MerchantRating,
+  MerchantReview,
+  MerchantReviews,
   OpeningHours,
 } from '../records';
 
@@ -198,4 +200,31 @@ export function readMerchantDetail(value: unknown): MerchantDetail | null {
     hours: listOf(v.hours, readHours),
     promotion: readPromotion(v.promotion),
   };
+}
+
+function readReview(value: unknown): MerchantReview | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, author, stars, comment, createdAt } = value as Record<string, unknown>;
+  if (typeof id !== 'string' || id === '' || typeof author !== 'string' || typeof createdAt !== 'string') return null;
+  if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) return null;
+  return { id, author, stars, comment: typeof comment === 'string' ? comment : null, createdAt };
+}
+
+/**
+ * The reviews of a page answer (`items`, a `nextCursor` the screen does not
+ * follow); a review that cannot be read is left out, a review repeated keeps
+ * its first place, and an answer without a list reads as none.
+ */
+export function readReviews(answer: unknown): MerchantReviews {
+  const items = typeof answer === 'object' && answer !== null ? (answer as { items?: unknown }).items : undefined;
+  if (!Array.isArray(items)) return { items: [] };
+  const seen = new Set<string>();
+  const reviews: MerchantReview[] = [];
+  for (const item of items) {
+    const review = readReview(item);
+    if (review == null || seen.has(review.id)) continue;
+    seen.add(review.id);
+    reviews.push(review);
+  }
+  return { items: reviews };
 }

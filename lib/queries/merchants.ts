@@ -24,7 +24,7 @@ import type {
   ShowcaseProduct,
 } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
-import { readMenu, readMerchantDetail } from './merchant-readers';
+import { readMenu, readMerchantDetail, readReviews } from './merchant-readers';
 import { fetchRecord, formQuery, hasId, keyPoint, pointQuery, useGatedQuery, type PointInput } from './shared';
 
 /** The merchant list filters; an unset text or a false flag is not sent. */
@@ -115,8 +115,8 @@ export const fetchPromotions = (point: PointInput, signal?: AbortSignal) =>
   fetchRecord<PromotionSummary[]>(merchantPaths.promotions(point), signal);
 export const fetchMenu = async (id: string, signal?: AbortSignal): Promise<Menu | null> =>
   readMenu(await fetchRecord<unknown>(merchantPaths.menu(id), signal));
-export const fetchReviews = (id: string, signal?: AbortSignal) =>
-  fetchRecord<MerchantReviews>(merchantPaths.reviews(id), signal);
+export const fetchReviews = async (id: string, signal?: AbortSignal): Promise<MerchantReviews> =>
+  readReviews(await fetchRecord<unknown>(merchantPaths.reviews(id), signal));
 
 /**
  * The text once typing has paused: starts as the trimmed first text, and

@@ -1,0 +1,3 @@
+import { CartScreen } from '@/features/cart/CartScreen';
+
+export default CartScreen;
