@@ -70,6 +70,25 @@ test('from the home a guest fills a cart with a simple product, a required choic
   cart = await waitForLines(page, 3);
   assert.equal(cart.lines[2]?.amount, 5000);
   assert.equal(cart.lines[2]?.quantity, 1);
+
+  // On to the cart through the bar: one more espresso, the cortados gone, then onwards.
+  await page.getByRole('button', { name: /^Ver carrito: 4 productos de Cafetería La Placita/ }).click();
+  await page.waitForURL((url) => url.pathname === '/cart');
+  await page.getByRole('heading', { name: 'Tu pedido' }).waitFor();
+  await page.getByRole('button', { name: 'Agregar uno de Café espresso' }).click();
+  await page.getByRole('button', { name: 'Quitar uno de Cortado' }).click();
+  await page.getByRole('button', { name: 'Quitar Cortado' }).click();
+  cart = await waitForLines(page, 2);
+  assert.deepEqual(
+    cart.lines.map((line) => [line.productId, line.quantity]),
+    [
+      ['prd_placita_espresso', 2],
+      ['prd_placita_dulce', 1],
+    ],
+  );
+  // A guest goes on through the phone-code sign-in, which returns to the checkout.
+  await page.getByRole('button', { name: 'Continuar con tu número' }).click();
+  await page.waitForURL((url) => url.pathname === '/login' && url.searchParams.get('next') === '/checkout');
 });
 
 test('adding from another merchant asks first; cancel keeps the cart, confirm starts it again', async () => {
