@@ -44,8 +44,7 @@ export default function CelebrationModalView({ content, onClose }: CelebrationMo
         <View style={styles.card}>
           <Animated.View
             testID="celebration-badge"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            aria-hidden
             style={[styles.badge, badgeMotion]}>
             <Icon name={content.icon} size={44} color={INK} />
           </Animated.View>

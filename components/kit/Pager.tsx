@@ -51,7 +51,7 @@ export function Pager({ children, label }: PagerProps) {
         ))}
       </ScrollView>
       {pages.length > 1 && (
-        <View accessible accessibilityLabel={`Página ${current + 1} de ${pages.length}`} style={styles.dots}>
+        <View role="img" aria-label={`Página ${current + 1} de ${pages.length}`} style={styles.dots}>
           {pages.map((_, i) => (
             <View key={i} style={i === current ? styles.dotCurrent : styles.dot} />
           ))}

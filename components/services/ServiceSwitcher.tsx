@@ -19,7 +19,6 @@ export function ServiceCard({ target, current }: ServiceCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${service.name}: ${service.tagline}`}
-      accessibilityHint={`Abre ${service.name}`}
       onPress={() => goToService(target, current)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.top}>

@@ -54,8 +54,7 @@ export function FoodPhotos({ height }: FoodPhotosProps) {
   return (
     <View
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[styles.strip, { height }]}>
       {FOOD_PHOTOS.map((source, index) => (
         <Animated.View key={index} testID={`food-photo-${index}`} style={[StyleSheet.absoluteFill, { opacity: opacities[index] }]}>
