@@ -22,7 +22,7 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ visible, title, message, confirmLabel, onConfirm, onCancel, danger = false }: ConfirmDialogProps) {
   const titleId = useId();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent aria-label={title}>
       <View style={styles.root}>
         {/* The backdrop is a sibling of the card, so presses on the card never reach it. */}
         <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onCancel} style={styles.backdrop} />

@@ -53,7 +53,7 @@ export function Button({ label, onPress, disabled = false, loading = false, vari
         inert && styles.inert,
       ]}>
       {loading ? (
-        <ActivityIndicator color={look.foreground} />
+        <ActivityIndicator aria-label={label} color={look.foreground} />
       ) : (
         <>
           {icon != null && <Icon name={icon} size={18} color={look.foreground} />}

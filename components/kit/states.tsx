@@ -35,8 +35,8 @@ export interface LoadingStateProps {
 
 export function LoadingState({ label = 'Cargando…' }: LoadingStateProps) {
   return (
-    <View role="progressbar" aria-label={label} aria-busy style={styles.block}>
-      <ActivityIndicator color={INK} />
+    <View aria-busy style={styles.block}>
+      <ActivityIndicator aria-label={label} aria-busy color={INK} />
       <Text style={styles.detail}>{label}</Text>
     </View>
   );

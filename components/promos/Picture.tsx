@@ -29,6 +29,7 @@ export function Picture({ uri, fallback, dim = 0, fadeLeft = false, style }: Pic
         <>
           <Image
             source={{ uri }}
+            alt="" accessibilityLabel=""
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             transition={150}

@@ -80,7 +80,7 @@ function Banner() {
         aria-valuenow={percent ?? undefined}
         style={[styles.bar, styles.downloading]}>
         <View style={styles.line}>
-          <ActivityIndicator size="small" color={INK} />
+          <ActivityIndicator aria-hidden size="small" color={INK} />
           <Text style={styles.downloadText}>Actualizando Bocali…</Text>
           {percent != null && <Text style={styles.percent}>{`${percent} %`}</Text>}
         </View>

@@ -58,7 +58,7 @@ export function FoodPhotos({ height }: FoodPhotosProps) {
       style={[styles.strip, { height }]}>
       {FOOD_PHOTOS.map((source, index) => (
         <Animated.View key={index} testID={`food-photo-${index}`} style={[StyleSheet.absoluteFill, { opacity: opacities[index] }]}>
-          <Image source={source} resizeMode="cover" accessibilityIgnoresInvertColors style={styles.photo} />
+          <Image source={source} alt="" resizeMode="cover" accessibilityIgnoresInvertColors style={styles.photo} />
         </Animated.View>
       ))}
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
