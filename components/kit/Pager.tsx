@@ -43,7 +43,8 @@ export function Pager({ children, label }: PagerProps) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={onScroll}
-        accessibilityLabel={label}>
+        role="group"
+        aria-label={label}>
         {pages.map((child, i) => (
           <View key={i} style={width > 0 ? { width } : undefined}>
             {child}

@@ -65,7 +65,7 @@ export function Header({ title, right, back = true }: HeaderProps) {
           {title}
         </Text>
       ) : (
-        <View style={styles.title} />
+        <View style={styles.fill} />
       )}
       <View style={styles.right}>{right}</View>
     </View>

@@ -9,7 +9,7 @@ import { CategoryTile } from './CategoryTile';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Card, ListRow, Price, Section, Tag } from './content';
 import { errorMessage } from './error-message';
-import { BackButton } from './frame';
+import { BackButton, Header } from './frame';
 import { Pager, pageAt } from './Pager';
 import { SearchField } from './SearchField';
 import { EmptyState, ErrorNote, ErrorState, LoadingState } from './states';
@@ -216,6 +216,17 @@ describe('ConfirmDialog', () => {
   it('shows nothing while not visible', () => {
     render(<ConfirmDialog visible={false} title="T" confirmLabel="OK" onConfirm={jest.fn()} onCancel={jest.fn()} />);
     expect(screen.queryByText('T')).toBeNull();
+  });
+});
+
+describe('Header', () => {
+  it('is a heading only when it has a title', () => {
+    render(<Header title="Tu carrito" />);
+    expect(screen.getByRole('heading', { name: 'Tu carrito' })).toBeOnTheScreen();
+    screen.unmount();
+    render(<Header title="" />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeOnTheScreen();
   });
 });
 

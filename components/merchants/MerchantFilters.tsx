@@ -16,6 +16,7 @@ export function MerchantFilters({ value, onChange }: MerchantFiltersProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
+      role="group"
       aria-label="Filtros de comercios"
       contentContainerStyle={styles.row}>
       {MERCHANT_FILTER_CHIPS.map((chip) => (
