@@ -93,9 +93,8 @@ it('shows the five tabs in order, selected by position, and no button for a rout
     'Promociones',
     'Mi cuenta',
   ]);
-  expect(tabs.map((tab) => tab.props.accessibilityState?.selected === true)).toEqual([false, false, true, false, false]);
+  expect(screen.getAllByRole('tab', { selected: true })).toEqual([tabs[2]]);
   expect(tabs[2]).toBeSelected();
-  expect(tabs[0]).not.toBeSelected();
   expect(Object.keys(TAB_ITEMS)).toEqual(['index', 'search', 'orders', 'promotions', 'account']);
 });
 
