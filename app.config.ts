@@ -25,7 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'do.tornavo.client',
       ...(androidMapsKey ? { config: { googleMaps: { apiKey: androidMapsKey } } } : {}),
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', lang: 'es-DO' },
     plugins: [['expo-router', { root: './routes' }]],
     experiments: { typedRoutes: false },
     extra: {

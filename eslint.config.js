@@ -22,6 +22,21 @@ const INTO_SCREENS = {
 };
 const restrict = (...patterns) => ['error', { patterns }];
 
+// The browser build drops these props, so a state said only through them is never heard there.
+const SILENT_ON_WEB = [
+  'accessibilityState',
+  'accessibilityValue',
+  'accessibilityHint',
+  'accessible',
+  'accessibilityElementsHidden',
+  'importantForAccessibility',
+];
+const SPOKEN_STATES = {
+  selector: `JSXAttribute[name.name=/^(${SILENT_ON_WEB.join('|')})$/]`,
+  message:
+    'The browser build drops this prop: say it with role and aria-* (aria-selected, aria-checked, aria-busy, aria-disabled, aria-hidden, aria-value*).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -39,6 +54,7 @@ module.exports = defineConfig([
       eqeqeq: ['error', 'always', { null: 'ignore' }],
       'import/no-cycle': 'error',
       'no-console': ['error', { allow: ['error', 'warn'] }],
+      'no-restricted-syntax': ['error', SPOKEN_STATES],
     },
   },
   {

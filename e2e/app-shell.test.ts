@@ -66,6 +66,20 @@ describe('signed in', () => {
     }
   });
 
+  test('the current tab says it is selected and no icon glyph reaches the accessibility tree', async () => {
+    const app = (bed.app = await asJose());
+    const { page } = app;
+    for (const name of ['Buscar', 'Promociones']) {
+      await page.getByRole('tab', { name, exact: true }).click();
+      await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+      assert.equal(await page.getByRole('tablist').getByRole('tab', { selected: true }).count(), 1);
+      assert.equal(await page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected'), 'true');
+      await page.waitForTimeout(500);
+      const tree = await page.locator('body').ariaSnapshot();
+      assert.doesNotMatch(tree, /[\uE000-\uF8FF]/u, `an icon glyph is spoken on ${name}`);
+    }
+  });
+
   test('a dropped realtime connection shows the live banner until it reconnects', async () => {
     const app = (bed.app = await asJose());
     await waitForConnections(1);

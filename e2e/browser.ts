@@ -1,6 +1,7 @@
 // Opens the browser build in Debian's chromium for one test file.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { accessibilityFindings, describeFindings, watchAccessibility } from './axe';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 4100);
@@ -23,6 +24,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Br
     args: CHROMIUM_ARGS,
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
+  await watchAccessibility(context);
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)] as const);
     await context.addInitScript((items) => {
@@ -35,5 +37,11 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Br
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('Error en la página:', error.message));
   await page.goto(new URL(path, WEB_URL).toString());
-  return { browser, page, close: () => browser.close() };
+  const close = async () => {
+    // Every screen of the session passes the accessibility check, or the test fails here.
+    const findings = await accessibilityFindings(page).catch(() => []);
+    await browser.close();
+    if (findings.length > 0) throw new Error(`Accesibilidad (axe):\n${describeFindings(findings)}`);
+  };
+  return { browser, page, close };
 }

@@ -28,8 +28,8 @@ test('typing shows the merchant and product counts the server found', async () =
   const found = (await answer.json()) as { merchants: unknown[]; products: unknown[] };
   const { page } = app;
   await page.getByPlaceholder('Comercios, productos o platos…').fill('pi');
-  await page.getByRole('button', { name: `Comercios (${found.merchants.length})` }).waitFor();
-  await page.getByRole('button', { name: `Productos (${found.products.length})` }).waitFor();
+  await page.getByRole('tab', { name: `Comercios (${found.merchants.length})`, selected: true }).waitFor();
+  await page.getByRole('tab', { name: `Productos (${found.products.length})`, selected: false }).waitFor();
 });
 
 test('a filter chip narrows the list and "Quitar filtros" restores it', async () => {
@@ -38,9 +38,10 @@ test('a filter chip narrows the list and "Quitar filtros" restores it', async ()
   const line = countLine(app);
   await line.waitFor();
   const before = await line.textContent();
-  await page.getByRole('button', { name: 'Ofertas', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Ofertas', exact: true, checked: false }).click();
+  await page.getByRole('checkbox', { name: 'Ofertas', exact: true, checked: true }).waitFor();
   await page.waitForFunction((text) => !document.body.innerText.includes(text ?? ''), before);
-  await page.getByRole('button', { name: 'Entrega propia', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Entrega propia', exact: true }).click();
   await page.getByText('No hay comercios con estos filtros').waitFor();
   await page.getByText('Quitar filtros').click();
   await page.getByText(before ?? '', { exact: true }).waitFor();

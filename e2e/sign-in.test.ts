@@ -50,6 +50,28 @@ test('a new customer signs in by WhatsApp code from a gated tab and returns to i
   await waitForPath(app, '/orders');
 });
 
+test('five wrong codes: the fifth says how long to wait; the right code fails and the resend waits meanwhile', async () => {
+  const app = (bed.app = await openApp('/login'));
+  const { page } = app;
+  await page.getByLabel('Correo o teléfono').fill('809-555-0101');
+  await page.getByText('Recibir código por WhatsApp').click();
+  await page.getByRole('heading', { name: 'Escribe el código' }).waitFor();
+  const code = await lastCode('+18095550101');
+  const wrong = code === '000000' ? '111111' : '000000';
+  const field = page.getByLabel('Código de 6 dígitos');
+  for (let i = 0; i < 4; i++) {
+    await field.fill(wrong);
+    await page.getByText('El código no es correcto o ya se usó.').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[aria-label="Código de 6 dígitos"]') as HTMLInputElement | null)?.value === '');
+  }
+  await field.fill(wrong);
+  await page.getByText('Demasiados intentos. Pide un código nuevo en 15 min.').waitFor();
+  assert.equal(await page.getByRole('button', { name: /^Reenviar código en \d+ s$/ }).isDisabled(), true);
+  await field.fill(code);
+  await page.getByText('Demasiados intentos. Pide un código nuevo en 15 min.').waitFor();
+  assert.equal(path(app), '/code');
+});
+
 test('a wrong password shows the server message and keeps the form', async () => {
   const app = (bed.app = await openApp('/login'));
   const { page } = app;

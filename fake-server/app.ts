@@ -38,7 +38,23 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
 
 export const APP_HEADER = 'x-tornavo-app';
 
+/**
+ * The web origins the browser build is served from. CORS_ORIGINS (comma-separated)
+ * names them; by default any port of this machine, as the demo and the end-to-end
+ * runs serve the build there.
+ */
+export function allowedOrigins(setting: string | undefined = process.env.CORS_ORIGINS): (origin: string) => boolean {
+  const listed = (setting ?? '')
+    .split(',')
+    .map((entry) => entry.trim().replace(/\/+$/, ''))
+    .filter((entry) => entry !== '');
+  if (listed.length > 0) return (origin) => listed.includes(origin);
+  return (origin) => /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(origin);
+}
+
 export interface BuildOptions {
+  /** Which web origins may call; `allowedOrigins()` of the environment by default. */
+  readonly originAllowed?: (origin: string) => boolean;
   /** The clock; tests pass their own. */
   readonly now?: () => number;
   /** Where the one-time codes are "sent"; the console by default. */
@@ -59,6 +75,7 @@ function isOpenPath(url: string): boolean {
 export function buildServer(options: BuildOptions = {}): StandIn {
   const now = options.now ?? Date.now;
   const seed = options.seed ?? createSeed;
+  const originAllowed = options.originAllowed ?? allowedOrigins();
   // Fastify's own logger stays off: it would print headers and bodies, tokens among them.
   const app = Fastify({ logger: false, bodyLimit: 1_048_576 });
 
@@ -66,7 +83,7 @@ export function buildServer(options: BuildOptions = {}): StandIn {
     state: createState(seed(), now()),
     now,
     log: options.log ?? ((line) => console.log(line)),
-    realtime: attachRealtime(app.server, () => ctx),
+    realtime: attachRealtime(app.server, () => ctx, originAllowed),
     reset() {
       ctx.state = createState(seed(), now());
       ctx.realtime.dropAll();
@@ -82,7 +99,8 @@ export function buildServer(options: BuildOptions = {}): StandIn {
   });
 
   app.register(cors, {
-    origin: true,
+    // Only the app's own origins; another site's page gets no CORS answer to read.
+    origin: (origin, answer) => answer(null, origin !== undefined && originAllowed(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: [APP_HEADER, 'authorization', 'content-type', 'accept'],
     maxAge: 600,

@@ -31,6 +31,7 @@ export const MESSAGES = {
   appHeader: 'Esta aplicación no está autorizada.',
   unauthenticated: 'Inicia sesión para continuar.',
   tokenExpired: 'Tu sesión venció. Vuelve a entrar.',
+  wrongRole: 'Esta cuenta no es de cliente. Usa la app que corresponde a tu cuenta.',
 } as const;
 
 export function badRequest(message: string = MESSAGES.badRequest, details?: unknown): HttpError {

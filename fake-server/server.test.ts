@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { allowedOrigins } from './app';
 import { isLocalTestRequest } from './routes/control';
 import { DEMO_PASSWORD, NEW_CUSTOMER_PHONE, SEED_USERS, SEED_WHATSAPP_LINKS } from './seed';
 import { testServer, type TestServer } from './testing';
@@ -81,6 +82,28 @@ describe('error body, app header and CORS', () => {
     expect(String(preflight.headers['access-control-allow-headers']).split(/,\s*/).sort()).toEqual(
       ['accept', 'authorization', 'content-type', 'x-tornavo-app'],
     );
+  });
+
+  it('answers CORS only for the app\'s own origins', async () => {
+    const preflight = (origin: string) =>
+      server.raw({
+        method: 'OPTIONS',
+        path: '/auth/login',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
+    expect((await preflight('http://localhost:19006')).headers['access-control-allow-origin']).toBe('http://localhost:19006');
+    for (const origin of ['http://evil.example', 'http://127.0.0.1.evil.example', 'null']) {
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
+  it.each<[string, string | undefined, string, boolean]>([
+    ['by default any port of this machine', undefined, 'http://127.0.0.1:39005', true],
+    ['by default no other site', undefined, 'https://tornavo.example', false],
+    ['a listed origin, a trailing slash ignored', 'https://app.tornavo.example/, http://localhost:8081', 'https://app.tornavo.example', true],
+    ['with a list, loopback only when listed', 'https://app.tornavo.example', 'http://127.0.0.1:8081', false],
+  ])('the origin setting: %s', (_name, setting, origin, allowed) => {
+    expect(allowedOrigins(setting)(origin)).toBe(allowed);
   });
 });
 
@@ -172,23 +195,41 @@ describe('one-time codes', () => {
     });
   });
 
-  it('codes expire, and five wrong guesses spend the code', async () => {
-    const code = await sendCode(SEED_USERS.jose.phone);
+  it('codes expire; five wrong guesses void the code and make the phone wait, with no new code meanwhile', async () => {
+    const phone = SEED_USERS.jose.phone;
+    const code = await sendCode(phone);
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 4; i++) {
-      await expect(
-        server.call('POST', '/auth/otp/verify', { phone: SEED_USERS.jose.phone, code: wrong }),
-      ).resolves.toMatchObject({ body: { code: 'OTP_INVALID' } });
+      await expect(server.call('POST', '/auth/otp/verify', { phone, code: wrong })).resolves.toMatchObject({
+        body: { code: 'OTP_INVALID' },
+      });
     }
-    await expect(
-      server.call('POST', '/auth/otp/verify', { phone: SEED_USERS.jose.phone, code: wrong }),
-    ).resolves.toMatchObject({ body: { code: 'OTP_TOO_MANY_ATTEMPTS' } });
-    await expect(server.call('POST', '/auth/otp/verify', { phone: SEED_USERS.jose.phone, code })).resolves.toMatchObject(
-      { body: { code: 'OTP_INVALID' } },
-    );
+    const locked = {
+      status: 429,
+      body: {
+        code: 'OTP_TOO_MANY_ATTEMPTS',
+        message: 'Demasiados intentos. Pide un código nuevo en 15 min.',
+        details: { retryAfterSeconds: 900 },
+      },
+    };
+    await expect(server.call('POST', '/auth/otp/verify', { phone, code: wrong })).resolves.toMatchObject(locked);
+    // The right code no longer opens, and asking for another one waits too.
+    await expect(server.call('POST', '/auth/otp/verify', { phone, code })).resolves.toMatchObject({ status: 429 });
+    await expect(server.call('POST', '/auth/otp/request', { phone })).resolves.toMatchObject({
+      status: 429,
+      body: { code: 'OTP_TOO_MANY_ATTEMPTS' },
+    });
+    clock += 10 * 60_000;
+    await expect(server.call('POST', '/auth/otp/request', { phone })).resolves.toMatchObject({
+      body: { details: { retryAfterSeconds: 300 } },
+    });
 
-    clock += 60_000;
-    const fresh = await sendCode(SEED_USERS.jose.phone);
+    clock += 5 * 60_000;
+    await expect(server.call('POST', '/auth/otp/verify', { phone, code })).resolves.toMatchObject({
+      status: 400,
+      body: { code: 'OTP_INVALID' },
+    });
+    const fresh = await sendCode(phone);
     clock += 300_000;
     await expect(
       server.call('POST', '/auth/otp/verify', { phone: SEED_USERS.jose.phone, code: fresh }),
@@ -363,15 +404,23 @@ describe('control routes', () => {
     expect(answer.status).toBe(403);
   });
 
-  it.each<[string, string | undefined, string | undefined, boolean]>([
-    ['IPv4 loopback', '127.0.0.1', undefined, true],
-    ['IPv6 loopback', '::1', undefined, true],
-    ['mapped loopback', '::ffff:127.0.0.1', undefined, true],
-    ['another machine', '192.168.1.20', undefined, false],
-    ['no address', undefined, undefined, false],
-    ['loopback from a page', '127.0.0.1', 'http://127.0.0.1:8081', false],
-  ])('local test request: %s', (_name, address, origin, allowed) => {
-    expect(isLocalTestRequest(address, origin)).toBe(allowed);
+  it.each<[string, string | undefined, string | undefined, string | undefined, boolean]>([
+    ['IPv4 loopback', '127.0.0.1', undefined, '127.0.0.1:4000', true],
+    ['IPv6 loopback', '::1', undefined, '[::1]:4000', true],
+    ['mapped loopback, localhost without a port', '::ffff:127.0.0.1', undefined, 'localhost', true],
+    ['another machine', '192.168.1.20', undefined, '127.0.0.1:4000', false],
+    ['no address', undefined, undefined, '127.0.0.1:4000', false],
+    ['loopback from a page', '127.0.0.1', 'http://127.0.0.1:8081', '127.0.0.1:4000', false],
+    ['a rebinding name for this machine', '127.0.0.1', undefined, 'evil.example:4000', false],
+    ['a host that only starts like loopback', '127.0.0.1', undefined, '127.0.0.1.evil.example', false],
+    ['no host', '127.0.0.1', undefined, undefined, false],
+  ])('local test request: %s', (_name, address, origin, host, allowed) => {
+    expect(isLocalTestRequest(address, origin, host)).toBe(allowed);
+  });
+
+  it('are refused under a Host that is not this machine', async () => {
+    const answer = await server.raw({ path: '/__control/state', headers: { host: 'evil.example' } });
+    expect(answer).toMatchObject({ status: 403, body: { code: 'FORBIDDEN' } });
   });
 
   it('reset puts the seed and the switches back', async () => {

@@ -36,6 +36,18 @@ export function revokeRefreshToken(ctx: ServerContext, refreshToken: string): vo
   for (const [token, grant] of ctx.state.accessTokens) {
     if (grant.refreshToken === refreshToken) ctx.state.accessTokens.delete(token);
   }
+  // The realtime connections opened with those tokens end with them.
+  ctx.realtime.revalidate();
+}
+
+/** A refresh: the old sign-in gives way to a new one, and its live connections carry on with it. */
+export function rotateSession(ctx: ServerContext, refreshToken: string, user: User): AuthResult {
+  const previous = [...ctx.state.accessTokens].filter(([, grant]) => grant.refreshToken === refreshToken).map(([token]) => token);
+  ctx.state.refreshTokens.delete(refreshToken);
+  for (const token of previous) ctx.state.accessTokens.delete(token);
+  const session = issueSession(ctx, user);
+  ctx.realtime.handOver(previous, session.accessToken);
+  return session;
 }
 
 export function revokeUser(ctx: ServerContext, userId: string): void {
@@ -66,4 +78,11 @@ export function requireUser(ctx: ServerContext, request: FastifyRequest): User {
   if ('user' in check) return check.user;
   if (check.problem === 'expired') throw new HttpError(401, 'TOKEN_EXPIRED', MESSAGES.tokenExpired);
   throw new HttpError(401, 'UNAUTHENTICATED', MESSAGES.unauthenticated);
+}
+
+/** The signed-in customer of a request: another role's token is refused, as the customer calls are. */
+export function requireCustomer(ctx: ServerContext, request: FastifyRequest): User {
+  const user = requireUser(ctx, request);
+  if (user.role !== 'CUSTOMER') throw new HttpError(403, 'WRONG_ROLE', MESSAGES.wrongRole);
+  return user;
 }

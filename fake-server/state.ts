@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { newGuard, type Guard } from './limits';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { Role, Seed } from './seed';
 
@@ -6,7 +7,6 @@ export const ACCESS_TOKEN_TTL_MS = 15 * 60_000;
 export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
 export const OTP_TTL_SECONDS = 300;
 export const OTP_RESEND_SECONDS = 30;
-export const OTP_MAX_ATTEMPTS = 5;
 export const WHATSAPP_LINK_TTL_MS = 30 * 60_000;
 
 export interface User {
@@ -35,7 +35,25 @@ export interface OtpEntry {
   readonly code: string;
   readonly sentAt: number;
   readonly expiresAt: number;
+  /** Wrong guesses at this code; at the limit the code is void, though it stays on record. */
   attempts: number;
+}
+
+/** What one phone has asked and guessed, kept apart from its current code. */
+export interface OtpGuard {
+  lastSentAt: number | null;
+  readonly sends: Guard;
+  /** Wrong guesses; its lock is the wait after they run out. */
+  readonly guesses: Guard;
+}
+
+export function otpGuardOf(state: ServerState, phone: string): OtpGuard {
+  let guard = state.otpGuards.get(phone);
+  if (!guard) {
+    guard = { lastSentAt: null, sends: newGuard(), guesses: newGuard() };
+    state.otpGuards.set(phone, guard);
+  }
+  return guard;
 }
 
 export interface SentCode {
@@ -74,6 +92,10 @@ export interface ServerState {
   readonly refreshTokens: Map<string, RefreshGrant>;
   /** By E.164 phone. */
   readonly otps: Map<string, OtpEntry>;
+  /** By E.164 phone. */
+  readonly otpGuards: Map<string, OtpGuard>;
+  /** Password misses, by "account:<id or identifier>" and "address:<ip>". */
+  readonly passwordGuards: Map<string, Guard>;
   lastCode: SentCode | null;
   readonly whatsappLinks: Map<string, WhatsAppLink>;
   /** By device push token. */
@@ -92,6 +114,8 @@ export function createState(seed: Seed, now: number): ServerState {
     accessTokens: new Map(),
     refreshTokens: new Map(),
     otps: new Map(),
+    otpGuards: new Map(),
+    passwordGuards: new Map(),
     lastCode: null,
     whatsappLinks: new Map(),
     pushTokens: new Map(),

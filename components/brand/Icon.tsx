@@ -12,5 +12,5 @@ export interface IconProps {
 
 /** One glyph of the app's icon font. Decorative: the element around it carries the label. */
 export function Icon({ name, size = 20, color = '#17191C' }: IconProps) {
-  return <Ionicons name={name as IconName} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />;
+  return <Ionicons name={name as IconName} size={size} color={color} aria-hidden />;
 }

@@ -14,7 +14,7 @@ export interface LogoProps {
 export function Logo({ width = 140, variant = 'onLight' }: LogoProps) {
   const height = width * LOGO.ratio;
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel="Tornavo" style={{ width, height }}>
+    <View role="img" aria-label="Tornavo" style={{ width, height }}>
       <SvgXml xml={LOGO[variant]} width={width} height={height} />
     </View>
   );

@@ -12,7 +12,7 @@ describe('Logo', () => {
     [140, 30.4],
   ])('at width %d is about %d points high', (width, height) => {
     render(<Logo width={width === 140 ? undefined : width} />);
-    const logo = screen.getByRole('image', { name: 'Tornavo' });
+    const logo = screen.getByLabelText('Tornavo');
     expect(logo).toHaveStyle({ width });
     const style = logo.props.style as { height: number };
     expect(style.height).toBeCloseTo(height, 1);

@@ -38,14 +38,13 @@ export default function CelebrationModalView({ content, onClose }: CelebrationMo
   const badgeMotion = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label={content.title}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose} style={styles.backdrop} />
         <View style={styles.card}>
           <Animated.View
             testID="celebration-badge"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            aria-hidden
             style={[styles.badge, badgeMotion]}>
             <Icon name={content.icon} size={44} color={INK} />
           </Animated.View>

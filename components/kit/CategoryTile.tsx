@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { LIME_DEEP, SOFT_SHADOW, WHITE } from '@/components/brand/tokens';
 
-import { badgeText } from './actions';
+import { badgeText, choiceState } from './actions';
 import { RADIUS, WEIGHT, c, u } from './theme';
 
 export interface CategoryTileProps {
   icon: string;
   label: string;
   onPress?: () => void;
+  /** Given, the tile is one of the exclusive choices of a `radiogroup`. */
   selected?: boolean;
   count?: number;
   caption?: string;
@@ -20,13 +21,12 @@ export function availableText(count: number): string {
   return count === 1 ? '1 comercio disponible' : `${count} comercios disponibles`;
 }
 
-export function CategoryTile({ icon, label, onPress, selected = false, count, caption }: CategoryTileProps) {
+export function CategoryTile({ icon, label, onPress, selected, count, caption }: CategoryTileProps) {
   const spoken = [label, count != null ? availableText(count) : '', caption ?? ''].filter((p) => p !== '').join(', ');
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spoken}
-      accessibilityState={{ selected }}
+      {...choiceState(selected == null ? undefined : 'radio', selected === true)}
+      aria-label={spoken}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
       <View style={[styles.box, selected ? styles.boxSelected : styles.boxPlain]}>

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './actions';
@@ -19,13 +20,16 @@ export interface ConfirmDialogProps {
  * `onConfirm` and `onCancel`; the dialog never hides itself.
  */
 export function ConfirmDialog({ visible, title, message, confirmLabel, onConfirm, onCancel, danger = false }: ConfirmDialogProps) {
+  const titleId = useId();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent aria-label={title}>
       <View style={styles.root}>
         {/* The backdrop is a sibling of the card, so presses on the card never reach it. */}
         <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onCancel} style={styles.backdrop} />
-        <View accessibilityRole="alert" style={styles.card}>
-          <Text style={styles.title}>{title}</Text>
+        <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.card}>
+          <Text nativeID={titleId} role="heading" style={styles.title}>
+            {title}
+          </Text>
           {message != null && message !== '' && <Text style={styles.message}>{message}</Text>}
           <View style={styles.buttons}>
             <Button label={confirmLabel} variant={danger ? 'danger' : 'primary'} onPress={onConfirm} />

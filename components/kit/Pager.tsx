@@ -43,7 +43,8 @@ export function Pager({ children, label }: PagerProps) {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={onScroll}
-        accessibilityLabel={label}>
+        role="group"
+        aria-label={label}>
         {pages.map((child, i) => (
           <View key={i} style={width > 0 ? { width } : undefined}>
             {child}
@@ -51,7 +52,7 @@ export function Pager({ children, label }: PagerProps) {
         ))}
       </ScrollView>
       {pages.length > 1 && (
-        <View accessible accessibilityLabel={`Página ${current + 1} de ${pages.length}`} style={styles.dots}>
+        <View role="img" aria-label={`Página ${current + 1} de ${pages.length}`} style={styles.dots}>
           {pages.map((_, i) => (
             <View key={i} style={i === current ? styles.dotCurrent : styles.dot} />
           ))}

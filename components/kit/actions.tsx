@@ -38,9 +38,10 @@ export function Button({ label, onPress, disabled = false, loading = false, vari
   const inert = disabled || loading;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inert, busy: loading }}
+      role="button"
+      aria-label={label}
+      aria-disabled={inert}
+      aria-busy={loading}
       disabled={inert}
       onPress={inert ? undefined : onPress}
       style={({ pressed }) => [
@@ -52,7 +53,7 @@ export function Button({ label, onPress, disabled = false, loading = false, vari
         inert && styles.inert,
       ]}>
       {loading ? (
-        <ActivityIndicator color={look.foreground} />
+        <ActivityIndicator aria-label={label} color={look.foreground} />
       ) : (
         <>
           {icon != null && <Icon name={icon} size={18} color={look.foreground} />}
@@ -94,20 +95,33 @@ export function IconButton({ name, label, onPress, badge, onDark = false }: Icon
   );
 }
 
+/**
+ * What a chip is to its row: a tab of a `tablist`, one of the exclusive choices of a
+ * `radiogroup`, a toggle of its own, or (by default) a plain button.
+ */
+export type ChipChoice = 'tab' | 'radio' | 'checkbox';
+
 export interface ChipProps {
   label: string;
   selected?: boolean;
+  choice?: ChipChoice;
   onPress?: () => void;
   icon?: string;
 }
 
-export function Chip({ label, selected = false, onPress, icon }: ChipProps) {
+/** The state props a choice of `kind` speaks: a tab is selected, a radio or a checkbox checked. */
+export function choiceState(kind: ChipChoice | undefined, selected: boolean) {
+  if (kind == null) return { role: 'button' } as const;
+  if (kind === 'tab') return { role: 'tab', 'aria-selected': selected } as const;
+  return { role: kind, 'aria-checked': selected } as const;
+}
+
+export function Chip({ label, selected = false, choice, onPress, icon }: ChipProps) {
   const fg = selected ? c('paper') : INK;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...choiceState(choice, selected)}
+      aria-label={label}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}>
       {icon != null && <Icon name={icon} size={16} color={selected ? WHITE : INK} />}

@@ -169,7 +169,7 @@ export function Price({ price, listPrice, size = 'sm' }: PriceProps) {
   const priceText = money(price);
   const spoken = hasList ? `${priceText}, antes ${money(listPrice)}` : priceText;
   return (
-    <View accessible accessibilityLabel={spoken} style={styles.price}>
+    <View role="group" aria-label={spoken} style={styles.price}>
       <Text style={[styles.priceText, { fontSize: size === 'lg' ? TEXT.lg : TEXT.sm, color: hasList ? c('lime-deep') : INK }]}>
         {priceText}
       </Text>

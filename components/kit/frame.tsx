@@ -60,9 +60,13 @@ export function Header({ title, right, back = true }: HeaderProps) {
   return (
     <View style={styles.header}>
       {back ? <BackButton /> : <View style={styles.slot} />}
-      <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-        {title}
-      </Text>
+      {title != null && title !== '' ? (
+        <Text role="heading" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.fill} />
+      )}
       <View style={styles.right}>{right}</View>
     </View>
   );

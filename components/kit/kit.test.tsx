@@ -2,13 +2,14 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 
 import { ApiError } from '@/lib/api/errors';
+import { getByRoleProp } from '@/lib/testing/render';
 
-import { Button, IconButton } from './actions';
+import { Button, Chip, IconButton } from './actions';
 import { CategoryTile } from './CategoryTile';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Card, ListRow, Price, Section, Tag } from './content';
 import { errorMessage } from './error-message';
-import { BackButton } from './frame';
+import { BackButton, Header } from './frame';
 import { Pager, pageAt } from './Pager';
 import { SearchField } from './SearchField';
 import { EmptyState, ErrorNote, ErrorState, LoadingState } from './states';
@@ -179,10 +180,14 @@ describe('ConfirmDialog', () => {
     return { onConfirm, onCancel };
   };
 
-  it('stands the confirm button above "Cancelar" and calls each', () => {
+  it('a modal alert dialog named by its title, the confirm button above "Cancelar", each called', () => {
     const { onConfirm, onCancel } = setup(true);
+    const dialog = getByRoleProp('alertdialog');
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(screen.getByText('¿Vaciar el carrito?').props.nativeID).toBe(dialog.props['aria-labelledby']);
+    // The modal card hides the backdrop from assistive technology; "Cerrar" is for the eye and the finger.
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(labels).toEqual(['Cerrar', 'Vaciar', 'Cancelar']);
+    expect(labels).toEqual(['Vaciar', 'Cancelar']);
     fireEvent.press(screen.getByRole('button', { name: 'Vaciar' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
@@ -199,7 +204,7 @@ describe('ConfirmDialog', () => {
 
   it('the backdrop "Cerrar" and the back action cancel; the card itself does nothing', () => {
     const { onCancel, onConfirm } = setup();
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    fireEvent.press(screen.getByLabelText('Cerrar', { includeHiddenElements: true }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('¿Vaciar el carrito?'));
     expect(onCancel).toHaveBeenCalledTimes(1);
@@ -211,6 +216,17 @@ describe('ConfirmDialog', () => {
   it('shows nothing while not visible', () => {
     render(<ConfirmDialog visible={false} title="T" confirmLabel="OK" onConfirm={jest.fn()} onCancel={jest.fn()} />);
     expect(screen.queryByText('T')).toBeNull();
+  });
+});
+
+describe('Header', () => {
+  it('is a heading only when it has a title', () => {
+    render(<Header title="Tu carrito" />);
+    expect(screen.getByRole('heading', { name: 'Tu carrito' })).toBeOnTheScreen();
+    screen.unmount();
+    render(<Header title="" />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeOnTheScreen();
   });
 });
 
@@ -234,6 +250,25 @@ describe('BackButton', () => {
   });
 });
 
+describe('Chip', () => {
+  it.each([
+    ['a tab says it is selected', 'tab', 'toBeSelected'],
+    ['an exclusive choice says it is checked', 'radio', 'toBeChecked'],
+    ['a toggle says it is checked', 'checkbox', 'toBeChecked'],
+  ] as const)('%s', (_name, choice, matcher) => {
+    const { rerender } = render(<Chip label="Ofertas" choice={choice} selected />);
+    expect(screen.getByRole(choice, { name: 'Ofertas' }))[matcher]();
+    rerender(<Chip label="Ofertas" choice={choice} selected={false} />);
+    expect(screen.getByRole(choice, { name: 'Ofertas' })).not[matcher]();
+  });
+
+  it('without a choice is a plain button that claims no state', () => {
+    render(<Chip label="Ver productos" selected />);
+    const chip = screen.getByRole('button', { name: 'Ver productos' });
+    expect(chip).not.toBeSelected();
+  });
+});
+
 describe('CategoryTile', () => {
   it.each([
     ['count 0 speaks the count but shows no badge', { count: 0 }, 'Farmacias, 0 comercios disponibles', null],
@@ -247,9 +282,9 @@ describe('CategoryTile', () => {
     else expect(within(tile).getByText(badge)).toBeOnTheScreen();
   });
 
-  it('announces its selected state', () => {
+  it('given a selection it is one checked choice of a radio group', () => {
     render(<CategoryTile icon="paw-outline" label="Mascotas" selected />);
-    expect(screen.getByRole('button', { name: 'Mascotas' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Mascotas' })).toBeChecked();
   });
 });
 
@@ -296,7 +331,7 @@ describe('rows, tags and states', () => {
       unmount();
     }
     render(<ErrorNote message="No pudimos iniciar sesión." />);
-    expect(screen.getByRole('alert')).toHaveTextContent(/No pudimos iniciar sesión\./);
+    expect(getByRoleProp('alert')).toHaveTextContent(/No pudimos iniciar sesión\./);
   });
 
   it('ErrorState shows the load fallback or the server text and retries', () => {
@@ -312,7 +347,7 @@ describe('rows, tags and states', () => {
 
   it('LoadingState is announced with its label', () => {
     render(<LoadingState />);
-    expect(screen.getByLabelText('Cargando…')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Cargando…')).toBeBusy();
   });
 
   it('EmptyState shows title, detail and action', () => {

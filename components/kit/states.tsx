@@ -35,8 +35,8 @@ export interface LoadingStateProps {
 
 export function LoadingState({ label = 'Cargando…' }: LoadingStateProps) {
   return (
-    <View accessible accessibilityLabel={label} accessibilityState={{ busy: true }} style={styles.block}>
-      <ActivityIndicator color={INK} />
+    <View aria-busy style={styles.block}>
+      <ActivityIndicator aria-label={label} aria-busy color={INK} />
       <Text style={styles.detail}>{label}</Text>
     </View>
   );
@@ -68,7 +68,7 @@ export interface ErrorNoteProps {
 export function ErrorNote({ message }: ErrorNoteProps) {
   if (message == null || message === '') return null;
   return (
-    <View accessible accessibilityRole="alert" style={styles.note}>
+    <View role="alert" style={styles.note}>
       <Icon name="alert-circle" size={18} color={COLOR.danger} />
       <Text style={styles.noteText}>{message}</Text>
     </View>

@@ -48,7 +48,7 @@ describe('OpenMap', () => {
     const { OpenMap, openMapLibrary } = loadOpenMap(false);
     expect(openMapLibrary()).toBeNull();
     render(<OpenMap center={HOME} zoom={13} accessibilityLabel="Mapa del pedido" />);
-    expect(screen.getByRole('image', { name: 'Mapa del pedido' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Mapa del pedido')).toHaveProp('role', 'img');
   });
 
   it('draws the style without logo or compass, the attribution 8 points in, markers at lng-lat pairs', () => {

@@ -8,7 +8,7 @@ import type { OpenMapProps } from './open-map-types';
 /** Stands in for the open map in a build that lacks the map library. */
 export function OpenMapFallback({ accessibilityLabel, style }: Pick<OpenMapProps, 'accessibilityLabel' | 'style'>) {
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} style={[styles.box, style]}>
+    <View role="img" aria-label={accessibilityLabel} style={[styles.box, style]}>
       <Icon name="map-outline" size={32} color={COLOR.faint} />
     </View>
   );

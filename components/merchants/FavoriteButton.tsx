@@ -25,9 +25,9 @@ export function FavoriteButton({ merchantId, name }: FavoriteButtonProps) {
   const selected = (ids.data ?? NO_IDS).includes(merchantId);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={selected ? `Quitar ${name} de favoritos` : `Guardar ${name} en favoritos`}
-      accessibilityState={{ selected }}
+      role="switch"
+      aria-label={selected ? `Quitar ${name} de favoritos` : `Guardar ${name} en favoritos`}
+      aria-checked={selected}
       hitSlop={8}
       onPress={() => toggle.mutate({ merchantId, on: !selected })}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}>

@@ -16,13 +16,15 @@ export function MerchantFilters({ value, onChange }: MerchantFiltersProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      accessibilityLabel="Filtros de comercios"
+      role="group"
+      aria-label="Filtros de comercios"
       contentContainerStyle={styles.row}>
       {MERCHANT_FILTER_CHIPS.map((chip) => (
         <Chip
           key={chip.flag}
           label={chip.label}
           icon={chip.icon}
+          choice="checkbox"
           selected={value[chip.flag]}
           onPress={() => onChange(toggleFilter(value, chip.flag))}
         />

@@ -46,17 +46,17 @@ function Media({ m, wide }: { m: MerchantCard; wide: boolean }) {
     <View style={wide ? styles.wideMedia : styles.thumb}>
       {cover != null ? (
         <View style={[StyleSheet.absoluteFill, closed && GREY]}>
-          <Image source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+          <Image source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" />
           {logo != null && (
             <View style={styles.cornerLogo}>
-              <Image source={{ uri: logo }} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+              <Image source={{ uri: logo }} contentFit="cover" style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" />
             </View>
           )}
         </View>
       ) : logo != null ? (
         <View style={[styles.centre, closed && GREY]}>
           <View style={wide ? styles.logoFrameWide : styles.logoFrame}>
-            <Image source={{ uri: logo }} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+            <Image source={{ uri: logo }} contentFit="cover" style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" />
           </View>
         </View>
       ) : (

@@ -152,11 +152,11 @@ describe('FavoriteButton', () => {
     await signIn();
     fake.handle((call) => (call.method === 'GET' ? json(200, ['m1']) : { status: 204 }));
     render(wrap(<MerchantRow m={CARD} />));
-    const heart = await screen.findByRole('button', { name: 'Quitar Pizzería Don Toño de favoritos' });
-    expect(heart.props.accessibilityState).toMatchObject({ selected: true });
+    const heart = await screen.findByRole('switch', { name: 'Quitar Pizzería Don Toño de favoritos' });
+    expect(heart).toBeChecked();
     fake.handle((call) => (call.method === 'GET' ? json(200, []) : { status: 204 }));
     fireEvent.press(heart);
-    expect(await screen.findByRole('button', { name: 'Guardar Pizzería Don Toño en favoritos' })).toBeOnTheScreen();
+    expect(await screen.findByRole('switch', { name: 'Guardar Pizzería Don Toño en favoritos' })).toBeOnTheScreen();
     await waitFor(() => expect(paths()).toContain('DELETE /me/favorites/m1'));
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
@@ -166,9 +166,9 @@ describe('FavoriteButton', () => {
     bed.client.setQueryData(favoriteKeys.ids, []);
     fake.handle((call) => (call.method === 'PUT' ? json(500, {}) : json(200, [])));
     render(wrap(<MerchantRow m={CARD} />));
-    fireEvent.press(await screen.findByRole('button', { name: 'Guardar Pizzería Don Toño en favoritos' }));
+    fireEvent.press(await screen.findByRole('switch', { name: 'Guardar Pizzería Don Toño en favoritos' }));
     await waitFor(() => expect(paths()).toContain('PUT /me/favorites/m1'));
-    expect(await screen.findByRole('button', { name: 'Guardar Pizzería Don Toño en favoritos' })).toBeOnTheScreen();
+    expect(await screen.findByRole('switch', { name: 'Guardar Pizzería Don Toño en favoritos' })).toBeOnTheScreen();
   });
 });
 

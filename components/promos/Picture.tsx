@@ -24,11 +24,12 @@ export function Picture({ uri, fallback, dim = 0, fadeLeft = false, style }: Pic
   const [gradientId] = useState(() => `fade-${(gradients += 1)}`);
   const shows = typeof uri === 'string' && uri !== '' && failed !== uri;
   return (
-    <View style={[styles.frame, style]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View style={[styles.frame, style]} aria-hidden>
       {shows ? (
         <>
           <Image
             source={{ uri }}
+            alt="" accessibilityLabel=""
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             transition={150}

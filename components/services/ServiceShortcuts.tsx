@@ -17,7 +17,7 @@ export interface ServiceShortcutsProps {
 export function ServiceShortcuts({ current, onDark = false }: ServiceShortcutsProps) {
   const fg = onDark ? WHITE : INK;
   return (
-    <View accessibilityLabel="Otros servicios de Tornavo" style={styles.row}>
+    <View role="group" aria-label="Otros servicios de Tornavo" style={styles.row}>
       {alternativesTo(current).map((key) => {
         const service = SERVICES[key];
         return (

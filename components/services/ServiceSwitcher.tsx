@@ -19,7 +19,6 @@ export function ServiceCard({ target, current }: ServiceCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${service.name}: ${service.tagline}`}
-      accessibilityHint={`Abre ${service.name}`}
       onPress={() => goToService(target, current)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.top}>
@@ -48,7 +47,7 @@ export interface ServiceSwitcherProps {
 /** Two cards side by side for the two other services. */
 export function ServiceSwitcher({ current }: ServiceSwitcherProps) {
   return (
-    <View accessibilityLabel="Cambiar de servicio" style={styles.row}>
+    <View role="group" aria-label="Cambiar de servicio" style={styles.row}>
       {alternativesTo(current).map((key) => (
         <ServiceCard key={key} target={key} current={current} />
       ))}

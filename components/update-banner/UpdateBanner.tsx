@@ -72,13 +72,15 @@ function Banner() {
     const percent = progressPercent(downloadProgress);
     return (
       <View
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Actualizando Bocali"
-        accessibilityValue={percent == null ? undefined : { min: 0, max: 100, now: percent }}
+        role="progressbar"
+        aria-label="Actualizando Bocali"
+        aria-busy
+        aria-valuemin={percent == null ? undefined : 0}
+        aria-valuemax={percent == null ? undefined : 100}
+        aria-valuenow={percent ?? undefined}
         style={[styles.bar, styles.downloading]}>
         <View style={styles.line}>
-          <ActivityIndicator size="small" color={INK} />
+          <ActivityIndicator aria-hidden size="small" color={INK} />
           <Text style={styles.downloadText}>Actualizando Bocali…</Text>
           {percent != null && <Text style={styles.percent}>{`${percent} %`}</Text>}
         </View>

@@ -84,7 +84,9 @@ it('downloads nothing when no update is available and survives a failed check', 
 it('shows a known download progress rounded, with a bar filled to it', () => {
   mockUpdates.state = { isDownloading: true, isUpdatePending: false, downloadProgress: 0.426 };
   render(<UpdateBanner />);
-  const block = screen.getByRole('progressbar', { name: 'Actualizando Bocali' });
+  const block = screen.getByLabelText('Actualizando Bocali');
+  expect(block.props).toMatchObject({ role: 'progressbar', 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 43 });
+  expect(block).toBeBusy();
   expect(within(block).getByText('Actualizando Bocali…')).toBeOnTheScreen();
   expect(within(block).getByText('43 %')).toBeOnTheScreen();
   expect(screen.getByTestId('update-progress-fill')).toHaveStyle({ width: '43%' });

@@ -7,9 +7,9 @@ import { fieldsOf, optionalText } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { catalogOf, customerOf } from '../seed-catalog-access';
-import { requireUser } from '../sessions';
+import { requireCustomer } from '../sessions';
 import { newId, userByPhone } from '../state';
-import { CONTROL_PREFIX, isLocalTestRequest } from './control';
+import { assertLocalTest, CONTROL_PREFIX } from './control';
 
 export const ACHIEVEMENTS_CONTROL_PREFIX = `${CONTROL_PREFIX}/achievements`;
 
@@ -37,7 +37,7 @@ function customerIdOf(ctx: ServerContext, fields: Readonly<Record<string, unknow
 export function achievementRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Seen once celebrated: it leaves the pending list; seeing it again changes nothing.
   app.post('/me/achievements/:id/seen', async (request: FastifyRequest, reply) => {
-    const user = requireUser(ctx, request);
+    const user = requireCustomer(ctx, request);
     const id = (request.params as Record<string, unknown>).id;
     if (typeof id !== 'string' || id === '') throw new HttpError(404, 'NOT_FOUND', 'No encontramos lo que buscas.');
     const lists = listsOf(ctx, user.id);
@@ -47,11 +47,7 @@ export function achievementRoutes(app: FastifyInstance, ctx: ServerContext): voi
 
   app.register(
     async (scope) => {
-      scope.addHook('onRequest', async (request) => {
-        if (!isLocalTestRequest(request.socket.remoteAddress, request.headers.origin)) {
-          throw new HttpError(403, 'FORBIDDEN', 'Solo para pruebas en esta máquina.');
-        }
-      });
+      scope.addHook('onRequest', async (request) => assertLocalTest(request));
 
       // { userId | phone, kind? ("ORDERS_<n>" or "LEVEL_<code>", "ORDERS_10" when absent) }:
       // the customer earns it, and it waits to be celebrated.

@@ -4,13 +4,15 @@ import { normalizeLoginPhone } from '../../rules';
 import { fieldsOf, optionalText, requiredText, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
+import { guardOf, OTP_LIMITS, PASSWORD_LIMITS, passwordWaitMs, recent, tooMany } from '../limits';
 import { hashPassword, passwordMatches, passwordProblem } from '../passwords';
-import { issueSession, revokeRefreshToken, revokeUser, type AuthResult } from '../sessions';
+import { issueSession, revokeRefreshToken, revokeUser, rotateSession, type AuthResult } from '../sessions';
+import { HOUR } from '../time';
 import {
   newId,
-  OTP_MAX_ATTEMPTS,
   OTP_RESEND_SECONDS,
   OTP_TTL_SECONDS,
+  otpGuardOf,
   userByEmail,
   userByPhone,
   type User,
@@ -22,7 +24,9 @@ const TEXT = {
   otpTooSoon: 'Espera un momento antes de pedir otro código.',
   otpInvalid: 'El código no es correcto o ya se usó.',
   otpExpired: 'El código venció. Pide uno nuevo.',
-  otpTooManyAttempts: 'Demasiados intentos. Pide un código nuevo.',
+  otpTooManyAttempts: (wait: string) => `Demasiados intentos. Pide un código nuevo en ${wait}.`,
+  otpTooManyCodes: (wait: string) => `Pediste demasiados códigos. Espera ${wait} para pedir otro.`,
+  passwordTooManyAttempts: (wait: string) => `Demasiados intentos. Espera ${wait} para volver a intentarlo.`,
   nameRequired: 'Dinos tu nombre para crear tu cuenta.',
   nameTooShort: 'Escribe tu nombre completo.',
   invalidEmail: 'Revisa el correo.',
@@ -62,22 +66,80 @@ function strongPassword(fields: Fields): string {
   return password;
 }
 
-/** Checks a one-time code without spending it; a wrong guess counts. */
+/**
+ * Checks a one-time code without spending it. A wrong guess counts against the
+ * code and against the phone; when either runs out the phone waits, and the void
+ * code stays on record with its resend wait, so nothing is gained by running out.
+ */
 function checkCode(ctx: ServerContext, phone: string, code: string): void {
+  const now = ctx.now();
+  const guard = otpGuardOf(ctx.state, phone);
+  if (guard.guesses.lockedUntil > now) {
+    throw tooMany('OTP_TOO_MANY_ATTEMPTS', TEXT.otpTooManyAttempts, guard.guesses.lockedUntil, now);
+  }
   const entry = ctx.state.otps.get(phone);
-  if (!entry) throw new HttpError(400, 'OTP_INVALID', TEXT.otpInvalid);
-  if (entry.expiresAt <= ctx.now()) {
+  if (!entry || entry.attempts >= OTP_LIMITS.guessesPerCode) throw new HttpError(400, 'OTP_INVALID', TEXT.otpInvalid);
+  if (entry.expiresAt <= now) {
     ctx.state.otps.delete(phone);
     throw new HttpError(400, 'OTP_EXPIRED', TEXT.otpExpired);
   }
   if (entry.code !== code) {
     entry.attempts += 1;
-    if (entry.attempts >= OTP_MAX_ATTEMPTS) {
-      ctx.state.otps.delete(phone);
-      throw new HttpError(400, 'OTP_TOO_MANY_ATTEMPTS', TEXT.otpTooManyAttempts);
+    const guesses = recent(guard.guesses, now, HOUR);
+    guesses.push(now);
+    if (entry.attempts >= OTP_LIMITS.guessesPerCode || guesses.length >= OTP_LIMITS.guessesPerHour) {
+      guard.guesses.lockedUntil = now + OTP_LIMITS.lockMs;
+      throw tooMany('OTP_TOO_MANY_ATTEMPTS', TEXT.otpTooManyAttempts, guard.guesses.lockedUntil, now);
     }
     throw new HttpError(400, 'OTP_INVALID', TEXT.otpInvalid);
   }
+}
+
+/** Refuses a code request while the phone waits: after its guesses, between resends, past its hourly codes. */
+function checkCodeRequest(ctx: ServerContext, phone: string): void {
+  const now = ctx.now();
+  const guard = otpGuardOf(ctx.state, phone);
+  if (guard.guesses.lockedUntil > now) {
+    throw tooMany('OTP_TOO_MANY_ATTEMPTS', TEXT.otpTooManyAttempts, guard.guesses.lockedUntil, now);
+  }
+  if (guard.lastSentAt != null && guard.lastSentAt + OTP_RESEND_SECONDS * 1000 > now) {
+    throw tooMany('OTP_TOO_SOON', () => TEXT.otpTooSoon, guard.lastSentAt + OTP_RESEND_SECONDS * 1000, now);
+  }
+  const sends = recent(guard.sends, now, HOUR);
+  if (sends.length >= OTP_LIMITS.sendsPerHour) throw tooMany('OTP_TOO_MANY_REQUESTS', TEXT.otpTooManyCodes, sends[0]! + HOUR, now);
+  sends.push(now);
+  guard.lastSentAt = now;
+}
+
+// Compared against when the account is unknown or has no password, so a miss
+// costs the same time as a hit and the answer's timing tells nothing.
+const DECOY_HASH = hashPassword('decoy-password-0');
+
+/**
+ * The account for a password, with misses limited per account and per
+ * address: a few misses are free, then each one makes the account wait twice
+ * as long; an address with many misses waits the window out.
+ */
+function checkPassword(ctx: ServerContext, user: User | undefined, identifier: string, password: string, address: string): User {
+  const now = ctx.now();
+  const byAddress = guardOf(ctx.state.passwordGuards, `address:${address}`);
+  const byAccount = guardOf(ctx.state.passwordGuards, `account:${user?.id ?? identifier.toLowerCase()}`);
+  for (const guard of [byAddress, byAccount]) {
+    if (guard.lockedUntil > now) throw tooMany('TOO_MANY_ATTEMPTS', TEXT.passwordTooManyAttempts, guard.lockedUntil, now);
+  }
+  const matches = passwordMatches(password, user?.password ?? DECOY_HASH);
+  if (user && user.password && matches) {
+    byAccount.times = [];
+    return user;
+  }
+  const fromAddress = recent(byAddress, now, PASSWORD_LIMITS.windowMs);
+  fromAddress.push(now);
+  if (fromAddress.length >= PASSWORD_LIMITS.missesPerAddress) byAddress.lockedUntil = now + PASSWORD_LIMITS.windowMs;
+  const ofAccount = recent(byAccount, now, PASSWORD_LIMITS.windowMs);
+  ofAccount.push(now);
+  const wait = passwordWaitMs(ofAccount.length);
+  if (wait > 0) byAccount.lockedUntil = now + wait;
+  throw new HttpError(401, 'INVALID_CREDENTIALS', TEXT.invalidCredentials);
 }
 
 function spendCode(ctx: ServerContext, phone: string): void {
@@ -113,22 +175,13 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
           const phone = normalizeLoginPhone(identifier)?.phone;
           return phone ? userByPhone(ctx.state, phone) : undefined;
         })();
-    if (!user || !user.password || !passwordMatches(password, user.password)) {
-      throw new HttpError(401, 'INVALID_CREDENTIALS', TEXT.invalidCredentials);
-    }
-    return issueSession(ctx, user);
+    return issueSession(ctx, checkPassword(ctx, user, identifier, password, request.ip));
   });
 
   app.post('/auth/otp/request', async (request) => {
     const phone = phoneField(fieldsOf(request.body));
+    checkCodeRequest(ctx, phone);
     const now = ctx.now();
-    const previous = ctx.state.otps.get(phone);
-    if (previous) {
-      const waitMs = previous.sentAt + OTP_RESEND_SECONDS * 1000 - now;
-      if (waitMs > 0) {
-        throw new HttpError(429, 'OTP_TOO_SOON', TEXT.otpTooSoon, { retryAfterSeconds: Math.ceil(waitMs / 1000) });
-      }
-    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     ctx.state.otps.set(phone, { code, sentAt: now, expiresAt: now + OTP_TTL_SECONDS * 1000, attempts: 0 });
     ctx.state.lastCode = { phone, code, sentAt: now };
@@ -220,7 +273,6 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw new HttpError(401, 'REFRESH_INVALID', TEXT.refreshRefused);
     }
     // Each refresh token works once: the old sign-in is replaced by the new one.
-    revokeRefreshToken(ctx, refreshToken);
-    return issueSession(ctx, user);
+    return rotateSession(ctx, refreshToken, user);
   });
 }

@@ -10,15 +10,23 @@ export const CONTROL_PREFIX = '/__control';
 const REFRESH_MODES: readonly RefreshMode[] = ['accept', 'refuse-401', 'refuse-403', 'fail-500'];
 const HEALTH_MODES: readonly HealthMode[] = ['ok', 'fail', 'hang'];
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** A `Host` naming this machine, with or without a port. */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 
-// Test switches: only from this machine, and never from a web page (a page's
-// request always carries Origin), so a site open in the browser cannot reach them.
-export function isLocalTestRequest(remoteAddress: string | undefined, origin: string | undefined): boolean {
-  return LOOPBACK.has(remoteAddress ?? '') && origin === undefined;
+// Test switches: only from this machine, never from a web page (a page's request
+// always carries Origin), and only under a loopback Host, so a site that points
+// its own name at this machine (DNS rebinding) cannot reach them either.
+export function isLocalTestRequest(
+  remoteAddress: string | undefined,
+  origin: string | undefined,
+  host: string | undefined,
+): boolean {
+  return LOOPBACK.has(remoteAddress ?? '') && origin === undefined && LOOPBACK_HOST.test(host ?? '');
 }
 
-function assertLocalTest(request: FastifyRequest): void {
-  if (!isLocalTestRequest(request.socket.remoteAddress, request.headers.origin)) {
+/** Refuses a control call that is not a local test request. */
+export function assertLocalTest(request: FastifyRequest): void {
+  if (!isLocalTestRequest(request.socket.remoteAddress, request.headers.origin, request.headers.host)) {
     throw new HttpError(403, 'FORBIDDEN', 'Solo para pruebas en esta máquina.');
   }
 }

@@ -6,7 +6,7 @@ import type { IncidentSummary, OrderSummary } from '../../lib/records';
 import type { OrderStatus } from '../../rules';
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
-import { requireUser } from '../sessions';
+import { requireCustomer } from '../sessions';
 import { SEED_MENUS } from '../seed-catalog';
 import { achievementsOf, catalogOf, customerOf } from '../seed-catalog-access';
 import type { CatalogState, StoredOrder } from '../seed-catalog-types';
@@ -79,10 +79,9 @@ function ownerOf(catalog: CatalogState, kind: 'order' | 'ride' | 'errand', id: s
   return undefined;
 }
 
-/** A customer may not follow another customer's service live. */
+/** A customer follows live only a service of their own; an unknown id is refused. */
 export function maySubscribe(catalog: CatalogState, kind: 'order' | 'ride' | 'errand', id: string, userId: string): boolean {
-  const owner = ownerOf(catalog, kind, id);
-  return owner === undefined || owner === userId;
+  return ownerOf(catalog, kind, id) === userId;
 }
 
 function allProductIds(): Set<string> {
@@ -91,7 +90,7 @@ function allProductIds(): Set<string> {
 
 export function customerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const catalog = () => catalogOf(ctx.state, ctx.now());
-  const me = (request: FastifyRequest): User => requireUser(ctx, request);
+  const me = (request: FastifyRequest): User => requireCustomer(ctx, request);
 
   ctx.realtime.setSubscribeCheck((kind, id, userId) => maySubscribe(catalog(), kind, id, userId));
 

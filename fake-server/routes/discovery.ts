@@ -11,10 +11,10 @@ import { SEED_MENUS } from '../seed-catalog';
 import { catalogOf, customerOf } from '../seed-catalog-access';
 import type { StoredOrder } from '../seed-catalog-types';
 import { iso } from '../time';
-import { requireUser } from '../sessions';
+import { requireCustomer } from '../sessions';
 import { newId, userByPhone } from '../state';
 import { merchantById, merchantCard } from './catalog';
-import { CONTROL_PREFIX, isLocalTestRequest } from './control';
+import { assertLocalTest, CONTROL_PREFIX } from './control';
 
 /** The statuses of a ride still in progress. */
 export const RIDE_IN_PROGRESS = ['REQUESTED', 'ASSIGNED', 'ARRIVED', 'ON_BOARD', 'IN_PROGRESS', 'ON_THE_WAY'];
@@ -86,7 +86,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: ServerContext): void 
   const catalog = () => catalogOf(ctx.state, ctx.now());
 
   app.get('/orders/:id/reorder', async (request) => {
-    const user = requireUser(ctx, request);
+    const user = requireCustomer(ctx, request);
     const order = catalog().orders.get(idParam(request));
     if (order == null || order.customerId !== user.id) throw notFound();
     return reorderOf(order, ctx);
@@ -94,7 +94,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: ServerContext): void 
 
   // The ride in progress, or no content when there is none.
   app.get('/rides/active', async (request, reply) => {
-    const user = requireUser(ctx, request);
+    const user = requireCustomer(ctx, request);
     const ride = customerOf(catalog(), user.id).rides.find((r) => RIDE_IN_PROGRESS.includes(r.status));
     if (ride == null) return reply.status(204).send();
     return { id: ride.id, code: ride.code };
@@ -102,9 +102,7 @@ export function discoveryRoutes(app: FastifyInstance, ctx: ServerContext): void 
 
   // Test switch: a ride assigned just now for the customer of `phone`.
   app.post(`${CONTROL_PREFIX}/rides/active`, async (request) => {
-    if (!isLocalTestRequest(request.socket.remoteAddress, request.headers.origin)) {
-      throw new HttpError(403, 'FORBIDDEN', 'Solo para pruebas en esta máquina.');
-    }
+    assertLocalTest(request);
     const phone = normalizeLoginPhone(requiredText(fieldsOf(request.body), 'phone', 32))?.phone;
     const user = phone == null ? undefined : userByPhone(ctx.state, phone);
     if (user == null) throw badRequest(undefined, { field: 'phone' });

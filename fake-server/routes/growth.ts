@@ -8,9 +8,9 @@ import { badRequest, HttpError } from '../errors';
 import { catalogOf } from '../seed-catalog-access';
 import { DAY, iso } from '../time';
 import { SEED_BANNERS, SEED_CAMPAIGNS, SEED_MEMBERSHIPS, type SeedCampaign } from '../seed-growth';
-import { requireUser } from '../sessions';
+import { requireCustomer } from '../sessions';
 import type { ServerState } from '../state';
-import { CONTROL_PREFIX, isLocalTestRequest } from './control';
+import { assertLocalTest, CONTROL_PREFIX } from './control';
 
 
 interface Membership {
@@ -114,13 +114,13 @@ export function growthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.get('/me/campaigns', async (request) => {
-    const user = requireUser(ctx, request);
+    const user = requireCustomer(ctx, request);
     const mine = growth().members.get(user.id) ?? new Map<string, Membership>();
     return [...mine].map(([slug, membership]) => myCampaign(campaignBySlug(slug), membership, catalogOf(ctx.state, ctx.now()).createdAt));
   });
 
   app.post('/me/campaigns/:slug/join', async (request: FastifyRequest) => {
-    const user = requireUser(ctx, request);
+    const user = requireCustomer(ctx, request);
     const slug = (request.params as { slug?: unknown }).slug;
     if (typeof slug !== 'string' || slug === '') throw badRequest(undefined, { field: 'slug' });
     const campaign = campaignBySlug(slug);
@@ -155,11 +155,7 @@ export function growthRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.register(
     async (scope) => {
-      scope.addHook('onRequest', async (request) => {
-        if (!isLocalTestRequest(request.socket.remoteAddress, request.headers.origin)) {
-          throw new HttpError(403, 'FORBIDDEN', 'Solo para pruebas en esta máquina.');
-        }
-      });
+      scope.addHook('onRequest', async (request) => assertLocalTest(request));
 
       // { path, status }: every call to that path (query aside) answers with the status; a null status clears it.
       scope.post('/faults', async (request) => {

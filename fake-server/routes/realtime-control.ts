@@ -10,7 +10,7 @@ import type { ServiceKind } from '../realtime';
 import { catalogOf } from '../seed-catalog-access';
 import { iso } from '../time';
 import { userByPhone } from '../state';
-import { CONTROL_PREFIX, isLocalTestRequest } from './control';
+import { assertLocalTest, CONTROL_PREFIX } from './control';
 
 export const REALTIME_CONTROL_PREFIX = `${CONTROL_PREFIX}/realtime`;
 
@@ -33,11 +33,7 @@ function payloadOf(fields: Readonly<Record<string, unknown>>): unknown {
 export function realtimeControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.register(
     async (scope) => {
-      scope.addHook('onRequest', async (request) => {
-        if (!isLocalTestRequest(request.socket.remoteAddress, request.headers.origin)) {
-          throw new HttpError(403, 'FORBIDDEN', 'Solo para pruebas en esta máquina.');
-        }
-      });
+      scope.addHook('onRequest', async (request) => assertLocalTest(request));
 
       // { userId | phone, event, payload? } to the customer, or { service: { kind, id }, event, payload? } to its subscribers.
       scope.post('/emit', async (request, reply) => {

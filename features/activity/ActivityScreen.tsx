@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SignInGate } from '@/components/kit/SignInGate';
@@ -60,12 +60,27 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/** A scrollable row of exclusive choices. */
+function ChoiceRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      role="radiogroup"
+      aria-label={label}
+      style={styles.rowScroll}
+      contentContainerStyle={styles.chips}>
+      {children}
+    </ScrollView>
+  );
+}
+
 function ScopePill({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.pill, selected ? styles.pillOn : styles.pillOff]}>
       <Text style={selected ? styles.pillTextOn : styles.pillTextOff}>{label}</Text>
@@ -163,22 +178,23 @@ function ActivityLists() {
 
   return (
     <>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.rowScroll} contentContainerStyle={styles.chips}>
+      <ChoiceRow label="Servicio">
         {ACTIVITY_SERVICE_CHIPS.map((chip) => (
           <Chip
             key={chip.key}
             label={chip.label}
             icon={chip.icon}
+            choice="radio"
             selected={chip.key === service}
             onPress={() => setService(chip.key)}
           />
         ))}
-      </ScrollView>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.rowScroll} contentContainerStyle={styles.chips}>
+      </ChoiceRow>
+      <ChoiceRow label="Estado">
         {ACTIVITY_SCOPES.map((entry) => (
           <ScopePill key={entry.key} label={entry.label} selected={entry.key === scope} onPress={() => setScope(entry.key)} />
         ))}
-      </ScrollView>
+      </ChoiceRow>
       <View style={styles.fill}>{body}</View>
     </>
   );

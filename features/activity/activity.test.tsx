@@ -319,13 +319,13 @@ describe('ActivityScreen', () => {
     });
     render(<ActivityScreen />, { wrapper: bed.wrapper });
     await screen.findByRole('button', { name: 'Pedido TV-1 de Pica Pollo' });
-    fireEvent.press(screen.getByRole('button', { name: 'Viajes' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Viajes' }));
     expect(await screen.findByText('Todavía no tienes viajes')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pedir un viaje' }));
     expect(mockRouter.navigate).toHaveBeenCalledWith('/ride');
     fake.handle(() => json(200, { items: [], nextCursor: null }));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancelados' }));
-    expect(screen.getByRole('button', { name: 'Cancelados' }).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('radio', { name: 'Cancelados' }));
+    expect(screen.getByRole('radio', { name: 'Cancelados' })).toBeChecked();
     expect(await screen.findByText('Todavía no hay nada aquí')).toBeOnTheScreen();
     expect(fake.calls.map((c) => c.url.slice(BASE.length))).toEqual(
       expect.arrayContaining(['/orders?scope=cancelled', '/rides?scope=cancelled', '/errands?scope=cancelled']),
@@ -339,7 +339,7 @@ describe('ActivityScreen', () => {
     render(<ActivityScreen />, { wrapper: bed.wrapper });
     await screen.findByRole('button', { name: /^Viaje RD-1/ });
     expect(screen.queryByRole('button', { name: /^Pedido / })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Viajes' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Viajes' })).toBeChecked();
   });
 
   it('a failed stream replaces the list by its error, and the retry asks again', async () => {

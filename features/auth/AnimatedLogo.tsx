@@ -66,9 +66,8 @@ export function AnimatedLogo({ width = 240 }: AnimatedLogoProps) {
 
   return (
     <Animated.View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Tornavo"
+      role="img"
+      aria-label="Tornavo"
       style={{ width, height, opacity: fade }}>
       <View style={[styles.clip, { width, height }]}>
         <Animated.View style={[styles.layer, { width, height, transform: [{ translateX: boxShift }] }]}>

@@ -38,7 +38,7 @@ export function AuthHero({ compact = false }: AuthHeroProps) {
     <View style={[styles.column, { paddingTop: insets.top + 22 }]}>
       <View pointerEvents="none" style={styles.top}>
         <AnimatedLogo width={logoWidth} />
-        <View accessible accessibilityRole="text" accessibilityLabel="App de clientes" style={styles.badge}>
+        <View role="img" aria-label="App de clientes" style={styles.badge}>
           <Icon name="bag-handle" size={18} color={DARK.lime} />
           <Text style={styles.badgeText}>Clientes</Text>
         </View>

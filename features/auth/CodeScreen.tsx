@@ -108,8 +108,15 @@ export function CodeScreen() {
       void queryClient.invalidateQueries();
       router.replace(nextRoute(next));
     },
-    // A refused code is typed again, never shown back.
-    { onError: () => setCode('') },
+    {
+      onError: (error) => {
+        // A refused code is typed again, never shown back.
+        setCode('');
+        // Out of guesses: the server names the wait, and no new code is asked before it ends.
+        const wait = retryAfterSeconds(error);
+        if (wait != null) setCountdown(wait);
+      },
+    },
   );
   const verifying = verification.running;
   const verifyError = verification.error;

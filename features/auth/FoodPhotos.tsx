@@ -54,12 +54,11 @@ export function FoodPhotos({ height }: FoodPhotosProps) {
   return (
     <View
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[styles.strip, { height }]}>
       {FOOD_PHOTOS.map((source, index) => (
         <Animated.View key={index} testID={`food-photo-${index}`} style={[StyleSheet.absoluteFill, { opacity: opacities[index] }]}>
-          <Image source={source} resizeMode="cover" accessibilityIgnoresInvertColors style={styles.photo} />
+          <Image source={source} alt="" resizeMode="cover" accessibilityIgnoresInvertColors style={styles.photo} />
         </Animated.View>
       ))}
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">

@@ -82,9 +82,10 @@ export function DarkOutlineButton({ label, icon, iconColor = DARK.lime, onPress,
   const inert = disabled || loading;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inert, busy: loading }}
+      role="button"
+      aria-label={label}
+      aria-disabled={inert}
+      aria-busy={loading}
       disabled={inert}
       onPress={inert ? undefined : onPress}
       style={({ pressed }) => [styles.outline, pressed && !inert && styles.outlinePressed, inert && styles.inert]}>
@@ -98,16 +99,14 @@ export interface DarkCheckboxProps {
   checked: boolean;
   onChange: (checked: boolean) => void;
   label: string;
-  hint?: string;
 }
 
-export function DarkCheckbox({ checked, onChange, label, hint }: DarkCheckboxProps) {
+export function DarkCheckbox({ checked, onChange, label }: DarkCheckboxProps) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityHint={hint}
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-label={label}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.checkRow}>
       <View style={[styles.box, checked ? styles.boxChecked : styles.boxEmpty]}>

@@ -97,7 +97,7 @@ describe('animations', () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     render(<AnimatedLogo />);
     await act(async () => undefined);
-    const logo = screen.getByRole('image', { name: 'Tornavo' });
+    const logo = screen.getByLabelText('Tornavo');
     const style = StyleSheet.flatten(logo.props.style);
     expect(style.width).toBe(240);
     expect(style.height).toBeCloseTo(52.17, 2);

@@ -45,9 +45,9 @@ export interface TextLinkProps {
 export function TextLink({ label, onPress, color = LIME_DEEP, underline = true, disabled = false }: TextLinkProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={8}
       onPress={disabled ? undefined : onPress}

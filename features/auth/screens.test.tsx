@@ -163,6 +163,18 @@ describe('CodeScreen', () => {
     expect(screen.queryByText(/654321/)).toBeNull();
   });
 
+  it('out of guesses, the server\'s text with its wait shows and no new code is offered before it ends', async () => {
+    usePendingPhone.getState().codeSent(phone, 300);
+    const message = 'Demasiados intentos. Pide un código nuevo en 15 min.';
+    serve({ '/auth/otp/verify': json(429, { code: 'OTP_TOO_MANY_ATTEMPTS', message, details: { retryAfterSeconds: 900 } }) });
+    show(<CodeScreen />);
+    fireEvent.changeText(screen.getByLabelText('Código de 6 dígitos'), '654321');
+    await settle();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Código de 6 dígitos').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Reenviar código en 900 s' })).toBeDisabled();
+  });
+
   it('NAME_REQUIRED keeps the code and asks for both names before creating the account', async () => {
     usePendingPhone.getState().codeSent(phone, 300);
     serve({
@@ -266,15 +278,23 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeEnabled();
   });
 
-  it("a refused password shows the server's text and keeps the form", async () => {
-    serve({ '/auth/login': json(401, { code: 'INVALID_CREDENTIALS', message: 'Correo, teléfono o contraseña incorrectos.' }) });
+  it.each([
+    ['a refused password', 401, { code: 'INVALID_CREDENTIALS', message: 'Correo, teléfono o contraseña incorrectos.' }],
+    [
+      'too many misses',
+      429,
+      { code: 'TOO_MANY_ATTEMPTS', message: 'Demasiados intentos. Espera 30 s para volver a intentarlo.', details: { retryAfterSeconds: 30 } },
+    ],
+  ])("%s shows the server's text and keeps the form", async (_name, status, body) => {
+    const { message } = body;
+    serve({ '/auth/login': json(status, body) });
     show(<LoginScreen />);
     fireEvent.changeText(screen.getByLabelText('Correo o teléfono'), '  maria@example.com ');
     fireEvent.changeText(screen.getByLabelText('Contraseña'), ' equivocada ');
     fireEvent.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
     await settle();
     expect(bodyOf('/auth/login')).toEqual({ identifier: 'maria@example.com', password: ' equivocada ' });
-    expect(screen.getByText('Correo, teléfono o contraseña incorrectos.')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByLabelText('Contraseña').props.value).toBe(' equivocada ');
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });

@@ -18,7 +18,7 @@ export interface SectionErrorProps {
 export function SectionError({ label, error, onRetry }: SectionErrorProps) {
   const text = errorMessage(error, ERROR_TEXT.loadFailure) ?? ERROR_TEXT.loadFailure;
   return (
-    <View accessible={false} style={styles.box}>
+    <View style={styles.box}>
       <Icon name="cloud-offline-outline" size={22} color={MUTED} />
       <View style={styles.body}>
         <Text style={styles.label}>{label}</Text>

@@ -449,7 +449,7 @@ describe('HomeScreen', () => {
     render(<HomeScreen />, { wrapper: bed.wrapper });
     await screen.findByText('Todos los comercios');
     await waitFor(() => expect(screen.getByTestId('home-list').props.data).toHaveLength(2));
-    fireEvent.press(screen.getByRole('button', { name: 'Abierto ahora' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Abierto ahora' }));
     await screen.findByText('Ningún comercio cumple estos filtros');
     fireEvent.press(screen.getByRole('button', { name: 'Quitar filtros' }));
     await waitFor(() => expect(screen.getByTestId('home-list').props.data.map((m: MerchantCard) => m.id)).toEqual(['r1', 'p1']));

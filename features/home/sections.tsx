@@ -98,7 +98,7 @@ function Categories({ point }: { point: Point }) {
   }
   return (
     <Section title="Explora por categorías" seeAllLabel="Ver todas" onSeeAll={toCategories}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityLabel="Categorías" contentContainerStyle={styles.tiles}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} role="group" aria-label="Categorías" contentContainerStyle={styles.tiles}>
         {tiles.slice(0, HOME_TILE_COUNT).map((tile) => (
           <CategoryTile
             key={tile.key}

@@ -31,7 +31,7 @@ function ProductHitView({ product, onOpen }: ProductHitProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.picture}>
         {product.imageUrl != null && product.imageUrl !== '' ? (
-          <Image source={{ uri: product.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+          <Image source={{ uri: product.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" />
         ) : (
           <Icon name="bag-handle-outline" size={26} color={MUTED} />
         )}

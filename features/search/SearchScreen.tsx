@@ -281,21 +281,23 @@ export function SearchScreen() {
           horizontal
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
-          accessibilityRole="tablist"
+          role="tablist"
           style={styles.tabsBar}
           contentContainerStyle={styles.chipRow}>
           <Chip
             label={answer == null ? 'Comercios' : `Comercios (${answer.merchants.length})`}
+            choice="tab"
             selected={tab === 'merchants'}
             onPress={() => setTab('merchants')}
           />
           <Chip
             label={answer == null ? 'Productos' : `Productos (${answer.products.length})`}
+            choice="tab"
             selected={tab === 'products'}
             onPress={() => setTab('products')}
           />
           {hits.length > 0 && (
-            <Chip label={`Categorías (${hits.length})`} selected={tab === 'categories'} onPress={() => setTab('categories')} />
+            <Chip label={`Categorías (${hits.length})`} choice="tab" selected={tab === 'categories'} onPress={() => setTab('categories')} />
           )}
         </ScrollView>
         {results}
@@ -329,7 +331,8 @@ export function SearchScreen() {
               horizontal
               showsHorizontalScrollIndicator={false}
               keyboardShouldPersistTaps="handled"
-              accessibilityLabel="Categorías"
+              role="radiogroup"
+              aria-label="Categorías"
               contentContainerStyle={styles.chipRow}>
               <Chip
                 label="Todas"
@@ -343,6 +346,7 @@ export function SearchScreen() {
                   key={entry.key}
                   label={entry.count != null && entry.count > 0 ? `${entry.label} · ${entry.count}` : entry.label}
                   icon={entry.icon}
+                  choice="radio"
                   selected={entry.id === category}
                   onPress={() => {
                     setCategory((current) => (current === entry.id ? null : entry.id));
@@ -357,10 +361,12 @@ export function SearchScreen() {
                 horizontal
                 showsHorizontalScrollIndicator={false}
                 keyboardShouldPersistTaps="handled"
-                accessibilityLabel="Especialidades"
+                role="radiogroup"
+                aria-label="Especialidades"
                 contentContainerStyle={styles.chipRow}>
                 <Chip
                   label={selected == null ? 'Todos los' : `Todos los ${selected.label.toLowerCase()}`}
+                  choice="radio"
                   selected={specialty == null}
                   onPress={() => setSpecialty(null)}
                 />
@@ -368,6 +374,7 @@ export function SearchScreen() {
                   <Chip
                     key={name}
                     label={name}
+                    choice="radio"
                     selected={specialty === name}
                     onPress={() => setSpecialty((current) => (current === name ? null : name))}
                   />

@@ -138,7 +138,8 @@ function open() {
 
 const paths = () => fake.calls.map((c) => c.url.slice(BASE.length));
 const field = () => screen.getByLabelText('Buscar');
-const chip = (name: string | RegExp) => screen.getByRole('button', { name });
+/** A chip of any kind (button, tab, radio, checkbox), by its spoken label. */
+const chip = (name: string | RegExp) => screen.getByLabelText(name);
 
 describe('browsing', () => {
   it('shows the categories, the filters and the count line over the merchants', async () => {
@@ -159,7 +160,7 @@ describe('browsing', () => {
     expect(screen.getByText('Quita el filtro para ver más opciones.')).toBeOnTheScreen();
     fireEvent.press(chip('Quitar filtros'));
     expect(await screen.findByText('Comercio m1')).toBeOnTheScreen();
-    expect(chip('Ofertas').props.accessibilityState).toMatchObject({ selected: false });
+    expect(chip('Ofertas')).not.toBeChecked();
   });
 
   it('a category of count 0 shows the moon note, its chip without a count, and no specialty row of one', async () => {
@@ -170,7 +171,7 @@ describe('browsing', () => {
         'Ahora no hay ferreterías recibiendo pedidos. El primero abre mañana a las 8:00 a. m. Puedes ver sus productos y guardarlos.',
       ),
     ).toBeOnTheScreen();
-    expect(chip('Ferreterías').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('Ferreterías')).toBeChecked();
     expect(chip('Restaurantes · 2')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Especialidades')).toBeNull();
     expect(paths()).toContain('/merchants?lat=18.6158&lng=-68.7072&category=ferreterias');
@@ -180,16 +181,16 @@ describe('browsing', () => {
   it('opened with kind PHARMACY selects farmacias; its single specialty shows no row', async () => {
     mockParams = { kind: 'PHARMACY' };
     open();
-    await waitFor(() => expect(chip('Farmacias · 1').props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() => expect(chip('Farmacias · 1')).toBeChecked());
     expect(screen.queryByLabelText('Especialidades')).toBeNull();
   });
 
   it('opened with sort rating turns on "Mejor valorados" alone; specialties of restaurants show', async () => {
     mockParams = { sort: 'rating', category: 'restaurantes' };
     open();
-    await waitFor(() => expect(chip('Mejor valorados').props.accessibilityState).toMatchObject({ selected: true }));
-    expect(chip('Ofertas').props.accessibilityState).toMatchObject({ selected: false });
-    expect(chip('Todos los restaurantes').props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(() => expect(chip('Mejor valorados')).toBeChecked());
+    expect(chip('Ofertas')).not.toBeChecked();
+    expect(chip('Todos los restaurantes')).toBeChecked();
     fireEvent.press(chip('Pizza'));
     await waitFor(() => expect(paths()).toContain('/merchants?lat=18.6158&lng=-68.7072&cuisine=Pizza&category=restaurantes&topRated=true'));
   });
@@ -211,7 +212,7 @@ describe('searching', () => {
     fireEvent.changeText(field(), 'p');
     expect(screen.getByText('Categorías')).toBeOnTheScreen();
     fireEvent.changeText(field(), 'pi');
-    expect(await screen.findByRole('button', { name: 'Comercios (2)' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Comercios (2)' })).toBeSelected();
     expect(chip('Productos (1)')).toBeOnTheScreen();
     expect(chip('Categorías (1)')).toBeOnTheScreen();
     expect(screen.getByText('Pizzería Don Toño')).toBeOnTheScreen();
@@ -221,7 +222,8 @@ describe('searching', () => {
   it('a product of a closed merchant says so; opening it remembers the search', async () => {
     open();
     fireEvent.changeText(field(), ' pizza ');
-    fireEvent.press(await screen.findByRole('button', { name: 'Productos (1)' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Productos (1)' }));
+    expect(screen.getByRole('tab', { name: 'Productos (1)' })).toBeSelected();
     expect(screen.getByText('Pizzería Don Toño · cerrado')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pizza pepperoni, Pizzería Don Toño' }));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/merchant/[id]', params: { id: 'p1', product: 'x1' } });
@@ -231,10 +233,10 @@ describe('searching', () => {
   it('a specialty hit selects its category and specialty and returns to browsing', async () => {
     open();
     fireEvent.changeText(field(), 'crioll');
-    fireEvent.press(await screen.findByRole('button', { name: 'Categorías (1)' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Categorías (1)' }));
     fireEvent.press(screen.getByRole('button', { name: 'Ver Comida criolla' }));
     expect(field().props.value).toBe('');
-    expect(chip('Comida criolla').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('Comida criolla')).toBeChecked();
   });
 
   it('recent searches: the submit key stores, a chip searches again, "Borrar" empties the file', async () => {

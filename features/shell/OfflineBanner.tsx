@@ -13,9 +13,8 @@ export function OfflineBanner() {
   return (
     <View
       pointerEvents="none"
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      role="alert"
+      aria-live="polite"
       style={[styles.bar, { paddingTop: insets.top + 6 }]}>
       <Text style={styles.text}>
         <Text style={styles.mark}>● </Text>

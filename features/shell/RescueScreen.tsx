@@ -28,7 +28,7 @@ export function RescueScreen({ error, retry }: RescueScreenProps) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.column}>
-        <View style={styles.mark} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.mark} aria-hidden>
           <Text style={styles.markText}>!</Text>
         </View>
         <Text accessibilityRole="header" style={styles.title}>

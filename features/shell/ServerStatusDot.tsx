@@ -49,8 +49,7 @@ export function ServerStatusDot({ status }: ServerStatusDotProps) {
     <View
       testID="server-status-dot"
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={styles.box}>
       <Animated.View style={[styles.halo, { backgroundColor: color, opacity: haloOpacity }]} />
       <Animated.View style={[styles.dot, { backgroundColor: color, opacity: dotOpacity }]} />

@@ -43,7 +43,7 @@ function LiveConnectionBanner() {
   const down = useRealtimeState((state) => state.everConnected && !state.connected);
   if (!down) return null;
   return (
-    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.live}>
+    <View role="alert" aria-live="polite" style={styles.live}>
       <Icon name="cloud-offline-outline" size={16} color={WHITE} />
       <Text style={styles.liveText}>{LIVE_BANNER_TEXT}</Text>
     </View>
@@ -90,7 +90,7 @@ export function TabBar({ state, onSwitch }: TabBarProps) {
     <View style={styles.bar}>
       <LiveConnectionBanner />
       <ActiveOrderPill />
-      <View accessibilityRole="tablist" style={[styles.row, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+      <View role="tablist" style={[styles.row, { paddingBottom: Math.max(insets.bottom, 8) }]}>
         {state.routes.map((route, position) => {
           const item = TAB_ITEMS[route.name];
           if (item == null) return null;
@@ -98,9 +98,9 @@ export function TabBar({ state, onSwitch }: TabBarProps) {
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              accessibilityLabel={tabLabel(route.name, status)}
+              role="tab"
+              aria-selected={selected}
+              aria-label={tabLabel(route.name, status)}
               onPress={() => {
                 if (!selected) onSwitch(route.key);
               }}

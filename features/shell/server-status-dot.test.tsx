@@ -64,6 +64,7 @@ describe('ServerStatusDot', () => {
     await advance(0);
     const dot = screen.getByTestId('server-status-dot', { includeHiddenElements: true });
     expect(dot.props.pointerEvents).toBe('none');
-    expect(dot.props.accessibilityElementsHidden).toBe(true);
+    expect(dot.props['aria-hidden']).toBe(true);
+    expect(screen.queryByTestId('server-status-dot')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useConnectivity } from '@/lib/connectivity';
+import { getByRoleProp } from '@/lib/testing/render';
 
 import { OfflineBanner } from './OfflineBanner';
 import { RescueScreen, rescueDetail } from './RescueScreen';
@@ -55,9 +56,9 @@ describe('OfflineBanner', () => {
     render(<OfflineBanner />);
     expect(screen.toJSON()).toBeNull();
     act(() => useConnectivity.setState({ online: false }));
-    const banner = screen.getByRole('alert');
+    const banner = getByRoleProp('alert');
     expect(banner.props.pointerEvents).toBe('none');
-    expect(banner.props.accessibilityLiveRegion).toBe('polite');
+    expect(banner.props['aria-live']).toBe('polite');
     expect(banner).toHaveTextContent(
       '● Sin conexión. Lo que ves puede no estar al día; se actualiza solo al volver el internet.',
     );

@@ -2,7 +2,7 @@
 import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { screenTestBed } from '@/lib/testing/render';
+import { getByRoleProp, screenTestBed } from '@/lib/testing/render';
 import { useRealtimeState } from '@/lib/realtime/channel';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
@@ -93,7 +93,8 @@ it('shows the five tabs in order, selected by position, and no button for a rout
     'Promociones',
     'Mi cuenta',
   ]);
-  expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, false, true, false, false]);
+  expect(screen.getAllByRole('tab', { selected: true })).toEqual([tabs[2]]);
+  expect(tabs[2]).toBeSelected();
   expect(Object.keys(TAB_ITEMS)).toEqual(['index', 'search', 'orders', 'promotions', 'account']);
 });
 
@@ -165,7 +166,7 @@ describe('live-connection banner', () => {
     expect(banner()).toBeNull();
     act(() => useRealtimeState.setState({ connected: false }));
     expect(banner()).toBeOnTheScreen();
-    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    expect(getByRoleProp('alert')).toHaveTextContent(/./);
     act(() => useRealtimeState.setState({ connected: true }));
     expect(banner()).toBeNull();
   });

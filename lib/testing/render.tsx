@@ -2,7 +2,7 @@
 // never retries, and every store back to its first state (hydrated, signed
 // out, online) before each test.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { markOnline, useConnectivity } from '@/lib/connectivity';
@@ -13,6 +13,16 @@ import { usePendingPhone } from '@/lib/session/sign-in';
 import { useSession } from '@/lib/session/store';
 import { useAddress } from '@/lib/stores/address';
 import { useCart } from '@/lib/stores/cart';
+
+/**
+ * The one host element that speaks `role` by its props. For a container the queries by role
+ * skip because it is no single accessibility element (an alert, a dialog, a progress block).
+ */
+export function getByRoleProp(role: string) {
+  const hosts = screen.UNSAFE_queryAllByProps({ role }).filter((node) => typeof node.type === 'string');
+  if (hosts.length !== 1) throw new Error(`expected one element of role ${role}, found ${hosts.length}`);
+  return hosts[0]!;
+}
 
 /** The app's cache settings, without retries: a failure shows at once. */
 export function createTestQueryClient(): QueryClient {
