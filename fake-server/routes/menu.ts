@@ -57,7 +57,7 @@ export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // Loopback only, like every test switch.
   app.post(`${CONTROL_PREFIX}/menu/broken-products`, async (request, reply) => {
-    if (!isLocalTestRequest(request.socket.remoteAddress, request.headers.origin)) {
+    if (!isLocalTestRequest(request.socket.remoteAddress, request.headers.origin, request.headers.host)) {
       throw new HttpError(403, 'FORBIDDEN', 'Solo para pruebas en esta máquina.');
     }
     const merchantId = requiredText(fieldsOf(request.body), 'merchantId', 80);
