@@ -127,6 +127,8 @@ test('a closed merchant shows its state and every add button disabled, and the s
   await page.getByRole('button', { name: /^Martillo de uña 16 oz, / }).click();
   await page.getByText('El comercio está cerrado en este momento').waitFor();
   assert.equal(await page.getByRole('button', { name: /^Agregar · / }).getAttribute('aria-disabled'), 'true');
+  // The sheet counts as a dialog once it has slid in.
+  await page.getByRole('dialog').waitFor();
 });
 
 test('a long menu lays out 30 products, pages on, and a shortcut reaches the last category', async () => {

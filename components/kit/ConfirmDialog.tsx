@@ -21,11 +21,14 @@ export interface ConfirmDialogProps {
  */
 export function ConfirmDialog({ visible, title, message, confirmLabel, onConfirm, onCancel, danger = false }: ConfirmDialogProps) {
   const titleId = useId();
+  // Unmounted while hidden: a hidden modal left mounted keeps the browser's
+  // modal marker without its dialog role, and nothing of it should be read.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent aria-label={title}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent aria-label={title}>
       <View style={styles.root}>
         {/* The backdrop is a sibling of the card, so presses on the card never reach it. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onCancel} style={styles.backdrop} />
+        <Pressable role="button" aria-label="Cerrar" onPress={onCancel} style={styles.backdrop} />
         <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.card}>
           <Text nativeID={titleId} role="heading" style={styles.title}>
             {title}

@@ -70,9 +70,9 @@ function OpenAlert({ merchantId }: { merchantId: string }) {
   const label = on ? 'Te avisaremos cuando abra' : 'Avísame cuando abra';
   return (
     <Pressable
-      role="button"
+      role="switch"
       aria-label={on ? 'Te avisaremos cuando abra. Toca para cancelar el aviso' : label}
-      aria-selected={on}
+      aria-checked={on}
       onPress={() => toggle.mutate({ id: merchantId, on: !on })}
       style={[styles.alert, on ? styles.alertOn : styles.alertOff]}>
       <Icon name={on ? 'notifications' : 'notifications-outline'} size={18} color={on ? WHITE : INK} />

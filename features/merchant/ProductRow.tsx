@@ -31,11 +31,11 @@ function ProductRowView({ p, open, hint, fav, onOpen, onQuickAdd, onFav }: Produ
   const canAdd = open && p.isAvailable;
   const spoken = `${p.name}, ${money(p.price)}${p.isAvailable ? '' : ', agotado'}`;
   return (
-    <View testID="product-row" style={[styles.row, !p.isAvailable && styles.dim]}>
+    <View testID="product-row" style={styles.row}>
       <Pressable role="button" aria-label={spoken} onPress={() => onOpen(p)} style={styles.main}>
-        {p.imageUrl != null && <Image source={{ uri: p.imageUrl }} style={styles.image} contentFit="cover" aria-hidden />}
+        {p.imageUrl != null && <Image source={{ uri: p.imageUrl }} style={[styles.image, !p.isAvailable && styles.dim]} contentFit="cover" aria-hidden />}
         <View style={styles.body}>
-          <Text style={styles.name}>{p.name}</Text>
+          <Text style={[styles.name, !p.isAvailable && styles.nameOff]}>{p.name}</Text>
           {p.description != null && p.description !== '' && (
             <Text numberOfLines={2} style={styles.description}>
               {p.description}
@@ -54,9 +54,9 @@ function ProductRowView({ p, open, hint, fav, onOpen, onQuickAdd, onFav }: Produ
       <View style={styles.side}>
         {fav != null && (
           <Pressable
-            role="button"
+            role="switch"
             aria-label={fav ? `Quitar ${p.name} de favoritos` : `Guardar ${p.name} en favoritos`}
-            aria-selected={fav}
+            aria-checked={fav}
             hitSlop={8}
             onPress={() => onFav(p, !fav)}
             style={styles.heart}>
@@ -89,7 +89,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c('paper-line'),
   },
+  // An unavailable product is dimmed through its picture and a muted name, not
+  // the row's opacity, so its texts keep a readable contrast.
   dim: { opacity: 0.55 },
+  nameOff: { color: MUTED },
   main: { flex: 1, flexDirection: 'row', gap: u(3), alignItems: 'flex-start' },
   image: { width: 72, height: 72, borderRadius: RADIUS.md, backgroundColor: c('paper-soft') },
   body: { flex: 1, gap: u(1) },

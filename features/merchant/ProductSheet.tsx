@@ -49,14 +49,14 @@ function resetKey(product: MenuProduct): string {
 
 /** The bottom sheet in which a product is configured before it goes into the cart. */
 export function ProductSheet({ product, merchantOpen, onClose, onAdd }: ProductSheetProps) {
+  // Mounted only while a product is open, like the kit's dialog.
+  if (product == null) return null;
   return (
-    <Modal visible={product != null} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent aria-label={product.name}>
       <View style={styles.root}>
         <Pressable role="button" aria-label="Cerrar" onPress={onClose} style={styles.backdrop} />
         <KeyboardAvoidingView behavior="padding" style={styles.lift} pointerEvents="box-none">
-          {product != null && (
-            <SheetBody key={resetKey(product)} product={product} merchantOpen={merchantOpen} onClose={onClose} onAdd={onAdd} />
-          )}
+          <SheetBody key={resetKey(product)} product={product} merchantOpen={merchantOpen} onClose={onClose} onAdd={onAdd} />
         </KeyboardAvoidingView>
       </View>
     </Modal>
