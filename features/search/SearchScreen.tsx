@@ -439,6 +439,7 @@ export function SearchScreen() {
     body = (
       <FlatList
         key="browse"
+        testID="search-list"
         data={address == null ? [] : (merchants.data ?? [])}
         keyExtractor={merchantKey}
         renderItem={renderMerchant}
