@@ -358,6 +358,24 @@ describe('retries', () => {
     }
   });
 
+  it('a first load that waits for the network reads as the offline error and comes back with the connection', async () => {
+    fake.handle(() => json(200, []));
+    onlineManager.setOnline(false);
+    const { result, unmount } = renderHook(() => q.useMerchants(POINT), { wrapper });
+    try {
+      await settle();
+      expect(result.current).toMatchObject({ isError: true, isPending: false, data: undefined });
+      expect(result.current.error).toMatchObject({ code: 'NETWORK_ERROR' });
+      expect(fake.calls).toHaveLength(0);
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(result.current.data).toEqual([]));
+      expect(result.current.isError).toBe(false);
+    } finally {
+      unmount();
+      onlineManager.setOnline(true);
+    }
+  });
+
   it('a mutation is not retried', async () => {
     await signIn();
     fake.handle((call) => (call.method === 'PUT' ? json(500, {}) : json(200, [])));

@@ -15,7 +15,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { GeoPoint } from '@/rules';
 
 import { api } from '@/lib/api/client';
-import type { ApiError } from '@/lib/api/errors';
+import { ApiError, ERROR_TEXT } from '@/lib/api/errors';
 import type { CursorPage } from '../records';
 import { useSession } from '@/lib/session/store';
 import { encodeComponent } from '@/lib/api/encoding';
@@ -69,6 +69,37 @@ export function useSignedIn(): boolean {
 
 type Idle<R> = () => Promise<R>;
 
+/** What a first load that waits for the network shows: the offline error, with its retry. */
+const WAITING_OFFLINE = new ApiError(0, 'NETWORK_ERROR', ERROR_TEXT.network);
+const AS_FAILED: Readonly<Record<string, unknown>> = {
+  status: 'error',
+  isError: true,
+  isPending: false,
+  isLoading: false,
+  isLoadingError: true,
+  error: WAITING_OFFLINE,
+};
+
+interface LoadState {
+  readonly fetchStatus: string;
+  readonly data: unknown;
+}
+
+/**
+ * A query paused for the network before it has any data would spin for as
+ * long as the connection is down: it reads as failed with the offline error
+ * instead. The paused fetch still runs by itself when the connection returns.
+ */
+function offlineAsError<R extends LoadState>(result: R): R {
+  if (result.fetchStatus !== 'paused' || result.data !== undefined) return result;
+  return new Proxy(result, {
+    get(target, key) {
+      if (typeof key === 'string' && key in AS_FAILED) return AS_FAILED[key];
+      return Reflect.get(target, key) as unknown;
+    },
+  });
+}
+
 /**
  * While `runs` is false, the listed operations of a result do nothing: the
  * cache would otherwise fetch a disabled query on `refetch()`, sending a guest's
@@ -100,7 +131,7 @@ export function useGatedQuery<T, D = T, K extends QueryKey = QueryKey>(
   runs: boolean,
 ): UseQueryResult<D, ApiError> {
   const result = useQuery<T, ApiError, D, K>({ ...options, enabled: runs });
-  return useClosedGuard(result, runs, ['refetch']);
+  return useClosedGuard(offlineAsError(result), runs, ['refetch']);
 }
 
 /** The pages of a paged list received so far, in order, with their cursors. */
@@ -129,5 +160,5 @@ export function usePagedQuery<P extends CursorPage<unknown>, K extends QueryKey 
     getNextPageParam: (last) => last?.nextCursor ?? null,
     enabled: runs,
   });
-  return useClosedGuard(result, runs, ['refetch', 'fetchNextPage', 'fetchPreviousPage']);
+  return useClosedGuard(offlineAsError(result), runs, ['refetch', 'fetchNextPage', 'fetchPreviousPage']);
 }
