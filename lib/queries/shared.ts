@@ -19,6 +19,7 @@ import { ApiError, ERROR_TEXT } from '@/lib/api/errors';
 import type { CursorPage } from '../records';
 import { useSession } from '@/lib/session/store';
 import { encodeComponent } from '@/lib/api/encoding';
+import { pageOf, readAnswer, type Reader } from '@/lib/api/read';
 
 /** The delivery point a hook is asked for; null or missing without an address. */
 export type PointInput = GeoPoint | null | undefined;
@@ -27,6 +28,11 @@ export type PointInput = GeoPoint | null | undefined;
 export async function fetchRecord<T>(path: string, signal?: AbortSignal): Promise<T> {
   const answer = await api.get<T | undefined>(path, signal);
   return (answer === undefined ? null : answer) as T;
+}
+
+/** A GET whose answer is read by `reader`: an answer it cannot read is the query's error. */
+export async function fetchRead<T>(path: string, reader: Reader<T>, signal?: AbortSignal): Promise<T> {
+  return readAnswer(reader, await fetchRecord<unknown>(path, signal));
 }
 
 /** The point as it stands in a cache key: its two numbers only, or null. */
@@ -145,6 +151,8 @@ export function usePagedQuery<P extends CursorPage<unknown>, K extends QueryKey 
   queryKey: K,
   firstPath: string,
   runs: boolean,
+  /** Reads each item of a page; without it the page travels as sent. */
+  item?: Reader<P['items'][number]>,
   extra: Partial<
     Omit<
       UseInfiniteQueryOptions<P, ApiError, PagedData<P>, K, string | null>,
@@ -155,7 +163,10 @@ export function usePagedQuery<P extends CursorPage<unknown>, K extends QueryKey 
   const result = useInfiniteQuery<P, ApiError, PagedData<P>, K, string | null>({
     ...extra,
     queryKey,
-    queryFn: ({ pageParam, signal }) => fetchRecord<P>(withCursor(firstPath, pageParam), signal),
+    queryFn: ({ pageParam, signal }) =>
+      item == null
+        ? fetchRecord<P>(withCursor(firstPath, pageParam), signal)
+        : (fetchRead(withCursor(firstPath, pageParam), pageOf(item), signal) as unknown as Promise<P>),
     initialPageParam: null,
     getNextPageParam: (last) => last?.nextCursor ?? null,
     enabled: runs,
