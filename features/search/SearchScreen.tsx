@@ -13,6 +13,7 @@ import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { MerchantFilters } from '@/components/merchants/MerchantFilters';
 import { MerchantRow } from '@/components/merchants/MerchantRow';
+import { useAccountKey } from '@/lib/session/account-change';
 import { useAddress } from '@/lib/stores/address';
 import { DEFAULT_FILTERS, activeFilters, filterParams, type MerchantFilterState } from '@/lib/merchant-filters';
 import { useCategories, useMerchants, useSearch } from '@/lib/queries/merchants';
@@ -63,9 +64,12 @@ function useRecentSearches() {
   const current = useRef<readonly string[]>([]);
   const loaded = useRef(false);
   const pending = useRef<RecentChange[]>([]);
+  // Another account (or none) has its own searches: read the file again.
+  const account = useAccountKey();
 
   useEffect(() => {
     let live = true;
+    loaded.current = false;
     void readRecentSearches().then((stored) => {
       if (!live) return;
       loaded.current = true;
@@ -79,7 +83,7 @@ function useRecentSearches() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [account]);
 
   const change = useCallback((step: RecentChange) => {
     if (!loaded.current) {
