@@ -152,22 +152,18 @@ export function SearchScreen() {
   );
   const merchants = useMerchants(point, listFilters);
 
-  // Each return to the screen refreshes the directory and the list; a closed query stays idle.
+  // Every focus, the first included, refreshes the directory and the list (a
+  // fetch already running is joined, not repeated); a closed query stays idle.
   const refetchMerchants = merchants.refetch;
   const refetchDirectory = directory.refetch;
   const refreshers = useRef({ refetchMerchants, refetchDirectory });
   useEffect(() => {
     refreshers.current = { refetchMerchants, refetchDirectory };
   });
-  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      void refreshers.current.refetchDirectory();
-      void refreshers.current.refetchMerchants();
+      void refreshers.current.refetchDirectory({ cancelRefetch: false });
+      void refreshers.current.refetchMerchants({ cancelRefetch: false });
     }, []),
   );
 
