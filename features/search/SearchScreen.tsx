@@ -6,6 +6,7 @@ import { Icon } from '@/components/brand/Icon';
 import { MUTED } from '@/components/brand/tokens';
 import { Chip } from '@/components/kit/actions';
 import { CategoryTile } from '@/components/kit/CategoryTile';
+import { ChipRow } from '@/components/kit/ChipRow';
 import { SectionTitle } from '@/components/kit/content';
 import { Screen } from '@/components/kit/frame';
 import { SearchField } from '@/components/kit/SearchField';
@@ -302,7 +303,8 @@ export function SearchScreen() {
       </View>
     );
   } else {
-    const selected = entries.find((entry) => entry.id === category);
+    const selectedAt = entries.findIndex((entry) => entry.id === category);
+    const selected = entries[selectedAt];
     const specialtyNames = category == null ? [] : specialtiesOf(directory.data, category);
     const header = (
       <View style={styles.header}>
@@ -325,12 +327,7 @@ export function SearchScreen() {
         )}
         {category != null && (
           <View style={styles.section}>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              accessibilityLabel="Categorías"
-              contentContainerStyle={styles.chipRow}>
+            <ChipRow label="Categorías" selectedIndex={selectedAt < 0 ? null : selectedAt + 1}>
               <Chip
                 label="Todas"
                 onPress={() => {
@@ -351,14 +348,9 @@ export function SearchScreen() {
                   }}
                 />
               ))}
-            </ScrollView>
+            </ChipRow>
             {specialtyNames.length > 1 && (
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                keyboardShouldPersistTaps="handled"
-                accessibilityLabel="Especialidades"
-                contentContainerStyle={styles.chipRow}>
+              <ChipRow label="Especialidades" selectedIndex={specialty == null ? 0 : specialtyNames.indexOf(specialty) + 1}>
                 <Chip
                   label={selected == null ? 'Todos los' : `Todos los ${selected.label.toLowerCase()}`}
                   selected={specialty == null}
@@ -372,7 +364,7 @@ export function SearchScreen() {
                     onPress={() => setSpecialty((current) => (current === name ? null : name))}
                   />
                 ))}
-              </ScrollView>
+              </ChipRow>
             )}
             {selected?.count === 0 && (
               <View style={styles.note}>
