@@ -20,6 +20,7 @@ import type {
   MerchantDetail,
   MerchantReviews,
   PromotionSummary,
+  SearchProduct,
   SearchResults,
   ShowcaseProduct,
 } from '../records';
@@ -66,6 +67,22 @@ export const readShowcaseProduct = record<ShowcaseProduct>({
   merchant: record<ShowcaseProduct['merchant']>({ id: filledText, tradeName: text }),
 });
 export const readShowcaseProducts = listOf(readShowcaseProduct);
+
+export const readSearchProduct = record<SearchProduct>({
+  id: filledText,
+  name: text,
+  imageUrl: nullable(text),
+  price: centavos,
+  listPrice: nullable(centavos),
+  isAvailable: flag,
+  merchant: record<SearchProduct['merchant']>({ id: filledText, tradeName: text, isOpen: flag, kind: code() }),
+});
+
+/** Both lists are needed; each drops its own unusable items. */
+export const readSearchResults = record<SearchResults>({
+  merchants: readMerchantCards,
+  products: listOf(readSearchProduct),
+});
 
 /** The merchant list filters; an unset text or a false flag is not sent. */
 export interface MerchantFilters {
@@ -142,7 +159,7 @@ export const merchantPaths = {
 };
 
 export const fetchSearch = (settledText: string, point: PointInput, signal?: AbortSignal) =>
-  fetchRecord<SearchResults>(merchantPaths.search(settledText, point), signal);
+  fetchRead(merchantPaths.search(settledText, point), readSearchResults, signal);
 export const fetchMerchants = (point: PointInput, filters?: MerchantFilters, signal?: AbortSignal) =>
   fetchRead(merchantPaths.list(point, filters), readMerchantCards, signal);
 export const fetchCategories = (point: PointInput, signal?: AbortSignal) =>

@@ -18,7 +18,7 @@ import * as rides from './rides';
 import * as shared from './shared';
 import * as support from './support';
 import * as wallet from './wallet';
-import { BANNER, ERRAND, MERCHANT, ORDER, PROMOTION, RIDE, SHOWCASE_PRODUCT } from '../testing/records';
+import { BANNER, ERRAND, MERCHANT, ORDER, PRODUCT_HIT, PROMOTION, RIDE, SHOWCASE_PRODUCT } from '../testing/records';
 
 // Every resource's hooks, looked up by name in the tables below.
 const q = { ...account, ...campaigns, ...errands, ...favorites, ...merchants, ...notifications, ...orders, ...rides, ...shared, ...support, ...wallet };
@@ -290,6 +290,18 @@ describe('answers of the wrong shape', () => {
   });
 
   it.each([
+    ['bad items in both lists', { merchants: [null, {}, MERCHANT], products: [{ id: 'x' }] }, 1],
+    ['a list missing', { merchants: [MERCHANT] }, 'error'],
+    ['a list where an object is due', [MERCHANT], 'error'],
+  ] as const)('/search: %s', async (_name, body, merchantsLeft) => {
+    fake.handle(() => json(200, body));
+    const { result } = renderHook(() => q.useSearch('pizza', POINT), { wrapper });
+    await waitFor(() => expect(result.current.isError || result.current.isSuccess).toBe(true));
+    if (merchantsLeft === 'error') expect(result.current.error).toMatchObject({ code: 'BAD_ANSWER' });
+    else expect(result.current.data).toMatchObject({ merchants: [{ id: MERCHANT.id }], products: [] });
+  });
+
+  it.each([
     ['[null]', [null, BANNER]],
     ['[{}]', [{}, BANNER]],
     ['an object', { items: [BANNER] }],
@@ -353,10 +365,10 @@ describe('search', () => {
       initialProps: { text: 'pan' },
     });
     await act(async () => {
-      answers.get('/search?q=pan&')!.resolve(json(200, { merchants: [], products: [{ id: 'p1' }] }) as { status: number; body: string });
+      answers.get('/search?q=pan&')!.resolve(json(200, { merchants: [], products: [PRODUCT_HIT] }) as { status: number; body: string });
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(result.current.data?.products).toEqual([{ id: 'p1' }]);
+    expect(result.current.data?.products).toEqual([PRODUCT_HIT]);
 
     rerender({ text: 'pollo' });
     await act(async () => {
@@ -369,7 +381,7 @@ describe('search', () => {
     });
     expect(superseded.signal?.aborted).toBe(true);
     expect(result.current.isPlaceholderData).toBe(true);
-    expect(result.current.data?.products).toEqual([{ id: 'p1' }]);
+    expect(result.current.data?.products).toEqual([PRODUCT_HIT]);
     expect(result.current.error).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // One valid record of each kind the readers check, for tests that need an
 // answer the app accepts; spread one and change what the test is about.
 import type { CampaignBanner } from '@/lib/queries/campaigns';
-import type { ErrandSummary, MerchantCard, OrderSummary, PromotionSummary, RideSummary, ShowcaseProduct } from '@/lib/records';
+import type { ErrandSummary, MerchantCard, OrderSummary, PromotionSummary, RideSummary, SearchProduct, ShowcaseProduct } from '@/lib/records';
 
 export const MERCHANT: MerchantCard = {
   id: 'm1',
@@ -39,6 +39,16 @@ export const SHOWCASE_PRODUCT: ShowcaseProduct = {
   price: 45000,
   listPrice: null,
   merchant: { id: 'm1', tradeName: 'Pica Pollo Don Luis', category: 'restaurantes' },
+};
+
+export const PRODUCT_HIT: SearchProduct = {
+  id: 'p1',
+  name: 'Pan de agua',
+  imageUrl: null,
+  price: 2500,
+  listPrice: null,
+  isAvailable: true,
+  merchant: { id: 'm1', tradeName: 'Pica Pollo Don Luis', isOpen: true, kind: 'RESTAURANT', deliveryFee: 7500, etaMinutes: 30 },
 };
 
 export const BANNER: CampaignBanner = { id: 'b1', title: 'Refiere y gana', body: 'Invita a un amigo.', url: '/campaigns/refiere', imageUrl: null };
