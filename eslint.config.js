@@ -74,6 +74,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrict(INTO_RULES, INTO_SCREENS) },
   },
   {
+    // An Animated step counted as an interaction holds back every list's drawing.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['lib/motion.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['timing', 'spring', 'decay', 'delay'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: 'Animate through ease() and pause() of "@/lib/motion", which never hold the lists back.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['fake-server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

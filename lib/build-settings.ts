@@ -38,6 +38,11 @@ export function googleMapsWebKey(): string | null {
   return text(group('googleMaps').web);
 }
 
+/** The app's name as the build names it ("Tornavo"), for texts that speak of the app. */
+export function appName(): string {
+  return text(Constants.expoConfig?.name) ?? 'Tornavo';
+}
+
 /** Legal name of the operating company, for the footer line. */
 export function legalName(): string {
   return text(extra().legalName) ?? 'Tornavo';

@@ -42,6 +42,11 @@ export function withCelebrated(list: readonly string[], id: string): string[] {
   return [id, ...list.filter((entry) => entry !== id)].slice(0, CELEBRATED_SERVICES_LIMIT);
 }
 
+/** Forgets which services were celebrated (another account's services follow). */
+export async function forgetCelebratedServices(): Promise<void> {
+  await persist.write(CELEBRATED_SERVICES_FILE, []);
+}
+
 /** Records a closed celebration; never fails (a failed write keeps the old list). */
 export async function recordCelebratedService(id: string): Promise<void> {
   const list = await readCelebratedServices();

@@ -1,7 +1,5 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import { Chip } from '@/components/kit/actions';
-import { u } from '@/components/kit/theme';
+import { ChipRow } from '@/components/kit/ChipRow';
 import { MERCHANT_FILTER_CHIPS, toggleFilter, type MerchantFilterState } from '@/lib/merchant-filters';
 
 export interface MerchantFiltersProps {
@@ -11,14 +9,9 @@ export interface MerchantFiltersProps {
 
 /** The six quick filters in one scrollable row; any number may be on together. */
 export function MerchantFilters({ value, onChange }: MerchantFiltersProps) {
+  const firstOn = MERCHANT_FILTER_CHIPS.findIndex((chip) => value[chip.flag]);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      role="group"
-      aria-label="Filtros de comercios"
-      contentContainerStyle={styles.row}>
+    <ChipRow label="Filtros de comercios" selectedIndex={firstOn < 0 ? null : firstOn}>
       {MERCHANT_FILTER_CHIPS.map((chip) => (
         <Chip
           key={chip.flag}
@@ -29,10 +22,6 @@ export function MerchantFilters({ value, onChange }: MerchantFiltersProps) {
           onPress={() => onChange(toggleFilter(value, chip.flag))}
         />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { gap: u(2), paddingVertical: u(1) },
-});

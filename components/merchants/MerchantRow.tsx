@@ -139,6 +139,7 @@ function MerchantRowView({ m, wide = false }: MerchantRowProps) {
   return (
     <View style={wide ? styles.wideFrame : styles.rowFrame}>
       <Pressable
+        testID="merchant-row"
         accessibilityRole="button"
         accessibilityLabel={spokenDescription(m)}
         onPress={open}

@@ -27,6 +27,7 @@ export function PromoCard({ p, compact = false }: PromoCardProps) {
   const hint = deliveryHint(m);
   return (
     <Pressable
+      testID="promo-card"
       accessibilityRole="button"
       accessibilityLabel={`${p.benefit} en ${m.tradeName}. ${scope}. ${validity}`}
       onPress={() => router.push({ pathname: '/merchant/[id]', params: { id: m.id } })}

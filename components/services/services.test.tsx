@@ -9,6 +9,7 @@ import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch
 import { goToService } from './go-to-service';
 import { OngoingElsewhere, ongoingEntries } from './OngoingElsewhere';
 import { ServiceShortcuts } from './ServiceShortcuts';
+import { ORDER } from '@/lib/testing/records';
 import { ServiceSwitcher } from './ServiceSwitcher';
 
 jest.mock('@/lib/session/secure-storage', () => ({
@@ -104,7 +105,7 @@ describe('what goes on elsewhere', () => {
   it('for a customer on the ride screen never asks for the ride, and leads to the order', async () => {
     fake.handle((call) => {
       if (call.url.includes('/errands')) return json(200, { items: [], nextCursor: null });
-      return json(200, { items: [{ id: 'o 9', code: 'TV-9' }], nextCursor: null });
+      return json(200, { items: [{ ...ORDER, id: 'o 9', code: 'TV-9', status: 'PREPARING' }], nextCursor: null });
     });
     await act(async () => {
       await useSession.getState().signIn(CUSTOMER);

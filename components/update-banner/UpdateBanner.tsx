@@ -4,6 +4,7 @@ import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from '
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, WHITE } from '@/components/brand/tokens';
+import { appName } from '@/lib/build-settings';
 
 /** The least time between two checks started by the banner. */
 export const UPDATE_CHECK_INTERVAL_MS = 900_000;
@@ -56,10 +57,10 @@ function Banner() {
     return (
       <View accessibilityRole="alert" style={[styles.bar, styles.ready]}>
         <Icon name="sparkles" size={18} color={COLOR.lime} />
-        <Text style={styles.readyText}>Hay una versión nueva de Bocali lista</Text>
+        <Text style={styles.readyText}>{`Hay una versión nueva de ${appName()} lista`}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Actualizar Bocali ahora"
+          accessibilityLabel={`Actualizar ${appName()} ahora`}
           onPress={restart}
           style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}>
           <Text style={styles.actionText}>Actualizar</Text>
@@ -73,7 +74,7 @@ function Banner() {
     return (
       <View
         role="progressbar"
-        aria-label="Actualizando Bocali"
+        aria-label={`Actualizando ${appName()}`}
         aria-busy
         aria-valuemin={percent == null ? undefined : 0}
         aria-valuemax={percent == null ? undefined : 100}
@@ -81,7 +82,7 @@ function Banner() {
         style={[styles.bar, styles.downloading]}>
         <View style={styles.line}>
           <ActivityIndicator aria-hidden size="small" color={INK} />
-          <Text style={styles.downloadText}>Actualizando Bocali…</Text>
+          <Text style={styles.downloadText}>{`Actualizando ${appName()}…`}</Text>
           {percent != null && <Text style={styles.percent}>{`${percent} %`}</Text>}
         </View>
         {percent != null && (

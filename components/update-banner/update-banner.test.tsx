@@ -84,10 +84,10 @@ it('downloads nothing when no update is available and survives a failed check', 
 it('shows a known download progress rounded, with a bar filled to it', () => {
   mockUpdates.state = { isDownloading: true, isUpdatePending: false, downloadProgress: 0.426 };
   render(<UpdateBanner />);
-  const block = screen.getByLabelText('Actualizando Bocali');
+  const block = screen.getByLabelText('Actualizando Tornavo');
   expect(block.props).toMatchObject({ role: 'progressbar', 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 43 });
   expect(block).toBeBusy();
-  expect(within(block).getByText('Actualizando Bocali…')).toBeOnTheScreen();
+  expect(within(block).getByText('Actualizando Tornavo…')).toBeOnTheScreen();
   expect(within(block).getByText('43 %')).toBeOnTheScreen();
   expect(screen.getByTestId('update-progress-fill')).toHaveStyle({ width: '43%' });
 });
@@ -95,7 +95,7 @@ it('shows a known download progress rounded, with a bar filled to it', () => {
 it('shows only the spinner and the text while the progress is unknown', () => {
   mockUpdates.state = { isDownloading: true, isUpdatePending: false };
   render(<UpdateBanner />);
-  expect(screen.getByText('Actualizando Bocali…')).toBeOnTheScreen();
+  expect(screen.getByText('Actualizando Tornavo…')).toBeOnTheScreen();
   expect(screen.queryByText(/%/)).toBeNull();
   expect(screen.queryByTestId('update-progress-fill')).toBeNull();
 });
@@ -104,8 +104,8 @@ it('offers the waiting update and restarts into it; a failed restart keeps the b
   mockUpdates.state = { isDownloading: false, isUpdatePending: true };
   mockUpdates.reloadAsync.mockRejectedValueOnce(new Error('no'));
   render(<UpdateBanner />);
-  expect(screen.getByText('Hay una versión nueva de Bocali lista')).toBeOnTheScreen();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Actualizar Bocali ahora' })));
+  expect(screen.getByText('Hay una versión nueva de Tornavo lista')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Actualizar Tornavo ahora' })));
   expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Actualizar')).toBeOnTheScreen();
 });

@@ -37,7 +37,7 @@ export function ActivityRow({ icon, title, detail, meta, amount, tag, live = fal
         {detail}
       </Text>
       <View style={styles.line}>
-        <Text numberOfLines={1} style={styles.meta}>
+        <Text numberOfLines={2} style={styles.meta}>
           {meta}
         </Text>
         <Text style={styles.amount}>{amount}</Text>
@@ -64,6 +64,7 @@ export const activityStyles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: u(2.5) },
   title: { flex: 1, fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
   detail: { fontSize: TEXT.sm, color: c('ink-muted') },
+  // Two lines at most: a narrow phone wraps the time and the payment method rather than cutting them.
   meta: { flex: 1, fontSize: TEXT.xs, color: c('ink-muted') },
   amount: { fontSize: TEXT.sm, fontWeight: WEIGHT.heavy, color: c('ink') },
   hint: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: LIME_DEEP },

@@ -35,7 +35,7 @@ export function OrderRow({ o }: { o: OrderSummary }) {
           {o.summary}
         </Text>
         <View style={styles.line}>
-          <Text numberOfLines={1} style={styles.meta}>
+          <Text numberOfLines={2} style={styles.meta}>
             {`${dateTime(o.placedAt)} · ${entryOf(PAYMENT, o.paymentMethod) ?? o.paymentMethod}`}
           </Text>
           <Text style={styles.amount}>{money(o.total)}</Text>

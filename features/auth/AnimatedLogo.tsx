@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { LOGO } from '@/components/brand/logo-art';
+import { ease, pause } from '@/lib/motion';
 import { useReduceMotion } from '@/lib/reduce-motion';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 const WIPE = Easing.bezier(0.2, 0.8, 0.2, 1);
 const SPRING_IN = Easing.bezier(0.2, 1.4, 0.4, 1);
@@ -14,17 +13,17 @@ const FADE = Easing.inOut(Easing.ease);
 type Value = Animated.Value;
 
 function to(value: Value, toValue: number, duration: number, easing?: (t: number) => number) {
-  return Animated.timing(value, { toValue, duration, easing, useNativeDriver, isInteraction: false });
+  return ease(value, { toValue, duration, easing });
 }
 
 // One 4000 ms cycle per value; the three stay in step.
 function cycles(reveal: Value, accent: Value, fade: Value): Animated.CompositeAnimation {
   return Animated.parallel([
-    Animated.loop(Animated.sequence([to(reveal, 1, 700, WIPE), Animated.delay(3100), to(reveal, 0, 0), Animated.delay(200)])),
+    Animated.loop(Animated.sequence([to(reveal, 1, 700, WIPE), pause(3100), to(reveal, 0, 0), pause(200)])),
     Animated.loop(
-      Animated.sequence([Animated.delay(550), to(accent, 1, 550, SPRING_IN), Animated.delay(2700), to(accent, 0, 0), Animated.delay(200)]),
+      Animated.sequence([pause(550), to(accent, 1, 550, SPRING_IN), pause(2700), to(accent, 0, 0), pause(200)]),
     ),
-    Animated.loop(Animated.sequence([Animated.delay(3520), to(fade, 0, 280, FADE), to(fade, 1, 0), Animated.delay(200)])),
+    Animated.loop(Animated.sequence([pause(3520), to(fade, 0, 280, FADE), to(fade, 1, 0), pause(200)])),
   ]);
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { ease } from '@/lib/motion';
 import { useReduceMotion } from '@/lib/reduce-motion';
 
 import { DARK } from './dark';
@@ -16,8 +17,6 @@ export const FOOD_PHOTOS: readonly ImageSourcePropType[] = [
 
 export const PHOTO_HOLD_MS = 4500;
 export const PHOTO_FADE_MS = 700;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface FoodPhotosProps {
   height: number;
@@ -43,7 +42,7 @@ export function FoodPhotos({ height }: FoodPhotosProps) {
       const next = (current + 1) % FOOD_PHOTOS.length;
       Animated.parallel(
         opacities.map((opacity, index) =>
-          Animated.timing(opacity, { toValue: index === next ? 1 : 0, duration: PHOTO_FADE_MS, useNativeDriver }),
+          ease(opacity, { toValue: index === next ? 1 : 0, duration: PHOTO_FADE_MS }),
         ),
       ).start();
       setCurrent(next);

@@ -14,18 +14,19 @@ export interface CarouselProps {
 const renderCard = ({ item }: { item: MerchantCard }) => <MerchantRow m={item} wide />;
 const cardKey = (m: MerchantCard) => m.id;
 
-/** A titled strip of wide merchant cards with "Ver todos"; cards beyond the first few are drawn as they come into view. */
+/** A titled strip of wide merchant cards with "Ver todos"; every card drawn at once. */
 export function Carousel({ title, items, onSeeAll }: CarouselProps) {
   return (
     <Section title={title} onSeeAll={onSeeAll}>
       <FlatList
+        testID="carousel"
         horizontal
         data={items}
         keyExtractor={cardKey}
         renderItem={renderCard}
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={3}
-        windowSize={3}
+        // A strip holds ten cards at most: all are drawn at once, so none waits for the list's later batches.
+        initialNumToRender={items.length}
         contentContainerStyle={styles.row}
       />
     </Section>

@@ -30,6 +30,7 @@ import { Carousel } from './Carousel';
 import {
   HOME_BANNER_COUNT,
   HOME_TILE_COUNT,
+  OFFER_COUNT,
   bannerPromotions,
   categoryTiles,
   favoriteStrip,
@@ -158,13 +159,14 @@ function Offers({ point }: { point: Point }) {
   return (
     <Section title="Ofertas" seeAllLabel="Ver todas" onSeeAll={() => router.navigate('/promotions')}>
       <FlatList
+        testID="offers-strip"
         horizontal
         data={offerPromotions(ordered)}
         keyExtractor={offerKey}
         renderItem={renderOffer}
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={2}
-        windowSize={3}
+        // At most eight cards, all drawn at once.
+        initialNumToRender={OFFER_COUNT}
         contentContainerStyle={styles.strip}
       />
     </Section>

@@ -67,6 +67,7 @@ export function PromotionsScreen() {
   return (
     <Screen padded={false}>
       <FlatList
+        testID="promotions-list"
         data={items}
         keyExtractor={(p, i) => `${p.id}-${i}`}
         renderItem={({ item }) => <PromoCard p={item} />}

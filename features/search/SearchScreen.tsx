@@ -6,6 +6,7 @@ import { Icon } from '@/components/brand/Icon';
 import { MUTED } from '@/components/brand/tokens';
 import { Chip } from '@/components/kit/actions';
 import { CategoryTile } from '@/components/kit/CategoryTile';
+import { ChipRow } from '@/components/kit/ChipRow';
 import { SectionTitle } from '@/components/kit/content';
 import { Screen } from '@/components/kit/frame';
 import { SearchField } from '@/components/kit/SearchField';
@@ -13,6 +14,7 @@ import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { MerchantFilters } from '@/components/merchants/MerchantFilters';
 import { MerchantRow } from '@/components/merchants/MerchantRow';
+import { useAccountKey } from '@/lib/session/account-change';
 import { useAddress } from '@/lib/stores/address';
 import { DEFAULT_FILTERS, activeFilters, filterParams, type MerchantFilterState } from '@/lib/merchant-filters';
 import { useCategories, useMerchants, useSearch } from '@/lib/queries/merchants';
@@ -63,9 +65,12 @@ function useRecentSearches() {
   const current = useRef<readonly string[]>([]);
   const loaded = useRef(false);
   const pending = useRef<RecentChange[]>([]);
+  // Another account (or none) has its own searches: read the file again.
+  const account = useAccountKey();
 
   useEffect(() => {
     let live = true;
+    loaded.current = false;
     void readRecentSearches().then((stored) => {
       if (!live) return;
       loaded.current = true;
@@ -79,7 +84,7 @@ function useRecentSearches() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [account]);
 
   const change = useCallback((step: RecentChange) => {
     if (!loaded.current) {
@@ -148,22 +153,18 @@ export function SearchScreen() {
   );
   const merchants = useMerchants(point, listFilters);
 
-  // Each return to the screen refreshes the directory and the list; a closed query stays idle.
+  // Every focus, the first included, refreshes the directory and the list (a
+  // fetch already running is joined, not repeated); a closed query stays idle.
   const refetchMerchants = merchants.refetch;
   const refetchDirectory = directory.refetch;
   const refreshers = useRef({ refetchMerchants, refetchDirectory });
   useEffect(() => {
     refreshers.current = { refetchMerchants, refetchDirectory };
   });
-  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      void refreshers.current.refetchDirectory();
-      void refreshers.current.refetchMerchants();
+      void refreshers.current.refetchDirectory({ cancelRefetch: false });
+      void refreshers.current.refetchMerchants({ cancelRefetch: false });
     }, []),
   );
 
@@ -304,7 +305,8 @@ export function SearchScreen() {
       </View>
     );
   } else {
-    const selected = entries.find((entry) => entry.id === category);
+    const selectedAt = entries.findIndex((entry) => entry.id === category);
+    const selected = entries[selectedAt];
     const specialtyNames = category == null ? [] : specialtiesOf(directory.data, category);
     const header = (
       <View style={styles.header}>
@@ -327,13 +329,7 @@ export function SearchScreen() {
         )}
         {category != null && (
           <View style={styles.section}>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              role="radiogroup"
-              aria-label="Categorías"
-              contentContainerStyle={styles.chipRow}>
+            <ChipRow role="radiogroup" label="Categorías" selectedIndex={selectedAt < 0 ? null : selectedAt + 1}>
               <Chip
                 label="Todas"
                 onPress={() => {
@@ -355,15 +351,9 @@ export function SearchScreen() {
                   }}
                 />
               ))}
-            </ScrollView>
+            </ChipRow>
             {specialtyNames.length > 1 && (
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                keyboardShouldPersistTaps="handled"
-                role="radiogroup"
-                aria-label="Especialidades"
-                contentContainerStyle={styles.chipRow}>
+              <ChipRow role="radiogroup" label="Especialidades" selectedIndex={specialty == null ? 0 : specialtyNames.indexOf(specialty) + 1}>
                 <Chip
                   label={selected == null ? 'Todos los' : `Todos los ${selected.label.toLowerCase()}`}
                   choice="radio"
@@ -379,7 +369,7 @@ export function SearchScreen() {
                     onPress={() => setSpecialty((current) => (current === name ? null : name))}
                   />
                 ))}
-              </ScrollView>
+              </ChipRow>
             )}
             {selected?.count === 0 && (
               <View style={styles.note}>
@@ -446,6 +436,7 @@ export function SearchScreen() {
     body = (
       <FlatList
         key="browse"
+        testID="search-list"
         data={address == null ? [] : (merchants.data ?? [])}
         keyExtractor={merchantKey}
         renderItem={renderMerchant}

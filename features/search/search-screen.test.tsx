@@ -151,6 +151,18 @@ describe('browsing', () => {
     expect(field().props.autoFocus).toBe(true);
   });
 
+  it('every focus refreshes the directory and the list, the first one over cached answers included, never twice at once', async () => {
+    const point = { lat: ADDRESS.lat, lng: ADDRESS.lng };
+    bed.client.setQueryData(['categories', point], DIRECTORY);
+    bed.client.setQueryData(['merchants', point, {}], [card('m1')]);
+    const count = (prefix: string) => paths().filter((p) => p.startsWith(prefix)).length;
+    open();
+    await waitFor(() => expect(screen.getByText('Comercio m2')).toBeOnTheScreen());
+    expect([count('/categories'), count('/merchants')]).toEqual([1, 1]);
+    await act(async () => mockFocus?.());
+    await waitFor(() => expect([count('/categories'), count('/merchants')]).toEqual([2, 2]));
+  });
+
   it('a filter chip narrows the list; with nothing left "Quitar filtros" restores it', async () => {
     merchants = (call) => (call.url.includes('deals=true') ? [] : [card('m1'), card('m2')]);
     open();

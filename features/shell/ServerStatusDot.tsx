@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { ease } from '@/lib/motion';
 import { useReduceMotion } from '@/lib/reduce-motion';
 import { SERVER_STATUS_COLOR, type ServerStatus } from '@/lib/server-status';
 
@@ -16,7 +17,6 @@ export const PULSE_HALF_MS: Readonly<Record<ServerStatus, number | null>> = {
 };
 
 const PULSE_LOW = 0.25;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The server status as a small pulsing dot; silent, since the tab's label speaks for it. */
 export function ServerStatusDot({ status }: ServerStatusDotProps) {
@@ -27,8 +27,7 @@ export function ServerStatusDot({ status }: ServerStatusDotProps) {
   useEffect(() => {
     pulse.setValue(1);
     if (half == null || reduceMotion !== false) return undefined;
-    const step = (toValue: number) =>
-      Animated.timing(pulse, { toValue, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver });
+    const step = (toValue: number) => ease(pulse, { toValue, duration: half, easing: Easing.inOut(Easing.ease) });
     const loop = Animated.loop(Animated.sequence([step(PULSE_LOW), step(1)]));
     loop.start();
     return () => {

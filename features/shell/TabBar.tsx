@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED, WHITE } from '@/components/brand/tokens';
+import { COLUMN_MAX } from '@/components/kit/theme';
 import { ORDER_TAG } from '@/lib/labels';
 import { useActiveOrders } from '@/lib/queries/orders';
 import { useSignedIn } from '@/lib/queries/shared';
@@ -61,9 +62,12 @@ function OrderPill({ order }: { order: OrderSummary }) {
       style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}>
       <View style={styles.pillDot} />
       <View style={styles.pillText}>
-        <Text numberOfLines={1} style={styles.pillTitle}>
-          {`${order.merchant.tradeName} · ${order.code}`}
-        </Text>
+        <View style={styles.pillTitleLine}>
+          <Text numberOfLines={1} style={[styles.pillTitle, styles.pillName]}>
+            {order.merchant.tradeName}
+          </Text>
+          <Text style={styles.pillTitle}>{` · ${order.code}`}</Text>
+        </View>
         {tag != null && <Text style={styles.pillStatus}>{tag.label}</Text>}
       </View>
       <Text style={styles.pillAction}>Seguir</Text>
@@ -88,35 +92,38 @@ export function TabBar({ state, onSwitch }: TabBarProps) {
   const status = useServerStatus();
   return (
     <View style={styles.bar}>
-      <LiveConnectionBanner />
-      <ActiveOrderPill />
-      <View role="tablist" style={[styles.row, { paddingBottom: Math.max(insets.bottom, 8) }]}>
-        {state.routes.map((route, position) => {
-          const item = TAB_ITEMS[route.name];
-          if (item == null) return null;
-          const selected = position === state.index;
-          return (
-            <Pressable
-              key={route.key}
-              role="tab"
-              aria-selected={selected}
-              aria-label={tabLabel(route.name, status)}
-              onPress={() => {
-                if (!selected) onSwitch(route.key);
-              }}
-              style={styles.tab}>
-              <View style={[styles.tabPill, selected && styles.tabPillSelected]}>
-                <Icon name={selected ? item.iconSelected : item.icon} size={22} color={selected ? INK : MUTED} />
-                {route.name === 'index' && (
-                  <View style={styles.dotCorner}>
-                    <ServerStatusDot status={status} />
-                  </View>
-                )}
-              </View>
-              <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : styles.tabLabelPlain]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
+      {/* A wide window keeps the bar in the screens' centred column. */}
+      <View style={styles.column}>
+        <LiveConnectionBanner />
+        <ActiveOrderPill />
+        <View role="tablist" style={[styles.row, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+          {state.routes.map((route, position) => {
+            const item = TAB_ITEMS[route.name];
+            if (item == null) return null;
+            const selected = position === state.index;
+            return (
+              <Pressable
+                key={route.key}
+                role="tab"
+                aria-selected={selected}
+                aria-label={tabLabel(route.name, status)}
+                onPress={() => {
+                  if (!selected) onSwitch(route.key);
+                }}
+                style={styles.tab}>
+                <View style={[styles.tabPill, selected && styles.tabPillSelected]}>
+                  <Icon name={selected ? item.iconSelected : item.icon} size={22} color={selected ? INK : MUTED} />
+                  {route.name === 'index' && (
+                    <View style={styles.dotCorner}>
+                      <ServerStatusDot status={status} />
+                    </View>
+                  )}
+                </View>
+                <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : styles.tabLabelPlain]}>{item.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -124,6 +131,7 @@ export function TabBar({ state, onSwitch }: TabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: COLOR.paper },
+  column: { width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -148,6 +156,9 @@ const styles = StyleSheet.create({
   pillDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#A6FF00' },
   pillText: { flex: 1 },
   pillTitle: { color: WHITE, fontSize: 14, fontWeight: '700' },
+  // The name gives way at a narrow width; the code that tells one order from another stays whole.
+  pillTitleLine: { flexDirection: 'row' },
+  pillName: { flexShrink: 1 },
   pillStatus: { color: COLOR.onInkMuted, fontSize: 12, marginTop: 2 },
   pillAction: { color: '#A6FF00', fontSize: 13, fontWeight: '800' },
   row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: COLOR.line, paddingTop: 8 },

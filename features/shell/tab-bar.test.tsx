@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getByRoleProp, screenTestBed } from '@/lib/testing/render';
 import { useRealtimeState } from '@/lib/realtime/channel';
@@ -120,7 +120,8 @@ describe('order pill', () => {
     activeOrders = [ORDER, { ...ORDER, id: 'ord_2', code: 'TV-1002' }];
     await show();
     const pill = screen.getByRole('button', { name: 'Seguir el pedido TV-1001' });
-    expect(screen.getByText('Pollo Rey · TV-1001')).toBeOnTheScreen();
+    expect(within(pill).getByText('Pollo Rey')).toBeOnTheScreen();
+    expect(within(pill).getByText(' · TV-1001')).toBeOnTheScreen();
     expect(screen.getByText('En preparación')).toBeOnTheScreen();
     expect(screen.getByText('Seguir')).toBeOnTheScreen();
     fireEvent.press(pill);

@@ -7,6 +7,7 @@ import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
 import { CAMPAIGN_BANNERS_STALE_MS } from './timing';
 import type { InstantText } from '../records';
+import { filledText, listOf, optional, record, text } from '@/lib/api/read';
 import { fetchRecord, useGatedQuery, useSignedIn } from './shared';
 
 /** A campaign banner of the home; its page is opened outside the app. */
@@ -81,11 +82,19 @@ export const campaignPaths = {
 
 const NO_BANNERS: readonly CampaignBanner[] = Object.freeze([]);
 
+export const readCampaignBanner = record<CampaignBanner>({
+  id: filledText,
+  title: text,
+  body: text,
+  url: filledText,
+  imageUrl: optional(text),
+});
+export const readCampaignBanners = listOf(readCampaignBanner);
+
 /** The banners; a failed or refused answer counts as none. */
 export async function fetchCampaignBanners(signal?: AbortSignal): Promise<readonly CampaignBanner[]> {
   try {
-    const answer = await fetchRecord<CampaignBanner[] | null>(campaignPaths.banners, signal);
-    return Array.isArray(answer) ? answer : NO_BANNERS;
+    return readCampaignBanners(await fetchRecord<unknown>(campaignPaths.banners, signal)) ?? NO_BANNERS;
   } catch (error) {
     // An abandoned request is no answer at all.
     if (signal?.aborted) throw error;

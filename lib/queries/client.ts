@@ -7,6 +7,7 @@ import { ApiError } from '@/lib/api/errors';
 // The connectivity store owns the online switch; loading it here makes sure it
 // has taken the switch over before the cache runs its first query.
 import '@/lib/connectivity';
+import { BAD_ANSWER } from '@/lib/api/read';
 import { DEFAULT_STALE_MS, QUERY_RETRY_LIMIT } from './timing';
 
 /** A client error (400 to 499) will not change by asking again. */
@@ -14,9 +15,10 @@ export function isClientError(error: unknown): boolean {
   return error instanceof ApiError && error.status >= 400 && error.status < 500;
 }
 
-/** The cache's retry rule: `failureCount` failures so far (0 after the first). */
+/** The cache's retry rule: `failureCount` failures so far (0 after the first). An unreadable answer is not asked again at once. */
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
-  return failureCount < QUERY_RETRY_LIMIT && !isClientError(error);
+  const unreadable = error instanceof ApiError && error.code === BAD_ANSWER;
+  return failureCount < QUERY_RETRY_LIMIT && !isClientError(error) && !unreadable;
 }
 
 export function createQueryClient(): QueryClient {

@@ -6,8 +6,9 @@ import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-quer
 import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
 import { FAVORITE_IDS_STALE_MS } from './timing';
-import type { MerchantCard } from '../records';
-import { fetchRecord, keyPoint, pointQuery, useGatedQuery, useSignedIn, type PointInput } from './shared';
+import { readMerchantCards } from './merchants';
+import { filledText, listOf } from '@/lib/api/read';
+import { fetchRead, fetchRecord, keyPoint, pointQuery, useGatedQuery, useSignedIn, type PointInput } from './shared';
 
 export const favoriteKeys = {
   all: ['favorites'] as const,
@@ -37,7 +38,8 @@ export const favoritePaths = {
   openAlert: (id: string) => apiPath`/me/open-alerts/${id}`,
 };
 
-export const fetchIdList = (path: string, signal?: AbortSignal) => fetchRecord<string[]>(path, signal);
+export const readIdList = listOf(filledText);
+export const fetchIdList = (path: string, signal?: AbortSignal) => fetchRead(path, readIdList, signal);
 
 export function useFavoriteIds() {
   const signedIn = useSignedIn();
@@ -56,7 +58,7 @@ export function useFavorites(point: PointInput) {
   return useGatedQuery(
     {
       queryKey: favoriteKeys.cards(point),
-      queryFn: ({ signal }) => fetchRecord<MerchantCard[]>(favoritePaths.cards(point), signal),
+      queryFn: ({ signal }) => fetchRead(favoritePaths.cards(point), readMerchantCards, signal),
     },
     signedIn,
   );

@@ -20,12 +20,70 @@ import type {
   MerchantDetail,
   MerchantReviews,
   PromotionSummary,
+  SearchProduct,
   SearchResults,
   ShowcaseProduct,
 } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
 import { readMenu, readMerchantDetail, readReviews } from './merchant-readers';
-import { fetchRecord, formQuery, hasId, keyPoint, pointQuery, useGatedQuery, type PointInput } from './shared';
+import { centavos, code, filledText, flag, instant, listOf, nullable, number, optional, record, text } from '@/lib/api/read';
+import { fetchRecord, fetchRead, formQuery, hasId, keyPoint, pointQuery, useGatedQuery, type PointInput } from './shared';
+
+/** A merchant as listed: its identity, name, kind and open flag are required; the rest reads as none when unusable. */
+export const readMerchantCard = record<MerchantCard>({
+  id: filledText,
+  tradeName: text,
+  kind: code(),
+  isOpen: flag,
+  cuisine: nullable(text),
+  sector: nullable(text),
+  nextOpeningLabel: nullable(text),
+  etaMinutes: nullable(number),
+  deliveryFee: nullable(centavos),
+  distanceMeters: nullable(number),
+  coverUrl: nullable(text),
+  logoUrl: nullable(text),
+  createdAt: optional(instant),
+  canReceiveOrders: optional(flag),
+});
+export const readMerchantCards = listOf(readMerchantCard);
+
+export const readPromotion = record<PromotionSummary>({
+  id: filledText,
+  name: text,
+  benefit: text,
+  appliesTo: listOf(text),
+  endsAt: instant,
+  remaining: nullable(number),
+  merchant: record<PromotionSummary['merchant']>({ id: filledText, tradeName: text, kind: code(), isOpen: flag }),
+});
+export const readPromotions = listOf(readPromotion);
+
+export const readShowcaseProduct = record<ShowcaseProduct>({
+  id: filledText,
+  name: text,
+  imageUrl: text,
+  price: centavos,
+  listPrice: nullable(centavos),
+  merchant: record<ShowcaseProduct['merchant']>({ id: filledText, tradeName: text }),
+});
+export const readShowcaseProducts = listOf(readShowcaseProduct);
+
+export const readSearchProduct = record<SearchProduct>({
+  id: filledText,
+  name: text,
+  imageUrl: nullable(text),
+  price: centavos,
+  listPrice: nullable(centavos),
+  isAvailable: flag,
+  merchant: record<SearchProduct['merchant']>({ id: filledText, tradeName: text, isOpen: flag, kind: code() }),
+});
+
+/** Both lists are needed; each drops its own unusable items. */
+export const readSearchResults = record<SearchResults>({
+  merchants: readMerchantCards,
+  products: listOf(readSearchProduct),
+});
 
 /** The merchant list filters; an unset text or a false flag is not sent. */
 export interface MerchantFilters {
@@ -102,17 +160,17 @@ export const merchantPaths = {
 };
 
 export const fetchSearch = (settledText: string, point: PointInput, signal?: AbortSignal) =>
-  fetchRecord<SearchResults>(merchantPaths.search(settledText, point), signal);
+  fetchRead(merchantPaths.search(settledText, point), readSearchResults, signal);
 export const fetchMerchants = (point: PointInput, filters?: MerchantFilters, signal?: AbortSignal) =>
-  fetchRecord<MerchantCard[]>(merchantPaths.list(point, filters), signal);
+  fetchRead(merchantPaths.list(point, filters), readMerchantCards, signal);
 export const fetchCategories = (point: PointInput, signal?: AbortSignal) =>
   fetchRecord<CategoryDirectory>(merchantPaths.categories(point), signal);
 export const fetchMerchant = async (id: string, point: PointInput, signal?: AbortSignal): Promise<MerchantDetail | null> =>
   readMerchantDetail(await fetchRecord<unknown>(merchantPaths.detail(id, point), signal));
 export const fetchShowcaseProducts = (point: PointInput, signal?: AbortSignal) =>
-  fetchRecord<ShowcaseProduct[]>(merchantPaths.showcase(point), signal);
+  fetchRead(merchantPaths.showcase(point), readShowcaseProducts, signal);
 export const fetchPromotions = (point: PointInput, signal?: AbortSignal) =>
-  fetchRecord<PromotionSummary[]>(merchantPaths.promotions(point), signal);
+  fetchRead(merchantPaths.promotions(point), readPromotions, signal);
 export const fetchMenu = async (id: string, signal?: AbortSignal): Promise<Menu | null> =>
   readMenu(await fetchRecord<unknown>(merchantPaths.menu(id), signal));
 export const fetchReviews = async (id: string, signal?: AbortSignal): Promise<MerchantReviews> =>

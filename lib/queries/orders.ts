@@ -4,7 +4,21 @@ import { apiPath } from '@/lib/api/client';
 import { ACTIVE_ORDERS_REFRESH_MS, LIVE_ORDER_REFRESH_MS, ORDER_DRIVER_STALE_MS } from './timing';
 import type { CursorPage, DriverProfile, OrderDetail, OrderSummary } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
-import { fetchRecord, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
+import { centavos, code, filledText, flag, instant, nullable, pageOf, record, text } from '@/lib/api/read';
+import { fetchRead, fetchRecord, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
+
+export const readOrderSummary = record<OrderSummary>({
+  id: filledText,
+  code: filledText,
+  status: code(),
+  merchant: record<OrderSummary['merchant']>({ id: filledText, tradeName: text }),
+  summary: text,
+  placedAt: instant,
+  paymentMethod: code(),
+  total: centavos,
+  driverFirstName: nullable(text),
+  rated: flag,
+});
 
 export type ServiceScope = 'all' | 'active' | 'completed' | 'cancelled';
 
@@ -25,8 +39,7 @@ export const orderPaths = {
   driver: (id: string) => apiPath`/orders/${id}/driver`,
 };
 
-export const fetchActiveOrders = (signal?: AbortSignal) =>
-  fetchRecord<CursorPage<OrderSummary>>(orderPaths.activeSummary, signal);
+export const fetchActiveOrders = (signal?: AbortSignal) => fetchRead(orderPaths.activeSummary, pageOf(readOrderSummary), signal);
 export const fetchOrder = (id: string, signal?: AbortSignal) => fetchRecord<OrderDetail>(orderPaths.detail(id), signal);
 export const fetchOrderDriver = (id: string, signal?: AbortSignal) =>
   fetchRecord<DriverProfile>(orderPaths.driver(id), signal);
@@ -35,7 +48,7 @@ const NO_ORDERS: readonly OrderSummary[] = Object.freeze([]);
 
 export function useOrders(scope: ServiceScope) {
   const signedIn = useSignedIn();
-  return usePagedQuery<CursorPage<OrderSummary>>(orderKeys.list(scope), orderPaths.list(scope), signedIn);
+  return usePagedQuery<CursorPage<OrderSummary>>(orderKeys.list(scope), orderPaths.list(scope), signedIn, readOrderSummary);
 }
 
 /** At most five active orders. */

@@ -18,6 +18,7 @@ import * as rides from './rides';
 import * as shared from './shared';
 import * as support from './support';
 import * as wallet from './wallet';
+import { BANNER, ERRAND, MERCHANT, ORDER, PRODUCT_HIT, PROMOTION, RIDE, SHOWCASE_PRODUCT } from '../testing/records';
 
 // Every resource's hooks, looked up by name in the tables below.
 const q = { ...account, ...campaigns, ...errands, ...favorites, ...merchants, ...notifications, ...orders, ...rides, ...shared, ...support, ...wallet };
@@ -221,7 +222,7 @@ describe('paged lists', () => {
   ])('%s: the next page carries the last nextCursor, and none follows a null one', async (_name, hook, first, second) => {
     await signIn();
     fake.handle((call) =>
-      json(200, call.url.includes('cursor=') ? { items: [{ id: 'b' }], nextCursor: null } : { items: [{ id: 'a' }], nextCursor: 'c/2 x' }),
+      json(200, call.url.includes('cursor=') ? { items: [{ ...ORDER, id: 'b' }], nextCursor: null } : { items: [{ ...ORDER, id: 'a' }], nextCursor: 'c/2 x' }),
     );
     const { result } = renderHook(hook, { wrapper });
     await waitFor(() => expect(result.current.hasNextPage).toBe(true));
@@ -229,8 +230,86 @@ describe('paged lists', () => {
       await result.current.fetchNextPage();
     });
     expect(paths()).toEqual([first, second]);
-    await waitFor(() => expect(result.current.data?.pages.map((page) => page.items)).toEqual([[{ id: 'a' }], [{ id: 'b' }]]));
+    await waitFor(() => expect(result.current.data?.pages.map((page) => page.items.map((item) => (item as { id: string }).id))).toEqual([['a'], ['b']]));
     expect(result.current.hasNextPage).toBe(false);
+  });
+});
+
+interface ListHook {
+  readonly isError: boolean;
+  readonly isSuccess: boolean;
+  readonly error: unknown;
+  readonly data?: unknown;
+}
+
+/** What a hook holds once loaded: a plain list, or the items of its pages. */
+function itemsOf(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  const pages = (data as { pages?: { items: unknown[] }[] } | undefined)?.pages;
+  return pages == null ? [] : pages.flatMap((page) => page.items);
+}
+
+describe('answers of the wrong shape', () => {
+  const asPage = (item: unknown) => ({ items: [item], nextCursor: null });
+  // Each list call the screens make, with one good item and how its answer travels.
+  const calls: [string, () => ListHook, unknown, 'list' | 'page'][] = [
+    ['/merchants', () => q.useMerchants(POINT), MERCHANT, 'list'],
+    ['/promotions', () => q.usePromotions(POINT), PROMOTION, 'list'],
+    ['/showcase-products', () => q.useShowcaseProducts(POINT), SHOWCASE_PRODUCT, 'list'],
+    ['/me/favorites', () => q.useFavorites(POINT), MERCHANT, 'list'],
+    ['/me/favorites/ids', () => q.useFavoriteIds(), 'm1', 'list'],
+    ['/orders', () => q.useOrders('all'), ORDER, 'page'],
+    ['/rides', () => q.useRides('all'), RIDE, 'page'],
+    ['/errands', () => q.useErrands('all'), ERRAND, 'page'],
+  ];
+  const bad: [string, (good: unknown, form: 'list' | 'page') => unknown, number | 'error'][] = [
+    ['[null] beside a good item', (good, form) => (form === 'list' ? [null, good] : { items: [null, good] }), 1],
+    ['[{}] beside a good item', (good, form) => (form === 'list' ? [{}, good] : { items: [{}, good] }), 1],
+    ['an item without its id', (good, form) => (form === 'list' ? [{ ...(good as object), id: undefined }] : asPage({ ...(good as object), id: '' })), 0],
+    ['an object where a list is due', () => ({ items: 'x' }), 'error'],
+    // A list that is due reads it as no list; a page as a page whose one item is dropped.
+    ['{items:[{}]}', () => ({ items: [{}] }), 0],
+    ['null', () => null, 'error'],
+  ];
+  const table = calls.flatMap(([path, hook, good, form]) =>
+    bad.map(([name, body, outcome]) => [`${path}: ${name}`, hook, body(good, form), form, outcome] as const),
+  );
+
+  it.each(table)('%s', async (_name, hook, body, form, outcome) => {
+    await signIn();
+    fake.handle(() => json(200, body));
+    const { result } = renderHook(hook, { wrapper });
+    await waitFor(() => expect(result.current.isError || result.current.isSuccess).toBe(true));
+    const expected = form === 'list' && _name.endsWith('{items:[{}]}') ? 'error' : outcome;
+    if (expected === 'error') {
+      expect(result.current.isError).toBe(true);
+      expect(result.current.error).toMatchObject({ code: 'BAD_ANSWER' });
+    } else {
+      expect(itemsOf(result.current.data)).toHaveLength(expected);
+    }
+  });
+
+  it.each([
+    ['bad items in both lists', { merchants: [null, {}, MERCHANT], products: [{ id: 'x' }] }, 1],
+    ['a list missing', { merchants: [MERCHANT] }, 'error'],
+    ['a list where an object is due', [MERCHANT], 'error'],
+  ] as const)('/search: %s', async (_name, body, merchantsLeft) => {
+    fake.handle(() => json(200, body));
+    const { result } = renderHook(() => q.useSearch('pizza', POINT), { wrapper });
+    await waitFor(() => expect(result.current.isError || result.current.isSuccess).toBe(true));
+    if (merchantsLeft === 'error') expect(result.current.error).toMatchObject({ code: 'BAD_ANSWER' });
+    else expect(result.current.data).toMatchObject({ merchants: [{ id: MERCHANT.id }], products: [] });
+  });
+
+  it.each([
+    ['[null]', [null, BANNER]],
+    ['[{}]', [{}, BANNER]],
+    ['an object', { items: [BANNER] }],
+  ])('/campaigns/banners: %s leaves only the good banners, or none', async (_name, body) => {
+    fake.handle(() => json(200, body));
+    const { result } = renderHook(() => q.useCampaignBanners(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.map((banner) => banner.id)).toEqual(Array.isArray(body) ? [BANNER.id] : []);
   });
 });
 
@@ -286,10 +365,10 @@ describe('search', () => {
       initialProps: { text: 'pan' },
     });
     await act(async () => {
-      answers.get('/search?q=pan&')!.resolve(json(200, { merchants: [], products: [{ id: 'p1' }] }) as { status: number; body: string });
+      answers.get('/search?q=pan&')!.resolve(json(200, { merchants: [], products: [PRODUCT_HIT] }) as { status: number; body: string });
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(result.current.data?.products).toEqual([{ id: 'p1' }]);
+    expect(result.current.data?.products).toEqual([PRODUCT_HIT]);
 
     rerender({ text: 'pollo' });
     await act(async () => {
@@ -302,7 +381,7 @@ describe('search', () => {
     });
     expect(superseded.signal?.aborted).toBe(true);
     expect(result.current.isPlaceholderData).toBe(true);
-    expect(result.current.data?.products).toEqual([{ id: 'p1' }]);
+    expect(result.current.data?.products).toEqual([PRODUCT_HIT]);
     expect(result.current.error).toBeNull();
   });
 });
@@ -352,6 +431,24 @@ describe('retries', () => {
       });
       expect(paths()).toEqual(['/me/open-alerts/m1']);
       expect(result.current.menu.fetchStatus).toBe('paused');
+    } finally {
+      unmount();
+      onlineManager.setOnline(true);
+    }
+  });
+
+  it('a first load that waits for the network reads as the offline error and comes back with the connection', async () => {
+    fake.handle(() => json(200, []));
+    onlineManager.setOnline(false);
+    const { result, unmount } = renderHook(() => q.useMerchants(POINT), { wrapper });
+    try {
+      await settle();
+      expect(result.current).toMatchObject({ isError: true, isPending: false, data: undefined });
+      expect(result.current.error).toMatchObject({ code: 'NETWORK_ERROR' });
+      expect(fake.calls).toHaveLength(0);
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(result.current.data).toEqual([]));
+      expect(result.current.isError).toBe(false);
     } finally {
       unmount();
       onlineManager.setOnline(true);

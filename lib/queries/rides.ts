@@ -4,7 +4,22 @@ import type { CursorPage, RideSummary } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
 import type { ServiceScope } from './orders';
 import { ACTIVE_RIDE_REFRESH_MS } from './timing';
+import { centavos, code, filledText, flag, instant, nullable, place, record, text } from '@/lib/api/read';
 import { fetchRecord, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
+
+export const readRideSummary = record<RideSummary>({
+  id: filledText,
+  code: filledText,
+  status: code(),
+  serviceLabel: text,
+  pickup: place,
+  dropoff: place,
+  requestedAt: instant,
+  paymentMethod: code(),
+  upfrontTotal: centavos,
+  finalTotal: nullable(centavos),
+  rated: flag,
+});
 
 /** The customer's ride in progress, as GET "/rides/active" answers it. */
 export interface ActiveRideRef {
@@ -31,7 +46,7 @@ export const ridePaths = {
 
 export function useRides(scope: ServiceScope) {
   const signedIn = useSignedIn();
-  return usePagedQuery<CursorPage<RideSummary>>(rideKeys.list(scope), ridePaths.list(scope), signedIn);
+  return usePagedQuery<CursorPage<RideSummary>>(rideKeys.list(scope), ridePaths.list(scope), signedIn, readRideSummary);
 }
 
 /** The ride in progress, or null when there is none; signed in only, and only while `enabled`. */

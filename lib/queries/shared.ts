@@ -15,10 +15,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { GeoPoint } from '@/rules';
 
 import { api } from '@/lib/api/client';
-import type { ApiError } from '@/lib/api/errors';
+import { ApiError, ERROR_TEXT } from '@/lib/api/errors';
 import type { CursorPage } from '../records';
 import { useSession } from '@/lib/session/store';
 import { encodeComponent } from '@/lib/api/encoding';
+import { pageOf, readAnswer, type Reader } from '@/lib/api/read';
 
 /** The delivery point a hook is asked for; null or missing without an address. */
 export type PointInput = GeoPoint | null | undefined;
@@ -27,6 +28,11 @@ export type PointInput = GeoPoint | null | undefined;
 export async function fetchRecord<T>(path: string, signal?: AbortSignal): Promise<T> {
   const answer = await api.get<T | undefined>(path, signal);
   return (answer === undefined ? null : answer) as T;
+}
+
+/** A GET whose answer is read by `reader`: an answer it cannot read is the query's error. */
+export async function fetchRead<T>(path: string, reader: Reader<T>, signal?: AbortSignal): Promise<T> {
+  return readAnswer(reader, await fetchRecord<unknown>(path, signal));
 }
 
 /** The point as it stands in a cache key: its two numbers only, or null. */
@@ -69,6 +75,37 @@ export function useSignedIn(): boolean {
 
 type Idle<R> = () => Promise<R>;
 
+/** What a first load that waits for the network shows: the offline error, with its retry. */
+const WAITING_OFFLINE = new ApiError(0, 'NETWORK_ERROR', ERROR_TEXT.network);
+const AS_FAILED: Readonly<Record<string, unknown>> = {
+  status: 'error',
+  isError: true,
+  isPending: false,
+  isLoading: false,
+  isLoadingError: true,
+  error: WAITING_OFFLINE,
+};
+
+interface LoadState {
+  readonly fetchStatus: string;
+  readonly data: unknown;
+}
+
+/**
+ * A query paused for the network before it has any data would spin for as
+ * long as the connection is down: it reads as failed with the offline error
+ * instead. The paused fetch still runs by itself when the connection returns.
+ */
+function offlineAsError<R extends LoadState>(result: R): R {
+  if (result.fetchStatus !== 'paused' || result.data !== undefined) return result;
+  return new Proxy(result, {
+    get(target, key) {
+      if (typeof key === 'string' && key in AS_FAILED) return AS_FAILED[key];
+      return Reflect.get(target, key) as unknown;
+    },
+  });
+}
+
 /**
  * While `runs` is false, the listed operations of a result do nothing: the
  * cache would otherwise fetch a disabled query on `refetch()`, sending a guest's
@@ -100,7 +137,7 @@ export function useGatedQuery<T, D = T, K extends QueryKey = QueryKey>(
   runs: boolean,
 ): UseQueryResult<D, ApiError> {
   const result = useQuery<T, ApiError, D, K>({ ...options, enabled: runs });
-  return useClosedGuard(result, runs, ['refetch']);
+  return useClosedGuard(offlineAsError(result), runs, ['refetch']);
 }
 
 /** The pages of a paged list received so far, in order, with their cursors. */
@@ -114,6 +151,8 @@ export function usePagedQuery<P extends CursorPage<unknown>, K extends QueryKey 
   queryKey: K,
   firstPath: string,
   runs: boolean,
+  /** Reads each item of a page; without it the page travels as sent. */
+  item?: Reader<P['items'][number]>,
   extra: Partial<
     Omit<
       UseInfiniteQueryOptions<P, ApiError, PagedData<P>, K, string | null>,
@@ -124,10 +163,13 @@ export function usePagedQuery<P extends CursorPage<unknown>, K extends QueryKey 
   const result = useInfiniteQuery<P, ApiError, PagedData<P>, K, string | null>({
     ...extra,
     queryKey,
-    queryFn: ({ pageParam, signal }) => fetchRecord<P>(withCursor(firstPath, pageParam), signal),
+    queryFn: ({ pageParam, signal }) =>
+      item == null
+        ? fetchRecord<P>(withCursor(firstPath, pageParam), signal)
+        : (fetchRead(withCursor(firstPath, pageParam), pageOf(item), signal) as unknown as Promise<P>),
     initialPageParam: null,
     getNextPageParam: (last) => last?.nextCursor ?? null,
     enabled: runs,
   });
-  return useClosedGuard(result, runs, ['refetch', 'fetchNextPage', 'fetchPreviousPage']);
+  return useClosedGuard(offlineAsError(result), runs, ['refetch', 'fetchNextPage', 'fetchPreviousPage']);
 }

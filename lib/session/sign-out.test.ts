@@ -2,10 +2,13 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { useGuest } from './guest';
 import { useSession } from './store';
-import { closePreviousSession, endSession, signOutFully } from './sign-out';
+import { closePreviousSession, endSession, signOut, signOutFully } from './sign-out';
+import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
+import { useCart } from '@/lib/stores/cart';
 import { installFakeFetch, type FakeFetch } from '@/lib/testing/fake-fetch';
 
 const mockEvents: string[] = [];
+const mockWrites: [string, unknown][] = [];
 
 jest.mock('./secure-storage', () => ({
   secureStorage: {
@@ -16,7 +19,14 @@ jest.mock('./secure-storage', () => ({
     },
   },
 }));
-jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
+jest.mock('@/lib/stores/file-store', () => ({
+  persist: {
+    read: async () => null,
+    write: async (key: string, value: unknown) => {
+      mockWrites.push([key, value]);
+    },
+  },
+}));
 jest.mock('@/lib/connectivity', () => ({ markOffline: jest.fn(), markOnline: jest.fn() }));
 jest.mock('./push', () => ({
   unregisterPush: jest.fn(async () => {
@@ -36,6 +46,7 @@ let client: QueryClient;
 
 beforeEach(() => {
   mockEvents.length = 0;
+  mockWrites.length = 0;
   fake = installFakeFetch();
   fake.handle((call) => {
     mockEvents.push(new URL(call.url).pathname);
@@ -55,6 +66,7 @@ afterEach(() => {
 it('closing the previous session removes push before the logout, keeps the store for the new session and clears the cache', async () => {
   await closePreviousSession(client);
   expect(mockEvents).toEqual(['push-removed', '/auth/logout', 'realtime-closed']);
+  expect(mockWrites.map(([key]) => key).sort()).toEqual(['celebrated-services', 'recent-searches']);
   expect(JSON.parse(fake.calls[0]?.body ?? '')).toEqual({ refreshToken: 'r1' });
   expect(useSession.getState().session).toBe(SESSION);
   expect(client.getQueryData(['wallet'])).toBeUndefined();
@@ -69,8 +81,7 @@ it('without a session there is nothing to close', async () => {
 
 it('the full sign-out runs push removal, logout, realtime, then the stored session; cache and guest flag go too', async () => {
   await signOutFully(client);
-  // The device-side end's own push removal finds nothing left to remove.
-  expect(mockEvents).toEqual(['push-removed', '/auth/logout', 'realtime-closed', 'push-removed', 'session-removed']);
+  expect(mockEvents).toEqual(['push-removed', '/auth/logout', 'realtime-closed', 'session-removed']);
   expect(useSession.getState().session).toBeNull();
   expect(client.getQueryData(['wallet'])).toBeUndefined();
   expect(useGuest.getState().guest).toBe(false);
@@ -83,18 +94,71 @@ it('a failing logout does not stop the sign-out', async () => {
 });
 
 describe('the device-side end (a refused refresh)', () => {
-  it('removes push, then the stored session, and tells the server nothing else', async () => {
+  it('runs the whole sequence but the logout: push, realtime, the app cache and the stored session', async () => {
+    const { queryClient } = jest.requireActual<typeof import('@/lib/queries/client')>('@/lib/queries/client');
+    queryClient.setQueryData(['favorites'], ['m1']);
     await endSession();
-    expect(mockEvents).toEqual(['push-removed', 'session-removed']);
+    expect(mockEvents).toEqual(['push-removed', 'realtime-closed', 'session-removed']);
     expect(useSession.getState().session).toBeNull();
-    expect(client.getQueryData(['wallet'])).toEqual({ balance: 100 });
+    expect(queryClient.getQueryData(['favorites'])).toBeUndefined();
   });
 
   it('goes on when the push removal fails', async () => {
     const push = jest.requireMock<{ unregisterPush: jest.Mock }>('./push');
     push.unregisterPush.mockRejectedValueOnce(new Error('offline'));
     await endSession();
-    expect(mockEvents).toEqual(['session-removed']);
+    expect(mockEvents).toEqual(['realtime-closed', 'session-removed']);
     expect(useSession.getState().session).toBeNull();
   });
+});
+
+describe("the account's traces on the phone", () => {
+  const HOME: DeliveryAddress = { label: 'Casa', addressLine: 'Calle 1', reference: '', sector: 'Centro', municipality: null, apartment: null, floor: null, lat: 18.6, lng: -68.7 };
+  const LINE = { productId: 'p1', name: 'Mofongo', unitPrice: 45000, quantity: 1, notes: '' };
+
+  beforeEach(() => {
+    useCart.setState({ hydrated: true, merchant: { id: 'm1', name: 'Don Luis' }, lines: [LINE] });
+  });
+
+  it.each([
+    ['a saved address of the account is dropped', { ...HOME, id: 'addr-1' }, null],
+    ["a guest's own address stays", HOME, HOME],
+  ])('%s', async (_name, address, left) => {
+    useAddress.setState({ hydrated: true, address });
+    await signOutFully(client);
+    expect(useAddress.getState().address).toEqual(left);
+    expect(mockWrites).toEqual(expect.arrayContaining([['recent-searches', []], ['celebrated-services', []]]));
+  });
+
+  it('the cart stays on a sign-out and goes with a deletion', async () => {
+    await signOut(client);
+    expect(useCart.getState().lines).toHaveLength(1);
+    useSession.setState({ session: SESSION });
+    await signOut(client, { emptyCart: true });
+    expect(useCart.getState().lines).toHaveLength(0);
+  });
+});
+
+it('one account, then another by link, then a refused refresh: nothing of the first is left', async () => {
+  const { queryClient } = jest.requireActual<typeof import('@/lib/queries/client')>('@/lib/queries/client');
+  const realtime = jest.requireMock<{ disconnectRealtime: jest.Mock }>('@/lib/realtime/channel');
+  const HIGUEY = { label: 'Casa', addressLine: 'Calle 1', reference: '', sector: 'Centro', municipality: null, apartment: null, floor: null, lat: 18.6, lng: -68.7 };
+  // A searched, chose a saved address, and has cached records.
+  useAddress.getState().select({ ...HIGUEY, id: 'addr-a' });
+  queryClient.setQueryData(['favorites'], ['m1']);
+  realtime.disconnectRealtime.mockClear();
+
+  await closePreviousSession(queryClient);
+  await useSession.getState().signIn({ ...SESSION, accessToken: 'b1', refreshToken: 'rb', user: { id: 'u2', role: 'CUSTOMER', fullName: 'Beto' } });
+  expect(useAddress.getState().address).toBeNull();
+  expect(queryClient.getQueryData(['favorites'])).toBeUndefined();
+  expect(mockWrites).toEqual(expect.arrayContaining([['recent-searches', []], ['celebrated-services', []]]));
+
+  queryClient.setQueryData(['favorites'], ['m9']);
+  mockWrites.length = 0;
+  await endSession();
+  expect(useSession.getState().session).toBeNull();
+  expect(queryClient.getQueryData(['favorites'])).toBeUndefined();
+  expect(realtime.disconnectRealtime).toHaveBeenCalledTimes(2);
+  expect(mockWrites).toEqual(expect.arrayContaining([['recent-searches', []]]));
 });

@@ -1,39 +1,61 @@
-// The one sign-out sequence, for every way a session ends: the account
-// screen's sign-out, a sign-in over a live session (a WhatsApp link opened
-// while another account is signed in) and a refresh the server refuses. The
-// push token goes first, while the session's access token is still accepted;
-// the logout that revokes it comes after.
+// The one sign-out sequence, for every way an account leaves this device: the
+// account screen's sign-out, a sign-in over a live session (a WhatsApp link
+// opened while another account is signed in), a refresh the server refuses,
+// and the account's deletion. Nothing of one account is left for the next:
+// the push token goes first, while the access token is still accepted; then
+// the server is told, the realtime channel closes, the cache empties and the
+// account's own traces on the phone are dropped. The cart stays (only a
+// deletion empties it), and so does an address a guest kept on the phone.
 import type { QueryClient } from '@tanstack/react-query';
 
 import { onSessionRefused } from '@/lib/api/client';
+import { forgetCelebratedServices } from '@/lib/celebrations';
+import { queryClient } from '@/lib/queries/client';
 import { disconnectRealtime } from '@/lib/realtime/channel';
+import { forgetSavedAddress } from '@/lib/stores/address';
+import { useCart } from '@/lib/stores/cart';
+import { forgetRecentSearches } from '@/lib/stores/recent-searches';
 
 import { useGuest } from './guest';
 import { unregisterPush } from './push';
 import { logoutQuietly } from './sign-in';
-import { duringSignOut, useSession, type AuthSession } from './store';
+import { duringSignOut, useSession } from './store';
 
-async function closeWithServer(session: AuthSession): Promise<void> {
-  await unregisterPush();
-  await logoutQuietly(session.refreshToken);
-  disconnectRealtime();
+export interface SignOutOptions {
+  /** The server refused the session: its tokens are dead, so no logout is sent. */
+  readonly refused?: boolean;
+  /** A new session is stored right after: the session store is left to it, so the app never shows a signed-out moment. */
+  readonly replaced?: boolean;
+  /** The account is being deleted: its cart goes too. */
+  readonly emptyCart?: boolean;
 }
 
 /**
- * Ends the session on this device: the push token removed (its failure does
- * not stop the sign-out), then the stored session. What a refused refresh
- * runs; no token refresh starts meanwhile. Fails only when secure storage
- * cannot remove the session.
+ * Runs the sequence; no token refresh starts meanwhile. Every step but the
+ * last is best effort. Fails only when secure storage cannot remove the
+ * session (which then stays current).
  */
-export function endSession(): Promise<void> {
+export function signOut(client: QueryClient, { refused = false, replaced = false, emptyCart = false }: SignOutOptions = {}): Promise<void> {
   return duringSignOut(async () => {
+    const session = useSession.getState().session;
     try {
       await unregisterPush();
     } catch {
       // Push may be missing or fail; the sign-out goes on.
     }
-    await useSession.getState().signOut();
+    if (session != null && !refused) await logoutQuietly(session.refreshToken);
+    disconnectRealtime();
+    client.clear();
+    forgetSavedAddress();
+    await Promise.all([forgetRecentSearches(), forgetCelebratedServices()]);
+    if (emptyCart) useCart.getState().clear();
+    if (!replaced) await useSession.getState().signOut();
   });
+}
+
+/** What a refused refresh runs: the whole sequence, without telling the server. */
+export function endSession(): Promise<void> {
+  return signOut(queryClient, { refused: true });
 }
 
 /** Called once at start-up: a refresh the server refuses ends the session through `endSession`. */
@@ -41,29 +63,14 @@ export function registerSignOut(): void {
   onSessionRefused(endSession);
 }
 
-/**
- * Closes the current session, if any, without emptying the session store (the
- * caller stores the new one right after, so the app area never sees a
- * signed-out moment): push token removed, refresh token logged out, realtime
- * channel closed, cache cleared. Never fails.
- */
+/** Before a sign-in over a live session: the sequence for the previous account, the session store left for the new one. */
 export async function closePreviousSession(client: QueryClient): Promise<void> {
-  const previous = useSession.getState().session;
-  if (previous == null) return;
-  await closeWithServer(previous);
-  client.clear();
+  if (useSession.getState().session == null) return;
+  await signOut(client, { replaced: true });
 }
 
-/**
- * The full sign-out: push token removed, server told, realtime closed, the
- * stored session removed, the cache cleared and the guest flag off. The app
- * area then sends the visitor to the welcome screen. Fails only when secure
- * storage cannot remove the session (which then stays current).
- */
+/** The account screen's sign-out: the sequence, then the guest flag off; the app area then sends the visitor to the welcome screen. */
 export async function signOutFully(client: QueryClient): Promise<void> {
-  const session = useSession.getState().session;
-  if (session != null) await closeWithServer(session);
-  await endSession();
-  client.clear();
+  await signOut(client);
   useGuest.getState().setGuest(false);
 }

@@ -33,6 +33,15 @@ const RESULT = {
   user: { id: 'u1', role: 'CUSTOMER', fullName: 'Ana Pérez' },
 };
 
+/** Answers or stored forms with a part the app cannot use. */
+const BAD_SESSIONS: [string, unknown][] = [
+  ['an empty access token', { ...RESULT, accessToken: '' }],
+  ['a numeric refresh token', { ...RESULT, refreshToken: 7 }],
+  ['a user that is a text', { ...RESULT, user: 'Ana' }],
+  ['a user without a role', { ...RESULT, user: { id: 'u1', fullName: 'Ana Pérez' } }],
+  ['a user whose name is not a text', { ...RESULT, user: { id: 'u1', role: 'CUSTOMER', fullName: null } }],
+];
+
 let session: SessionModule;
 let values: Map<string, string>;
 let failures: { get: boolean; set: boolean; remove: boolean };
@@ -60,6 +69,7 @@ describe('hydrate', () => {
     ['a text that is not JSON', '{"accessToken":"a1",', false],
     ['JSON of another shape', '"a1"', false],
     ['a session without a user', '{"accessToken":"a1","refreshToken":"r1"}', false],
+    ...BAD_SESSIONS.map(([name, bad]) => [name, JSON.stringify(bad), false] as [string, string, boolean]),
     ['a stored session', JSON.stringify(RESULT), true],
   ])('%s', async (_name, text, restored) => {
     if (text !== undefined) values.set(KEY, text);
@@ -67,6 +77,8 @@ describe('hydrate', () => {
     await state().hydrate();
     expect(state().hydrated).toBe(true);
     expect(state().session).toEqual(restored ? RESULT : null);
+    // What cannot be read is removed, so the next start does not meet it again.
+    expect(values.has(KEY)).toBe(restored);
   });
 
   it('a failing secure store still ends hydrated, signed out', async () => {
@@ -99,6 +111,12 @@ describe('signIn', () => {
     await relaunched.useSession.getState().hydrate();
     expect(relaunched.useSession.getState().session).toEqual(RESULT);
     expect(fake.calls).toHaveLength(0);
+  });
+
+  it.each(BAD_SESSIONS)('refuses an answer with %s and stores nothing', async (_name, bad) => {
+    await expect(state().signIn(bad as unknown as typeof RESULT)).rejects.toMatchObject({ code: 'BAD_ANSWER' });
+    expect(values.has(KEY)).toBe(false);
+    expect(state().session).toBeNull();
   });
 
   it('fails when storage fails, and the state stays as it was', async () => {

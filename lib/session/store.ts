@@ -1,5 +1,8 @@
 import { create } from 'zustand';
 
+import { ApiError, ERROR_TEXT } from '@/lib/api/errors';
+import { BAD_ANSWER, filledText, record, text } from '@/lib/api/read';
+
 import { secureStorage } from './secure-storage';
 
 export const SESSION_STORAGE_KEY = 'tornavo.session';
@@ -47,17 +50,29 @@ function queued<T>(operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function toSession(value: unknown): AuthSession | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { accessToken, refreshToken, user } = value as Record<string, unknown>;
-  if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return null;
-  if (typeof user !== 'object' || user === null) return null;
-  return { accessToken, refreshToken, user: user as AuthUser };
+const readUser = record<AuthUser>({ role: text, fullName: text });
+const readAuth = record<AuthSession>({ accessToken: filledText, refreshToken: filledText, user: readUser });
+
+/** A session as stored or as the server answered a sign-in; null when any of its parts is unusable. */
+export function readSession(value: unknown): AuthSession | null {
+  const read = readAuth(value);
+  // Field order is the stored form's order; nothing else of the answer is kept.
+  return read == null ? null : { accessToken: read.accessToken, refreshToken: read.refreshToken, user: read.user };
 }
 
+function parsed(saved: string): unknown {
+  try {
+    return JSON.parse(saved) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** The session of a sign-in answer; an answer without usable tokens and user is refused, never stored. */
 function sessionOf(result: AuthResult): AuthSession {
-  // Field order is the stored form's order; nothing else of the answer is kept.
-  return { accessToken: result.accessToken, refreshToken: result.refreshToken, user: result.user };
+  const session = readSession(result);
+  if (session == null) throw new ApiError(0, BAD_ANSWER, ERROR_TEXT.unknown);
+  return session;
 }
 
 export const useSession = create<SessionState>()((set) => ({
@@ -66,13 +81,16 @@ export const useSession = create<SessionState>()((set) => ({
 
   async hydrate() {
     const changesBefore = sessionChanges;
-    let stored: AuthSession | null = null;
+    let saved: string | null = null;
     try {
-      const text = await queued(() => secureStorage.get(SESSION_STORAGE_KEY));
-      stored = text == null ? null : toSession(JSON.parse(text));
+      saved = await queued(() => secureStorage.get(SESSION_STORAGE_KEY));
     } catch {
-      stored = null;
+      saved = null;
     }
+    const stored = saved == null ? null : readSession(parsed(saved));
+    const unusable = saved != null && stored == null;
+    // A stored session that cannot be read counts as none and is removed, so no start trips on it again.
+    if (unusable) await queued(() => secureStorage.remove(SESSION_STORAGE_KEY)).catch(() => undefined);
     // A sign-in or sign-out that finished meanwhile is newer than storage was.
     if (sessionChanges === changesBefore) set({ hydrated: true, session: stored });
     else set({ hydrated: true });
@@ -135,8 +153,8 @@ function guardHolds(guard: RefreshGuard): boolean {
  * was stored; storage failures reject as in signIn.
  */
 export async function signInAfterRefresh(result: AuthResult, guard: RefreshGuard): Promise<boolean> {
-  if (!guardHolds(guard)) return false;
-  const session = sessionOf(result);
+  const session = readSession(result);
+  if (session == null || !guardHolds(guard)) return false;
   await queued(() => secureStorage.set(SESSION_STORAGE_KEY, JSON.stringify(session)));
   // A sign-out that began during the write queues its removal after it.
   if (!guardHolds(guard)) return false;

@@ -86,6 +86,15 @@ export const useAddress = create<AddressState>()((set) => ({
   },
 }));
 
+/**
+ * Drops the delivery address when it is one of the account's saved addresses;
+ * an address kept only on the phone (a guest's) stays.
+ */
+export function forgetSavedAddress(): void {
+  const { address, select } = useAddress.getState();
+  if (address?.id != null) select(null);
+}
+
 /** The address line, then the municipality (or the sector without one), empty parts left out. */
 export function shortAddress(address: Pick<DeliveryAddress, 'addressLine' | 'municipality' | 'sector'> | null | undefined): string {
   if (address == null) return '';

@@ -46,3 +46,8 @@ export async function readRecentSearches(): Promise<string[]> {
 export function writeRecentSearches(list: readonly string[]): void {
   void persist.write(RECENT_SEARCHES_FILE_KEY, list);
 }
+
+/** Forgets every recent search: they belong to the account that typed them. */
+export async function forgetRecentSearches(): Promise<void> {
+  await persist.write(RECENT_SEARCHES_FILE_KEY, []);
+}

@@ -1,0 +1,2 @@
+/** The browser has no native driver: Animated runs in JavaScript. */
+export const USE_NATIVE_DRIVER = false;
