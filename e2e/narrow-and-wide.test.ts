@@ -40,7 +40,7 @@ test('at 360 px the activity rows keep their time and payment method, and the or
 
 test('a preselected chip beyond the visible part of its row is scrolled into view', async () => {
   const page = await asJose('/search?sort=rating', 360);
-  const chip = page.getByRole('button', { name: 'Mejor valorados' });
+  const chip = page.getByRole('checkbox', { name: 'Mejor valorados' });
   await chip.waitFor();
   await page.waitForTimeout(300);
   const row = await box(page.getByLabel('Filtros de comercios'));
