@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 type OpenMapModule = typeof import('./OpenMap');
@@ -9,22 +8,8 @@ function loadOpenMap(withLibrary: boolean): OpenMapModule {
   let mod!: OpenMapModule;
   jest.isolateModules(() => {
     if (withLibrary) {
-      jest.doMock(
-        '@maplibre/maplibre-react-native',
-        () => {
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          const { View: V } = require('react-native') as typeof import('react-native');
-          const part = (name: string) => {
-            const Part = ({ children, ...props }: { children?: ReactNode }) => (
-              <V testID={name} {...props}>
-                {children}
-              </V>
-            );
-            return Part;
-          };
-          return { Map: part('map'), Camera: part('camera'), Marker: part('marker'), ViewAnnotation: part('pin') };
-        },
-      );
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      jest.doMock('@maplibre/maplibre-react-native', () => require('./open-map-fake').openMapFake());
     } else {
       jest.doMock(
         '@maplibre/maplibre-react-native',
