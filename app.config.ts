@@ -26,10 +26,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(androidMapsKey ? { config: { googleMaps: { apiKey: androidMapsKey } } } : {}),
     },
     web: { bundler: 'metro', output: 'single', lang: 'es-DO' },
-    plugins: [['expo-router', { root: './routes' }]],
+    plugins: [
+      ['expo-router', { root: './routes' }],
+      // Both maps ride in every phone build; the Google one is drawn only when the key is set.
+      ['react-native-maps', androidMapsKey ? { androidGoogleMapsApiKey: androidMapsKey } : {}],
+      '@maplibre/maplibre-react-native',
+    ],
     experiments: { typedRoutes: false },
     extra: {
       apiUrl: setting('EXPO_PUBLIC_API_URL') ?? DEFAULT_API_URL,
+      // The open map's style; without a setting the app draws the public "liberty" style.
+      ...(setting('EXPO_PUBLIC_MAP_STYLE') ? { mapStyle: setting('EXPO_PUBLIC_MAP_STYLE') } : {}),
       ...(setting('EAS_PROJECT_ID') ? { eas: { projectId: setting('EAS_PROJECT_ID') } } : {}),
       ...(androidMapsKey ? { googleMaps: { android: androidMapsKey } } : {}),
       legal: {

@@ -15,6 +15,8 @@ export interface BrowserSession {
 export interface OpenOptions {
   /** localStorage entries set before the app's first script runs (session, files). */
   readonly storage?: Readonly<Record<string, unknown>>;
+  /** The device position the page may read, with the permission granted. */
+  readonly geolocation?: { readonly latitude: number; readonly longitude: number };
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<BrowserSession> {
@@ -23,7 +25,11 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Br
     headless: true,
     args: CHROMIUM_ARGS,
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'es-DO',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+  });
   await watchAccessibility(context);
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)] as const);

@@ -4,6 +4,7 @@ import type { ServerContext } from './context';
 import { HttpError, MESSAGES } from './errors';
 import { attachRealtime } from './realtime';
 import { achievementRoutes } from './routes/achievements';
+import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
@@ -12,6 +13,7 @@ import { discoveryRoutes } from './routes/discovery';
 import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
+import { MAP_STYLE_PATH, mapRoutes } from './routes/map';
 import { menuRoutes } from './routes/menu';
 import { realtimeControlRoutes } from './routes/realtime-control';
 import { reviewRoutes } from './routes/reviews';
@@ -30,10 +32,12 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   menuRoutes,
   reviewRoutes,
   customerRoutes,
+  addressRoutes,
   realtimeControlRoutes,
   achievementRoutes,
   discoveryRoutes,
   growthRoutes,
+  mapRoutes,
 ];
 
 export const APP_HEADER = 'x-tornavo-app';
@@ -69,7 +73,7 @@ export interface StandIn {
 
 // Addresses that anyone may ask without the app header.
 function isOpenPath(url: string): boolean {
-  return url === '/health' || url.startsWith('/health/') || url.startsWith('/health?') || url.startsWith(CONTROL_PREFIX);
+  return url === '/health' || url === MAP_STYLE_PATH || url.startsWith('/health/') || url.startsWith('/health?') || url.startsWith(CONTROL_PREFIX);
 }
 
 export function buildServer(options: BuildOptions = {}): StandIn {

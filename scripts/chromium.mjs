@@ -51,4 +51,8 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Maps draw with WebGL: without a GPU, Chromium's software renderer, asked
+  // for outright so that a newer Chromium does not refuse its silent fallback.
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
 ];

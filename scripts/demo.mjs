@@ -9,7 +9,9 @@ const API_PORT = Number(process.env.API_PORT ?? 4000);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://127.0.0.1:${API_PORT}`;
 
-buildWeb({ outDir: 'dist', apiUrl });
+// With the local stand-in the map draws its small style, which needs no internet.
+const localStyle = process.env.EXPO_PUBLIC_API_URL ? undefined : `${apiUrl}/map/style.json`;
+buildWeb({ outDir: 'dist', apiUrl, mapStyle: process.env.EXPO_PUBLIC_MAP_STYLE ?? localStyle });
 
 let api = null;
 if (!process.env.EXPO_PUBLIC_API_URL && existsSync('fake-server/main.ts')) {

@@ -10,7 +10,11 @@ const API_PORT = Number(process.env.E2E_API_PORT ?? 4100);
 const OUT_DIR = '.e2e/dist';
 
 const chromium = findChromium();
-if (!process.env.E2E_SKIP_BUILD) buildWeb({ outDir: OUT_DIR, apiUrl: `http://127.0.0.1:${API_PORT}` });
+if (!process.env.E2E_SKIP_BUILD) {
+  // The map draws the stand-in's small style, so no test needs the internet.
+  const apiUrl = `http://127.0.0.1:${API_PORT}`;
+  buildWeb({ outDir: OUT_DIR, apiUrl, mapStyle: `${apiUrl}/map/style.json` });
+}
 const { server, url } = await startStaticServer({ root: OUT_DIR });
 console.log(`Aplicación de pruebas en ${url}`);
 

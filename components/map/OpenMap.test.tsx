@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 type OpenMapModule = typeof import('./OpenMap');
@@ -9,30 +8,14 @@ function loadOpenMap(withLibrary: boolean): OpenMapModule {
   let mod!: OpenMapModule;
   jest.isolateModules(() => {
     if (withLibrary) {
-      jest.doMock(
-        '@maplibre/maplibre-react-native',
-        () => {
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          const { View: V } = require('react-native') as typeof import('react-native');
-          const part = (name: string) => {
-            const Part = ({ children, ...props }: { children?: ReactNode }) => (
-              <V testID={name} {...props}>
-                {children}
-              </V>
-            );
-            return Part;
-          };
-          return { MapView: part('map'), Camera: part('camera'), MarkerView: part('marker'), PointAnnotation: part('pin') };
-        },
-        { virtual: true },
-      );
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      jest.doMock('@maplibre/maplibre-react-native', () => require('./open-map-fake').openMapFake());
     } else {
       jest.doMock(
         '@maplibre/maplibre-react-native',
         () => {
           throw new Error("Cannot find module '@maplibre/maplibre-react-native'");
         },
-        { virtual: true },
       );
     }
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -66,15 +49,15 @@ describe('OpenMap', () => {
     );
     const map = screen.getByTestId('map');
     expect(map.props.mapStyle).toMatch(/liberty$/);
-    expect(map.props).toMatchObject({ logoEnabled: false, compassEnabled: false, attributionPosition: { bottom: 8, right: 8 } });
+    expect(map.props).toMatchObject({ logo: false, compass: false, attribution: true, attributionPosition: { bottom: 8, right: 8 } });
     const camera = screen.getByTestId('camera');
-    expect(camera.props.defaultSettings).toEqual({ centerCoordinate: [-68.7072, 18.6158], zoomLevel: 14 });
+    expect(camera.props.initialViewState).toEqual({ center: [-68.7072, 18.6158], zoom: 14 });
     // A fixed camera is never moved by the app.
-    expect(camera.props.centerCoordinate).toBeUndefined();
+    expect(camera.props.center).toBeUndefined();
     const [drop, shop] = screen.getAllByTestId('marker');
-    expect(drop?.props.coordinate).toEqual([-69.9, 18.5]);
-    expect(drop?.props.anchor).toEqual({ x: 0.5, y: 0.5 });
-    expect(shop?.props.anchor).toEqual({ x: 0.5, y: 1 });
+    expect(drop?.props.lngLat).toEqual([-69.9, 18.5]);
+    expect(drop?.props.anchor).toBe('center');
+    expect(shop?.props.anchor).toBe('bottom');
     expect(screen.getByText('Casa')).toBeOnTheScreen();
   });
 
@@ -92,11 +75,11 @@ describe('OpenMap', () => {
         markers={[{ key: 'pin', point: HOME, draggable: true, onDragEnd, anchor: 'bottom', children: <View /> }]}
       />,
     );
-    fireEvent(screen.getByTestId('map'), 'press', { geometry: { coordinates: [-69.9, 18.5] } });
+    fireEvent(screen.getByTestId('map'), 'press', { nativeEvent: { lngLat: [-69.9, 18.5] } });
     expect(onPress).toHaveBeenCalledWith({ lat: 18.5, lng: -69.9 });
-    fireEvent(screen.getByTestId('pin'), 'dragEnd', { geometry: { coordinates: [-69.8, 18.4] } });
+    fireEvent(screen.getByTestId('pin'), 'dragEnd', { nativeEvent: { lngLat: [-69.8, 18.4] } });
     expect(onDragEnd).toHaveBeenCalledWith({ lat: 18.4, lng: -69.8 });
     expect(screen.getByTestId('map').props.attributionPosition).toEqual({ top: 8, right: 8 });
-    expect(screen.getByTestId('camera').props).toMatchObject({ centerCoordinate: [-68.7072, 18.6158], zoomLevel: 17, animationDuration: 300 });
+    expect(screen.getByTestId('camera').props).toMatchObject({ center: [-68.7072, 18.6158], zoom: 17, duration: 300 });
   });
 });

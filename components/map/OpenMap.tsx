@@ -1,7 +1,7 @@
-// The open vector-tile map on the phone, drawing the public style. The map
-// library is optional: a build without it shows a quiet stand-in.
-import type { ComponentType, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+// The open vector-tile map on the phone, drawing `MAP_STYLE`. The map library
+// is loaded on first use; a build without it shows a quiet stand-in.
+import type { ReactElement } from 'react';
+import type { NativeSyntheticEvent } from 'react-native';
 
 import { MAP_STYLE, fromLngLat, lngLat } from './geo';
 import type { OpenMapProps } from './open-map-types';
@@ -9,51 +9,11 @@ import { OpenMapFallback } from './OpenMapFallback';
 
 export type { OpenMapMarker, OpenMapProps } from './open-map-types';
 
-type Pair = [number, number];
-interface PointFeature {
-  geometry: { coordinates: readonly number[] };
-}
+type MapLibreNative = typeof import('@maplibre/maplibre-react-native');
+type OpenMapLibrary = Pick<MapLibreNative, 'Map' | 'Camera' | 'Marker' | 'ViewAnnotation'>;
 
-interface LibMapViewProps {
-  style?: StyleProp<ViewStyle>;
-  mapStyle: string;
-  logoEnabled?: boolean;
-  compassEnabled?: boolean;
-  attributionEnabled?: boolean;
-  attributionPosition?: { top?: number; bottom?: number; left?: number; right?: number };
-  onPress?: (feature: PointFeature) => void;
-  accessibilityLabel?: string;
-  children?: ReactNode;
-}
-
-interface LibCameraProps {
-  defaultSettings?: { centerCoordinate: Pair; zoomLevel: number };
-  centerCoordinate?: Pair;
-  zoomLevel?: number;
-  animationDuration?: number;
-  animationMode?: 'easeTo' | 'moveTo' | 'flyTo';
-}
-
-interface LibMarkerViewProps {
-  coordinate: Pair;
-  anchor?: { x: number; y: number };
-  children: ReactNode;
-}
-
-interface LibPointAnnotationProps {
-  id: string;
-  coordinate: Pair;
-  anchor?: { x: number; y: number };
-  draggable?: boolean;
-  onDragEnd?: (feature: PointFeature) => void;
-  children: ReactNode;
-}
-
-interface OpenMapLibrary {
-  MapView: ComponentType<LibMapViewProps>;
-  Camera: ComponentType<LibCameraProps>;
-  MarkerView: ComponentType<LibMarkerViewProps>;
-  PointAnnotation: ComponentType<LibPointAnnotationProps>;
+interface PressEvent {
+  readonly lngLat: readonly number[];
 }
 
 let library: OpenMapLibrary | null | undefined;
@@ -63,11 +23,10 @@ export function openMapLibrary(): OpenMapLibrary | null {
   if (library === undefined) {
     try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const pkg = require('@maplibre/maplibre-react-native') as Partial<OpenMapLibrary> & { default?: Partial<OpenMapLibrary> };
-      const lib = pkg.MapView != null ? pkg : pkg.default;
+      const lib = require('@maplibre/maplibre-react-native') as Partial<OpenMapLibrary>;
       library =
-        lib?.MapView != null && lib.Camera != null && lib.MarkerView != null && lib.PointAnnotation != null
-          ? { MapView: lib.MapView, Camera: lib.Camera, MarkerView: lib.MarkerView, PointAnnotation: lib.PointAnnotation }
+        lib.Map != null && lib.Camera != null && lib.Marker != null && lib.ViewAnnotation != null
+          ? { Map: lib.Map, Camera: lib.Camera, Marker: lib.Marker, ViewAnnotation: lib.ViewAnnotation }
           : null;
     } catch {
       library = null;
@@ -76,7 +35,7 @@ export function openMapLibrary(): OpenMapLibrary | null {
   return library;
 }
 
-const ANCHOR = { center: { x: 0.5, y: 0.5 }, bottom: { x: 0.5, y: 1 } } as const;
+const pointOf = (event: NativeSyntheticEvent<PressEvent>) => fromLngLat(event.nativeEvent.lngLat);
 
 export function OpenMap({
   center,
@@ -90,46 +49,42 @@ export function OpenMap({
 }: OpenMapProps) {
   const lib = openMapLibrary();
   if (lib == null) return <OpenMapFallback accessibilityLabel={accessibilityLabel} style={style} />;
-  const { MapView, Camera, MarkerView, PointAnnotation } = lib;
+  const { Map, Camera, Marker, ViewAnnotation } = lib;
   const at = lngLat(center);
   return (
-    <MapView
+    <Map
       style={[{ flex: 1 }, style]}
       mapStyle={MAP_STYLE}
-      logoEnabled={false}
-      compassEnabled={false}
-      attributionEnabled
+      logo={false}
+      compass={false}
+      touchRotate={false}
+      touchPitch={false}
+      attribution
       attributionPosition={attribution === 'top-right' ? { top: 8, right: 8 } : { bottom: 8, right: 8 }}
-      onPress={onPress == null ? undefined : (feature) => onPress(fromLngLat(feature.geometry.coordinates))}
-      accessibilityLabel={accessibilityLabel}>
+      onPress={onPress == null ? undefined : (event) => onPress(pointOf(event))}
+      aria-label={accessibilityLabel}>
       {follow === 'fixed' ? (
-        <Camera defaultSettings={{ centerCoordinate: at, zoomLevel: zoom }} />
+        <Camera initialViewState={{ center: at, zoom }} />
       ) : (
-        <Camera
-          defaultSettings={{ centerCoordinate: at, zoomLevel: zoom }}
-          centerCoordinate={at}
-          zoomLevel={zoom}
-          animationDuration={follow}
-          animationMode="easeTo"
-        />
+        <Camera initialViewState={{ center: at, zoom }} center={at} zoom={zoom} duration={follow} easing="ease" />
       )}
       {markers.map((m) =>
         m.draggable ? (
-          <PointAnnotation
+          <ViewAnnotation
             key={m.key}
             id={m.key}
-            coordinate={lngLat(m.point)}
-            anchor={ANCHOR[m.anchor ?? 'center']}
+            lngLat={lngLat(m.point)}
+            anchor={m.anchor ?? 'center'}
             draggable
-            onDragEnd={(feature) => m.onDragEnd?.(fromLngLat(feature.geometry.coordinates))}>
-            {m.children}
-          </PointAnnotation>
+            onDragEnd={(event) => m.onDragEnd?.(pointOf(event))}>
+            {m.children as ReactElement}
+          </ViewAnnotation>
         ) : (
-          <MarkerView key={m.key} coordinate={lngLat(m.point)} anchor={ANCHOR[m.anchor ?? 'center']}>
-            {m.children}
-          </MarkerView>
+          <Marker key={m.key} id={m.key} lngLat={lngLat(m.point)} anchor={m.anchor ?? 'center'}>
+            {m.children as ReactElement}
+          </Marker>
         ),
       )}
-    </MapView>
+    </Map>
   );
 }

@@ -1,6 +1,9 @@
-// The open vector-tile map in the browser, drawing the public style with the
-// browser map library. Markers are laid over the map as ordinary views at
-// their projected points. Without the library a quiet stand-in shows.
+// The open vector-tile map in the browser, drawing `MAP_STYLE` with the
+// browser map library. The library is fetched the first time a map is drawn
+// (its own chunk); until then, and when it cannot load or the browser has no
+// WebGL, a quiet stand-in shows. Markers are laid over the map as ordinary
+// views at their projected points.
+import type { Map as BrowserMap } from 'maplibre-gl';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
@@ -10,62 +13,56 @@ import { OpenMapFallback } from './OpenMapFallback';
 
 export type { OpenMapMarker, OpenMapProps } from './open-map-types';
 
-type Pair = [number, number];
-interface ScreenPoint {
-  x: number;
-  y: number;
+type BrowserMapLibrary = typeof import('maplibre-gl');
+
+let loading: Promise<BrowserMapLibrary | null> | undefined;
+
+/** The browser map library, fetched once; null when it cannot load. */
+export function loadOpenMapLibrary(): Promise<BrowserMapLibrary | null> {
+  loading ??= import('./maplibre-browser').then(
+    (mod) => mod.default,
+    () => {
+      // A failed fetch (offline) may succeed on the next map.
+      loading = undefined;
+      return null;
+    },
+  );
+  return loading;
 }
 
-interface BrowserMap {
-  on(type: 'click', listener: (event: { lngLat: { lng: number; lat: number } }) => void): void;
-  on(type: 'move' | 'load' | 'resize', listener: () => void): void;
-  easeTo(options: { center: Pair; zoom: number; duration: number }): void;
-  jumpTo(options: { center: Pair; zoom: number }): void;
-  project(point: Pair): ScreenPoint;
-  unproject(point: Pair): { lng: number; lat: number };
-  addControl(control: unknown, position: 'bottom-right' | 'top-right'): void;
-  dragPan: { enable(): void; disable(): void };
-  remove(): void;
+function useOpenMapLibrary(): BrowserMapLibrary | null {
+  const [lib, setLib] = useState<BrowserMapLibrary | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadOpenMapLibrary().then((loaded) => {
+      if (live) setLib(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return lib;
 }
 
-interface BrowserMapLibrary {
-  Map: new (options: {
-    container: HTMLElement;
-    style: string;
-    center: Pair;
-    zoom: number;
-    attributionControl: false;
-  }) => BrowserMap;
-  AttributionControl: new (options?: { compact?: boolean }) => unknown;
-}
+let webgl: boolean | undefined;
 
-let library: BrowserMapLibrary | null | undefined;
-
-export function openMapLibrary(): BrowserMapLibrary | null {
-  if (library === undefined) {
+/** Whether this browser can draw WebGL; asked once. */
+function canDrawWebGL(): boolean {
+  if (webgl === undefined) {
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const pkg = require('maplibre-gl') as Partial<BrowserMapLibrary> & { default?: Partial<BrowserMapLibrary> };
-      const lib = pkg.Map != null ? pkg : pkg.default;
-      library = lib?.Map != null && lib.AttributionControl != null ? { Map: lib.Map, AttributionControl: lib.AttributionControl } : null;
-      if (library != null) {
-        try {
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          require('maplibre-gl/dist/maplibre-gl.css');
-        } catch {
-          // The map still draws without its stylesheet; only its controls look plain.
-        }
-      }
+      const canvas = document.createElement('canvas');
+      webgl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) != null;
     } catch {
-      library = null;
+      webgl = false;
     }
   }
-  return library;
+  return webgl;
 }
 
 export function OpenMap(props: OpenMapProps) {
-  const lib = openMapLibrary();
-  if (lib == null) return <OpenMapFallback accessibilityLabel={props.accessibilityLabel} style={props.style} />;
+  const lib = useOpenMapLibrary();
+  // Without WebGL the stand-in box is all this browser can show.
+  if (lib == null || !canDrawWebGL()) return <OpenMapFallback accessibilityLabel={props.accessibilityLabel} style={props.style} />;
   return <BrowserOpenMap lib={lib} {...props} />;
 }
 
@@ -82,6 +79,8 @@ function BrowserOpenMap({
 }: OpenMapProps & { lib: BrowserMapLibrary }) {
   const container = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<BrowserMap | null>(null);
+  // Busy until the style and the first frame are drawn.
+  const [drawn, setDrawn] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onPressRef = useRef(onPress);
   useEffect(() => {
@@ -92,13 +91,24 @@ function BrowserOpenMap({
   useEffect(() => {
     if (container.current == null) return undefined;
     const { center: c0, zoom: z0, attribution: corner } = first.current;
-    const m = new lib.Map({ container: container.current, style: MAP_STYLE, center: lngLat(c0), zoom: z0, attributionControl: false });
-    m.addControl(new lib.AttributionControl({ compact: true }), corner);
+    const m = new lib.Map({
+      container: container.current,
+      style: MAP_STYLE,
+      center: lngLat(c0),
+      zoom: z0,
+      attributionControl: false,
+      dragRotate: false,
+      pitchWithRotate: false,
+      touchPitch: false,
+    });
+    m.touchZoomRotate.disableRotation();
+    m.addControl(new lib.AttributionControl({ compact: false }), corner);
     m.on('click', (e) => onPressRef.current?.({ lat: e.lngLat.lat, lng: e.lngLat.lng }));
     // Markers follow the map as it moves.
     m.on('move', redraw);
     m.on('load', redraw);
     m.on('resize', redraw);
+    m.once('idle', () => setDrawn(true));
     setMap(m);
     return () => m.remove();
   }, [lib]);
@@ -109,47 +119,64 @@ function BrowserOpenMap({
   }, [map, follow, center.lat, center.lng, zoom]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
-    <View accessibilityRole="image" accessibilityLabel={accessibilityLabel} style={[styles.frame, style]}>
+    <View role="img" aria-label={accessibilityLabel} aria-busy={!drawn} style={[styles.frame, style]}>
       <div ref={container} style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }} />
       {map != null && markers.map((m) => <OverlayMarker key={m.key} map={map} marker={m} />)}
     </View>
   );
 }
 
+interface Drag {
+  readonly startX: number;
+  readonly startY: number;
+  readonly dx: number;
+  readonly dy: number;
+}
+
 function OverlayMarker({ map, marker }: { map: BrowserMap; marker: OpenMapMarker }) {
-  const [drag, setDrag] = useState<{ startX: number; startY: number; dx: number; dy: number } | null>(null);
+  const [drag, setDrag] = useState<Drag | null>(null);
+  // The responder's release reads the latest offsets, not those of its render.
+  const dragRef = useRef<Drag | null>(null);
   const at = map.project(lngLat(marker.point));
   const x = at.x + (drag?.dx ?? 0);
   const y = at.y + (drag?.dy ?? 0);
   const lift = marker.anchor === 'bottom' ? '-100%' : '-50%';
+  const update = (next: Drag | null) => {
+    dragRef.current = next;
+    setDrag(next);
+  };
 
   const dragProps = marker.draggable
     ? {
         onStartShouldSetResponder: () => true,
         onResponderGrant: (e: GestureResponderEvent) => {
           map.dragPan.disable();
-          setDrag({ startX: e.nativeEvent.pageX, startY: e.nativeEvent.pageY, dx: 0, dy: 0 });
+          update({ startX: e.nativeEvent.pageX, startY: e.nativeEvent.pageY, dx: 0, dy: 0 });
         },
-        onResponderMove: (e: GestureResponderEvent) =>
-          setDrag((d) => (d == null ? d : { ...d, dx: e.nativeEvent.pageX - d.startX, dy: e.nativeEvent.pageY - d.startY })),
+        onResponderMove: (e: GestureResponderEvent) => {
+          const d = dragRef.current;
+          if (d != null) update({ ...d, dx: e.nativeEvent.pageX - d.startX, dy: e.nativeEvent.pageY - d.startY });
+        },
         onResponderRelease: () => {
           map.dragPan.enable();
-          if (drag != null) {
-            const end = map.unproject([x, y]);
+          const d = dragRef.current;
+          update(null);
+          if (d != null && (d.dx !== 0 || d.dy !== 0)) {
+            const start = map.project(lngLat(marker.point));
+            const end = map.unproject([start.x + d.dx, start.y + d.dy]);
             marker.onDragEnd?.(fromLngLat([end.lng, end.lat]));
           }
-          setDrag(null);
         },
         onResponderTerminate: () => {
           map.dragPan.enable();
-          setDrag(null);
+          update(null);
         },
       }
     : {};
 
   return (
     <View pointerEvents="box-none" style={[styles.marker, { left: x, top: y }]}>
-      <View {...dragProps} style={{ transform: [{ translateX: '-50%' }, { translateY: lift }] }}>
+      <View {...dragProps} testID={`map-marker-${marker.key}`} style={{ transform: [{ translateX: '-50%' }, { translateY: lift }] }}>
         {marker.children}
       </View>
     </View>

@@ -61,15 +61,19 @@ describe('native map decision', () => {
     expect(probe.nativeMapRegistered()).toBe(false);
   });
 
-  it('loading the native package without it installed fails clearly', () => {
+  it('a native package that cannot load fails clearly', () => {
+    jest.doMock('react-native-maps', () => {
+      throw new Error('native module missing');
+    });
     const { kit } = loadKit({}, false);
     expect(() => kit.nativeMaps()).toThrow('El mapa nativo no está disponible en esta versión de la app.');
+    jest.dontMock('react-native-maps');
   });
 
   it('loads the native package once and keeps it', () => {
     const MapView = () => null;
     const Marker = () => null;
-    jest.doMock('react-native-maps', () => ({ __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' }), { virtual: true });
+    jest.doMock('react-native-maps', () => ({ __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' }));
     const { kit } = loadKit({}, false);
     const first = kit.nativeMaps();
     expect(first).toEqual({ MapView, Marker, PROVIDER_GOOGLE: 'google' });

@@ -121,8 +121,6 @@ export function customerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The customer's own records
-  app.get('/me/addresses', async (request) => customerOf(catalog(), me(request).id).addresses);
-
   app.get('/me/profile', async (request) => {
     const user = me(request);
     const data = customerOf(catalog(), user.id);

@@ -1,0 +1,3 @@
+import { EditAddressScreen } from '@/features/addresses/EditAddressScreen';
+
+export default EditAddressScreen;

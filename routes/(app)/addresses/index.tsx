@@ -1,0 +1,3 @@
+import { AddressesScreen } from '@/features/addresses/AddressesScreen';
+
+export default AddressesScreen;
