@@ -108,7 +108,7 @@ test('a customer adds two addresses, marks one default and deletes the other', a
     // A tap on the map marks the point.
     await page.getByRole('img', { name: MAP_NAME }).click();
     await page.getByText('Punto de entrega marcado').waitFor();
-    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.getByRole('radio', { name: label, exact: true }).click();
     await fill(page, { 'Calle y número': street, 'Sector, residencial o urbanización': 'Centro', Referencia: 'Al lado del colmado' });
     await page.getByRole('button', { name: 'Guardar dirección' }).click();
     await page.getByRole('radio', { name: label }).waitFor();
