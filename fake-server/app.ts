@@ -1,4 +1,6 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import zlib from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { HttpError, MESSAGES } from './errors';
@@ -77,6 +79,15 @@ export function buildServer(options: BuildOptions = {}): StandIn {
     }
   });
 
+  // JSON answers travel compressed, as the platform's would; a light brotli
+  // level, since every answer is compressed afresh.
+  app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+
   app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
@@ -104,7 +115,10 @@ export function buildServer(options: BuildOptions = {}): StandIn {
     reply.status(404).send({ code: 'NOT_FOUND', message: MESSAGES.notFound });
   });
 
-  for (const routes of ROUTE_MODULES) routes(app, ctx);
+  // Inside a plugin, so they load after the compression plugin and get its hooks.
+  app.register(async (scope) => {
+    for (const routes of ROUTE_MODULES) routes(scope, ctx);
+  });
 
   app.addHook('preClose', async () => ctx.realtime.close());
 

@@ -1,0 +1,118 @@
+// How the browser build is served: compressed copies, long caching for the
+// hashed files, a revalidated page, 404s for missing files, the security
+// policy, and a repeat visit that fetches next to nothing.
+import assert from 'node:assert/strict';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { test } from 'node:test';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { WEB_URL } from './browser';
+import { HIGUEY_ADDRESS, startTestBed } from './fixtures';
+
+startTestBed();
+
+interface Answer {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+// Plain HTTP, not fetch: fetch turns a conditional request into one that refuses cached copies.
+function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    request(new URL(path, WEB_URL), { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+async function entryScript(): Promise<string> {
+  const page = (await get('/')).body.toString('utf8');
+  const src = /<script src="(\/_expo\/static\/js\/web\/entry-[^"]+)"/.exec(page)?.[1];
+  assert.ok(src != null && src.startsWith('/_expo/static/js/web/entry-'), `no entry script in the page: ${page}`);
+  return src;
+}
+
+test('the page is sent compressed, revalidated on every visit and under the security policy', async () => {
+  const page = await get('/', { 'accept-encoding': 'br, gzip' });
+  assert.equal(page.status, 200);
+  assert.equal(page.headers['content-encoding'], 'br');
+  assert.equal(page.headers['cache-control'], 'no-cache');
+  const policy = page.headers['content-security-policy'] ?? '';
+  for (const directive of ["frame-ancestors 'none'", "script-src 'self'", "object-src 'none'", 'worker-src'])
+    assert.ok(policy.includes(directive), `${directive} missing from ${policy}`);
+  const etag = page.headers.etag;
+  assert.ok(etag);
+  assert.equal((await get('/', { 'accept-encoding': 'br, gzip', 'if-none-match': etag })).status, 304);
+});
+
+test('the hashed scripts are cached for good, in the encoding the browser takes', async () => {
+  const src = await entryScript();
+  for (const [accepts, encoding] of [
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ] as const) {
+    const answer = await get(src, { 'accept-encoding': accepts });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers['content-encoding'], encoding ?? undefined, accepts);
+    assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(Number(answer.headers['content-length']), answer.body.length, 'content length');
+  }
+});
+
+const PATHS: readonly (readonly [string, number, string])[] = [
+  ['/_expo/static/js/web/entry-0000.js', 404, 'text/plain'],
+  ['/assets/missing.png', 404, 'text/plain'],
+  ['/favicon.ico', 404, 'text/plain'],
+  ['/orders', 200, 'text/html'],
+  ['/wa/abc123', 200, 'text/html'],
+  ['/some/deep/link', 200, 'text/html'],
+];
+
+test('a missing script or asset is a 404; any other path is the app page', async () => {
+  for (const [path, status, type] of PATHS) {
+    const answer = await get(path);
+    assert.equal(answer.status, status, path);
+    assert.ok(answer.headers['content-type']?.startsWith(type), `${path}: ${answer.headers['content-type']}`);
+  }
+});
+
+test('the home draws under the policy, and a repeat visit comes from the cache', async () => {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
+    await context.addInitScript((address) => {
+      localStorage.setItem('guest', 'true');
+      localStorage.setItem('delivery-address', address);
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+    }, JSON.stringify(HIGUEY_ADDRESS));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+      bytes += event.encodedDataLength;
+    });
+
+    await page.goto(WEB_URL);
+    await page.getByTestId('home-merchant-row').first().waitFor();
+    const first = bytes;
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations), []);
+
+    bytes = 0;
+    await page.goto(WEB_URL);
+    await page.getByTestId('home-merchant-row').first().waitFor();
+    // The page revalidates and the server's answers come again; scripts, font and pictures do not.
+    assert.ok(bytes < first / 4, `repeat visit moved ${bytes} bytes of ${first}`);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+});
