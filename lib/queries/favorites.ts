@@ -7,7 +7,7 @@ import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
 import { FAVORITE_IDS_STALE_MS } from './timing';
 import type { MerchantCard } from '../records';
-import { fetchRecord, keyPoint, pointQuery, useGatedQuery, useSignedIn, type PointInput } from './shared';
+import { appQuery, fetchRecord, keyPoint, pointQuery, useGatedQuery, useSignedIn, type PointInput } from './shared';
 
 export const favoriteKeys = {
   all: ['favorites'] as const,
@@ -51,15 +51,16 @@ export function useFavoriteIds() {
   );
 }
 
+/** The favourite merchants' cards, as the home asks for them (a signed-in customer's only). */
+export const favoriteCardsQuery = (point: PointInput) =>
+  appQuery({
+    queryKey: favoriteKeys.cards(point),
+    queryFn: ({ signal }) => fetchRecord<MerchantCard[]>(favoritePaths.cards(point), signal),
+  });
+
 export function useFavorites(point: PointInput) {
   const signedIn = useSignedIn();
-  return useGatedQuery(
-    {
-      queryKey: favoriteKeys.cards(point),
-      queryFn: ({ signal }) => fetchRecord<MerchantCard[]>(favoritePaths.cards(point), signal),
-    },
-    signedIn,
-  );
+  return useGatedQuery(favoriteCardsQuery(point), signedIn);
 }
 
 export function useFavoriteProductIds() {
