@@ -59,7 +59,8 @@ jest.mock('@/lib/session/push', () => ({
   }),
   markWhatsAppVisit: jest.fn(),
 }));
-jest.mock('@/lib/realtime/channel', () => ({
+jest.mock('@/lib/realtime/state', () => ({
+  ...jest.requireActual('@/lib/realtime/state'),
   disconnectRealtime: jest.fn(() => {
     mockEvents.push('realtime-closed');
   }),

@@ -23,7 +23,8 @@ jest.mock('./push', () => ({
     mockEvents.push('push-removed');
   }),
 }));
-jest.mock('@/lib/realtime/channel', () => ({
+jest.mock('@/lib/realtime/state', () => ({
+  ...jest.requireActual('@/lib/realtime/state'),
   disconnectRealtime: jest.fn(() => {
     mockEvents.push('realtime-closed');
   }),

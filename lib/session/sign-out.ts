@@ -6,7 +6,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { onSessionRefused } from '@/lib/api/client';
-import { disconnectRealtime } from '@/lib/realtime/channel';
+import { disconnectRealtime } from '@/lib/realtime/state';
 
 import { useGuest } from './guest';
 import { unregisterPush } from './push';
