@@ -153,9 +153,10 @@ async function countBytes(cdp: CDPSession): Promise<{ take(): number }> {
 async function visit(page: import('playwright-core').Page, url: string, mark: Mark, counter: { take(): number }): Promise<Visit> {
   counter.take();
   await page.goto(url, { waitUntil: 'commit' });
-  const read = `window.__marks && window.__marks[${JSON.stringify(mark)}]`;
-  await page.waitForFunction(`${read} != null`, undefined, { timeout: TIMEOUT_MS, polling: 50 });
-  const ms = (await page.evaluate(read)) as number;
+  // Functions, not strings: the page's security policy forbids evaluating text.
+  const read = (name: Mark) => (window as unknown as { __marks?: Partial<Record<Mark, number>> }).__marks?.[name] ?? null;
+  await page.waitForFunction(read, mark, { timeout: TIMEOUT_MS, polling: 50 });
+  const ms = (await page.evaluate(read, mark)) as number;
   return { ms, bytes: counter.take() };
 }
 

@@ -6,7 +6,7 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import { test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
-import { WEB_URL } from './browser';
+import { API_PORT, WEB_URL } from './browser';
 import { HIGUEY_ADDRESS, startTestBed } from './fixtures';
 
 startTestBed();
@@ -63,6 +63,17 @@ test('the hashed scripts are cached for good, in the encoding the browser takes'
     assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
     assert.equal(Number(answer.headers['content-length']), answer.body.length, 'content length');
   }
+});
+
+test('the page asks for the platform server and the icon font before its scripts run', async () => {
+  const page = (await get('/')).body.toString('utf8');
+  assert.ok(page.includes(`<link rel="preconnect" href="http://127.0.0.1:${API_PORT}" crossorigin>`), page);
+  const font = /<link rel="preload" href="([^"]+\.ttf)" as="font"/.exec(page)?.[1];
+  assert.ok(font != null, page);
+  const answer = await get(font, { 'accept-encoding': 'br' });
+  assert.equal(answer.status, 200);
+  assert.equal(answer.headers['content-encoding'], 'br');
+  assert.ok(answer.body.length < 30_000, `the icon font is ${answer.body.length} bytes`);
 });
 
 const PATHS: readonly (readonly [string, number, string])[] = [

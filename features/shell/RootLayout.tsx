@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,11 +38,12 @@ export function startApp(): void {
   void prefetchHome(queryClient, read).catch(() => undefined);
 }
 
+// As soon as the route tree loads, before the first render: the stores' reads
+// and the home's requests then overlap with the first drawing.
+startApp();
+
 /** The app's entry: the one cache, the offline banner above everything, the route stack. */
 export function RootLayout() {
-  useEffect(() => {
-    startApp();
-  }, []);
 
   return (
     <SafeAreaProvider>
