@@ -6,6 +6,7 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import { test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { contentSecurityPolicy, mapStyleSetting } from '../scripts/static-server.mjs';
 import { API_PORT, WEB_URL } from './browser';
 import { HIGUEY_ADDRESS, startTestBed } from './fixtures';
 
@@ -126,4 +127,17 @@ test('the home draws under the policy, and a repeat visit comes from the cache',
   } finally {
     await browser.close();
   }
+});
+
+test('the policy allows the platform server and the map style the build was made with, and nothing else', () => {
+  const policy = contentSecurityPolicy({ apiUrl: 'https://api.tornavo.do/v1', mapStyle: 'https://mapas.example.do/estilo.json' });
+  const directive = (name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `)) ?? '';
+  assert.equal(directive('connect-src'), "connect-src 'self' https://api.tornavo.do https://mapas.example.do wss://api.tornavo.do");
+  assert.equal(directive('img-src'), "img-src 'self' data: blob: https://api.tornavo.do https://mapas.example.do");
+  assert.equal(directive('worker-src'), "worker-src 'self' blob:");
+  assert.equal(directive('frame-ancestors'), "frame-ancestors 'none'");
+  // A setting that is not an http(s) address adds no source.
+  assert.ok(!contentSecurityPolicy({ apiUrl: 'javascript:alert(1)', mapStyle: 'nota' }).includes('javascript'));
+  assert.equal(mapStyleSetting({ MAP_STYLE: ' https://otro.example/s.json ' }), 'https://otro.example/s.json');
+  assert.equal(mapStyleSetting({ EXPO_PUBLIC_MAP_STYLE: 'https://a.example/s', MAP_STYLE: 'https://b.example/s' }), 'https://a.example/s');
 });

@@ -25,7 +25,10 @@ function originOf(address) {
   }
 }
 
-/** The map style the build was made with: its setting, else the app's default. */
+/**
+ * The map style the build was made with: its setting, else the app's default.
+ * @param {Readonly<Record<string, string | undefined>>} env
+ */
 export function mapStyleSetting(env = process.env) {
   return env.EXPO_PUBLIC_MAP_STYLE?.trim() || env.MAP_STYLE?.trim() || DEFAULT_MAP_STYLE;
 }
