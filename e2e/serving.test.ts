@@ -94,7 +94,7 @@ test('a missing script or asset is a 404; any other path is the app page', async
   }
 });
 
-test('the home draws under the policy, and a repeat visit comes from the cache', async () => {
+test('the home draws under the policy, loads the rest later, and a repeat visit comes from the cache', async () => {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
@@ -113,10 +113,22 @@ test('the home draws under the policy, and a repeat visit comes from the cache',
       bytes += event.encodedDataLength;
     });
 
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    });
+
     await page.goto(WEB_URL);
     await page.getByTestId('home-merchant-row').first().waitFor();
     const first = bytes;
     assert.deepEqual(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations), []);
+    // After the first row the other tabs' screens arrive in the background; a
+    // guest never loads the realtime channel, nor the celebration.
+    // One after another; the WhatsApp link screen comes last.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/WhatsAppLinkScreen-')));
+    for (const name of ['SearchScreen-', 'ActivityScreen-', 'PromotionsScreen-', 'LoginScreen-', 'CodeScreen-'])
+      assert.ok(scripts.some((s) => s.startsWith(name)), `${name} not fetched: ${scripts.join(' ')}`);
+    assert.ok(!scripts.some((s) => s.startsWith('channel-') || s.startsWith('CelebrationModalView-')), scripts.join(' '));
 
     bytes = 0;
     await page.goto(WEB_URL);

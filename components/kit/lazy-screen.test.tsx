@@ -60,7 +60,7 @@ it('asks again after a failed load instead of keeping the failure', async () => 
   expect(load).toHaveBeenCalledTimes(2);
 });
 
-it('fetches every registered screen once, one after another, when idle', async () => {
+it('fetches every registered screen once, one after another, when idle, those registered later too', async () => {
   jest.useFakeTimers();
   try {
     const { lazyScreen, prefetchScreens } = freshModule();
@@ -70,6 +70,12 @@ it('fetches every registered screen once, one after another, when idle', async (
     prefetchScreens();
     expect(loads[0]).not.toHaveBeenCalled();
     await act(async () => jest.runAllTimersAsync());
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+    // A route read after the fetch began is fetched as well.
+    const later = jest.fn(async () => Screen);
+    lazyScreen(later);
+    await act(async () => jest.runAllTimersAsync());
+    expect(later).toHaveBeenCalledTimes(1);
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
   } finally {
     jest.useRealTimers();

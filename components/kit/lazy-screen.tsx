@@ -6,7 +6,31 @@ import { Suspense, lazy, type ComponentType } from 'react';
 import { LoadingState } from './states';
 
 const loaders: (() => Promise<unknown>)[] = [];
-let prefetched = false;
+// Once the background fetch has started: the next loader to fetch, and whether one is under way.
+let started = false;
+let next = 0;
+let busy = false;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+// One at a time, each when the browser is idle, so they never compete with what the screen is drawing.
+function pump(): void {
+  if (!started || busy || next >= loaders.length) return;
+  const load = loaders[next]!;
+  next += 1;
+  busy = true;
+  whenIdle(() => {
+    void load()
+      .catch(() => undefined)
+      .finally(() => {
+        busy = false;
+        pump();
+      });
+  });
+}
 
 /**
  * A route's screen loaded on first use, with the kit's loading state
@@ -25,6 +49,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   let current = fresh();
   loaders.push(load);
+  pump();
 
   function LazyScreen(props: P) {
     const Screen = current;
@@ -37,20 +62,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
-/** Fetches every on-demand screen once, one after another, when the browser is idle. */
+/** Fetches every on-demand screen once, one after another when the browser is idle, those registered later too. */
 export function prefetchScreens(): void {
-  if (prefetched) return;
-  prefetched = true;
-  const idle = (next: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(next, { timeout: 2000 }) : setTimeout(next, 200);
-  const step = (index: number) => {
-    const load = loaders[index];
-    if (load == null) return;
-    idle(() => {
-      void load()
-        .catch(() => undefined)
-        .finally(() => step(index + 1));
-    });
-  };
-  step(0);
+  started = true;
+  pump();
 }
