@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { buildWeb } from './build-web.mjs';
-import { portProblem } from './ports.mjs';
+import { freePortAfter, portProblem } from './ports.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const HOST = '127.0.0.1';
@@ -26,7 +26,9 @@ for (const { port, setting, what } of wanted) {
   }
   const problem = await portProblem(port, HOST);
   if (problem === 'EADDRINUSE') {
-    console.error(`El puerto ${port} (${what}) ya está en uso. Elige otro con ${setting}, por ejemplo: ${setting}=${port + 1} npm run demo`);
+    const free = await freePortAfter(port, wanted.map((entry) => entry.port), HOST);
+    const example = free == null ? '' : `, por ejemplo: ${setting}=${free} npm run demo`;
+    console.error(`El puerto ${port} (${what}) ya está en uso. Elige otro con ${setting}${example}`);
     blocked = true;
   } else if (problem != null) {
     console.error(`No se puede abrir el puerto ${port} (${what}): ${problem}. Elige otro con ${setting}.`);

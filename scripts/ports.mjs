@@ -9,3 +9,12 @@ export function portProblem(port, host = '127.0.0.1') {
     probe.listen({ port, host, exclusive: true }, () => probe.close(() => done(null)));
   });
 }
+
+/** The first free port after `port` (skipping `avoid`), or null when the next 50 are all taken. */
+export async function freePortAfter(port, avoid = [], host = '127.0.0.1') {
+  for (let candidate = port + 1; candidate <= Math.min(65535, port + 50); candidate++) {
+    if (avoid.includes(candidate)) continue;
+    if ((await portProblem(candidate, host)) == null) return candidate;
+  }
+  return null;
+}
