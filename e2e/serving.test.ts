@@ -2,10 +2,15 @@
 // hashed files, a revalidated page, 404s for missing files, the security
 // policy, and a repeat visit that fetches next to nothing.
 import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { precompress } from '../scripts/precompress.mjs';
 import { contentSecurityPolicy, mapStyleSetting } from '../scripts/static-server.mjs';
 import { API_PORT, WEB_URL } from './browser';
 import { HIGUEY_ADDRESS, startTestBed } from './fixtures';
@@ -152,4 +157,20 @@ test('the policy allows the platform server and the map style the build was made
   assert.ok(!contentSecurityPolicy({ apiUrl: 'javascript:alert(1)', mapStyle: 'nota' }).includes('javascript'));
   assert.equal(mapStyleSetting({ MAP_STYLE: ' https://otro.example/s.json ' }), 'https://otro.example/s.json');
   assert.equal(mapStyleSetting({ EXPO_PUBLIC_MAP_STYLE: 'https://a.example/s', MAP_STYLE: 'https://b.example/s' }), 'https://a.example/s');
+});
+
+test('the build gets a brotli and a gzip copy of each text file that shrinks, and none of pictures or tiny files', () => {
+  const root = mkdtempSync(join(tmpdir(), 'precompress-'));
+  try {
+    const script = 'export const greeting = "hola";\n'.repeat(200);
+    writeFileSync(join(root, 'entry.js'), script);
+    writeFileSync(join(root, 'tiny.js'), 'x=1');
+    writeFileSync(join(root, 'photo.jpg'), Buffer.alloc(4096, 7));
+    assert.equal(precompress(root), 1);
+    assert.equal(brotliDecompressSync(readFileSync(join(root, 'entry.js.br'))).toString(), script);
+    assert.equal(gunzipSync(readFileSync(join(root, 'entry.js.gz'))).toString(), script);
+    for (const name of ['tiny.js.br', 'tiny.js.gz', 'photo.jpg.br', 'photo.jpg.gz']) assert.equal(existsSync(join(root, name)), false, name);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
 });
