@@ -85,7 +85,7 @@ describe('the icon set', () => {
     ['an unknown name from the server', 'rocket-launch', FALLBACK_ICON],
     ['an inherited property name', 'constructor', FALLBACK_ICON],
     ['an empty name', '', FALLBACK_ICON],
-  ])('%s draws %s', (_, name, drawn) => {
+  ])('%s ("%s") draws %s', (_, name, drawn) => {
     expect(glyphName(name)).toBe(drawn);
   });
 });
