@@ -119,10 +119,11 @@ async function measure(browser: Browser, base: string, target: Target): Promise<
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  if (!process.env.BENCH_SKIP_BUILD) buildWeb({ outDir: OUT_DIR, apiUrl: `http://127.0.0.1:${API_PORT}` });
+  const apiUrl = `http://127.0.0.1:${API_PORT}`;
+  if (!process.env.BENCH_SKIP_BUILD) buildWeb({ outDir: OUT_DIR, apiUrl });
   const standIn = buildServer({ log: () => undefined });
   await standIn.app.listen({ port: API_PORT, host: '127.0.0.1' });
-  const site = await startStaticServer({ root: OUT_DIR });
+  const site = await startStaticServer({ root: OUT_DIR, apiUrl });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
     const targets = [targetOf(SMALL_MENU_MERCHANT_ID, 'café'), targetOf(BIG_MENU_MERCHANT_ID, 'supermarket')];

@@ -4,7 +4,6 @@
 // the two should stay within 2× of each other. Run: npx tsx bench/search-tab.bench.ts
 // (BENCH_SKIP_BUILD=1 reuses the last build).
 import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../fake-server/app';
@@ -120,7 +119,8 @@ async function main(): Promise<void> {
     if (found != null) return reply.send(found.answer);
   });
   await standIn.app.listen({ port: API_PORT, host: '127.0.0.1' });
-  const { server, url } = (await startStaticServer({ root: OUT_DIR })) as { server: Server; url: string };
+  const site = await startStaticServer({ root: OUT_DIR, apiUrl: `http://127.0.0.1:${API_PORT}` });
+  const { url } = site;
 
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
@@ -156,7 +156,7 @@ async function main(): Promise<void> {
     if (ratio >= 2) process.exitCode = 1;
   } finally {
     await browser.close();
-    server.close();
+    await site.close();
     await standIn.app.close();
   }
 }

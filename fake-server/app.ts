@@ -1,4 +1,6 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import zlib from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { HttpError, MESSAGES } from './errors';
@@ -102,6 +104,15 @@ export function buildServer(options: BuildOptions = {}): StandIn {
     }
   });
 
+  // JSON answers travel compressed, as the platform's would; a light brotli
+  // level, since every answer is compressed afresh.
+  app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+
   app.register(cors, {
     // Only the app's own origins; another site's page gets no CORS answer to read.
     origin: (origin, answer) => answer(null, origin !== undefined && originAllowed(origin)),
@@ -130,7 +141,10 @@ export function buildServer(options: BuildOptions = {}): StandIn {
     reply.status(404).send({ code: 'NOT_FOUND', message: MESSAGES.notFound });
   });
 
-  for (const routes of ROUTE_MODULES) routes(app, ctx);
+  // Inside a plugin, so they load after the compression plugin and get its hooks.
+  app.register(async (scope) => {
+    for (const routes of ROUTE_MODULES) routes(scope, ctx);
+  });
 
   app.addHook('preClose', async () => ctx.realtime.close());
 

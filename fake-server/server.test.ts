@@ -107,6 +107,26 @@ describe('error body, app header and CORS', () => {
   });
 });
 
+describe('compression', () => {
+  const MERCHANTS = '/merchants?lat=18.6158&lng=-68.7072';
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('a JSON answer asked with accept-encoding "%s" comes back as %s', async (asked, sent) => {
+    const answer = await server.raw({ path: MERCHANTS, headers: { 'x-tornavo-app': 'client', 'accept-encoding': asked } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(sent);
+  });
+
+  it('an answer under a kilobyte goes as it is', async () => {
+    const answer = await server.raw({ path: '/health', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+});
+
 describe('health', () => {
   it.each(['/health', '/health/ready'])('%s answers, fails with 503 and hangs on demand', async (path) => {
     await expect(server.call('GET', path)).resolves.toMatchObject({ status: 200 });

@@ -23,3 +23,11 @@ export function ease(value: Animated.Value, { toValue, duration, easing, delay }
 export function pause(ms: number): Animated.CompositeAnimation {
   return Animated.timing(new Animated.Value(0), { toValue: 0, duration: 0, delay: ms, useNativeDriver: false, isInteraction: false });
 }
+
+/** A spring to one value, with the same promise as `ease`. */
+export function bounce(
+  value: Animated.Value,
+  config: Omit<Animated.SpringAnimationConfig, 'useNativeDriver' | 'isInteraction'>,
+): Animated.CompositeAnimation {
+  return Animated.spring(value, { ...config, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false });
+}

@@ -1,64 +1,123 @@
-// Serves the browser build from a folder on 127.0.0.1. Unknown paths get
-// index.html, so deep links open the app, which then routes them itself.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// Serves the browser build (after `precompress`) the way a deployment should:
+// brotli or gzip copies made at build time, the hashed scripts and assets
+// cached for good, the page itself revalidated on every visit, a 404 for a
+// missing script or asset, the page for any other path (the app routes deep
+// links itself), and a content security policy on every answer.
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import { resolve } from 'node:path';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-};
+// The app's own default map style (lib/build-settings.ts), used when the build sets none.
+const DEFAULT_MAP_STYLE = 'https://tiles.openfreemap.org/styles/liberty';
 
-async function fileFor(root, urlPath) {
-  let path;
+// Files whose names carry their content's hash: they never change under the same address.
+const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+function originOf(address) {
+  if (!address) return null;
   try {
-    path = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
   } catch {
     return null;
   }
-  // Resolve inside the root only: "..", encoded or not, never leaves it.
-  const full = resolve(root, '.' + normalize('/' + path));
-  if (full !== root && !full.startsWith(root + sep)) return null;
-  try {
-    const info = await stat(full);
-    if (info.isFile()) return full;
-    if (info.isDirectory()) {
-      const index = join(full, 'index.html');
-      if ((await stat(index)).isFile()) return index;
-    }
-  } catch {
-    // fall through to the app's own page
-  }
-  return null;
 }
 
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
-  const base = resolve(root);
-  const server = createServer(async (req, res) => {
-    const found = (await fileFor(base, req.url ?? '/')) ?? join(base, 'index.html');
-    res.writeHead(200, {
-      'content-type': TYPES[extname(found)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(found).pipe(res);
+/**
+ * The map style the build was made with: its setting, else the app's default.
+ * @param {Readonly<Record<string, string | undefined>>} env
+ */
+export function mapStyleSetting(env = process.env) {
+  return env.EXPO_PUBLIC_MAP_STYLE?.trim() || env.MAP_STYLE?.trim() || DEFAULT_MAP_STYLE;
+}
+
+/**
+ * The page's content security policy: scripts only from its own origin; calls
+ * to itself, the platform server (REST and its WebSocket) and the map's style
+ * and tiles; the map's workers from blob: addresses; pictures also as data:.
+ * Styles may be inline because the browser build writes its styles at run time.
+ */
+export function contentSecurityPolicy({ apiUrl, mapStyle = mapStyleSetting() }) {
+  const api = originOf(apiUrl);
+  const map = originOf(mapStyle);
+  const remote = [api, map].filter((origin) => origin != null);
+  const sockets = api == null ? [] : [api.replace(/^http/, 'ws')];
+  const directives = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', ...remote],
+    'font-src': ["'self'", 'data:'],
+    'media-src': ["'self'", 'data:', 'blob:'],
+    'connect-src': ["'self'", ...remote, ...sockets],
+    'worker-src': ["'self'", 'blob:'],
+    'child-src': ["'self'", 'blob:'],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
+    .join('; ');
+}
+
+function isHashed(path) {
+  return HASHED_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+/** A path the app itself routes (no file extension, outside the build's file folders). */
+function isPageRoute(path) {
+  if (isHashed(path)) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
+/**
+ * Starts the web server for the build in `root`. `apiUrl` and `mapStyle` are
+ * the addresses the build was made with, for the security policy.
+ * Resolves to { app, server, url, close }.
+ */
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1', apiUrl, mapStyle = mapStyleSetting() }) {
+  const app = Fastify({ logger: false });
+  const policy = contentSecurityPolicy({ apiUrl, mapStyle });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('content-security-policy', policy);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    return payload;
   });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => {
-      const address = server.address();
-      ok({ server, url: `http://${host}:${typeof address === 'object' && address ? address.port : port}` });
-    });
+
+  await app.register(fastifyStatic, {
+    root: resolve(root),
+    prefix: '/',
+    index: false,
+    preCompressed: true,
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    setHeaders(reply) {
+      const path = reply.request.url.split('?')[0] ?? '/';
+      reply.header('cache-control', isHashed(path) ? IMMUTABLE : REVALIDATE);
+    },
   });
+
+  const page = (reply) => reply.header('cache-control', REVALIDATE).type('text/html; charset=utf-8').sendFile('index.html');
+
+  app.get('/', (request, reply) => page(reply));
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    if ((request.method === 'GET' || request.method === 'HEAD') && isPageRoute(path)) return page(reply);
+    return reply.code(404).header('cache-control', REVALIDATE).type('text/plain; charset=utf-8').send('No encontrado');
+  });
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const url = `http://${host}:${typeof address === 'object' && address ? address.port : port}`;
+  return { app, server: app.server, url, close: () => app.close() };
 }

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-
 import { LOGO } from './logo-art';
+import { SvgArt } from './SvgArt';
 
 export type LogoVariant = 'onLight' | 'onDark';
 
@@ -15,7 +14,7 @@ export function Logo({ width = 140, variant = 'onLight' }: LogoProps) {
   const height = width * LOGO.ratio;
   return (
     <View role="img" aria-label="Tornavo" style={{ width, height }}>
-      <SvgXml xml={LOGO[variant]} width={width} height={height} />
+      <SvgArt xml={LOGO[variant]} width={width} height={height} />
     </View>
   );
 }

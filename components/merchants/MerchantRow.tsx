@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, LIME_DEEP, MUTED, SOFT_SHADOW, WHITE } from '@/components/brand/tokens';
 import { Tag } from '@/components/kit/content';
+import { Photo } from '@/components/kit/Photo';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { distance } from '@/lib/format';
 import type { MerchantCard } from '@/lib/records';
@@ -46,17 +46,17 @@ function Media({ m, wide }: { m: MerchantCard; wide: boolean }) {
     <View style={wide ? styles.wideMedia : styles.thumb}>
       {cover != null ? (
         <View style={[StyleSheet.absoluteFill, closed && GREY]}>
-          <Image source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" />
+          <Photo uri={cover} />
           {logo != null && (
             <View style={styles.cornerLogo}>
-              <Image source={{ uri: logo }} contentFit="cover" style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" />
+              <Photo uri={logo} />
             </View>
           )}
         </View>
       ) : logo != null ? (
         <View style={[styles.centre, closed && GREY]}>
           <View style={wide ? styles.logoFrameWide : styles.logoFrame}>
-            <Image source={{ uri: logo }} contentFit="cover" style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" />
+            <Photo uri={logo} />
           </View>
         </View>
       ) : (

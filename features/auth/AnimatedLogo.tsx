@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { LOGO } from '@/components/brand/logo-art';
+import { SvgArt } from '@/components/brand/SvgArt';
 import { ease, pause } from '@/lib/motion';
 import { useReduceMotion } from '@/lib/reduce-motion';
 
@@ -71,12 +71,12 @@ export function AnimatedLogo({ width = 240 }: AnimatedLogoProps) {
       <View style={[styles.clip, { width, height }]}>
         <Animated.View style={[styles.layer, { width, height, transform: [{ translateX: boxShift }] }]}>
           <Animated.View style={{ width, height, transform: [{ translateX: contentShift }] }}>
-            <SvgXml xml={LOGO.parts.base} width={width} height={height} />
+            <SvgArt xml={LOGO.parts.base} width={width} height={height} />
           </Animated.View>
         </Animated.View>
       </View>
       <Animated.View style={[styles.layer, { width, height, opacity: accentOpacity, transform: [{ translateX: accentShift }] }]}>
-        <SvgXml xml={LOGO.parts.accent} width={width} height={height} />
+        <SvgArt xml={LOGO.parts.accent} width={width} height={height} />
       </Animated.View>
     </Animated.View>
   );

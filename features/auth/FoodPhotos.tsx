@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Fade, type FadeStop } from '@/components/kit/Fade';
 import { ease } from '@/lib/motion';
 import { useReduceMotion } from '@/lib/reduce-motion';
 
@@ -60,20 +60,18 @@ export function FoodPhotos({ height }: FoodPhotosProps) {
           <Image source={source} alt="" resizeMode="cover" accessibilityIgnoresInvertColors style={styles.photo} />
         </Animated.View>
       ))}
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="food-fade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={DARK.bg} stopOpacity={1} />
-            <Stop offset="0.22" stopColor={DARK.bg} stopOpacity={0} />
-            <Stop offset="0.78" stopColor={DARK.bg} stopOpacity={0} />
-            <Stop offset="1" stopColor={DARK.bg} stopOpacity={0.85} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#food-fade)" />
-      </Svg>
+      <Fade color={DARK.bg} direction="down" stops={FOOD_FADE} />
     </View>
   );
 }
+
+// Into the screen's ink at the top and, more lightly, at the bottom.
+const FOOD_FADE: readonly FadeStop[] = [
+  { offset: 0, opacity: 1 },
+  { offset: 0.22, opacity: 0 },
+  { offset: 0.78, opacity: 0 },
+  { offset: 1, opacity: 0.85 },
+];
 
 const styles = StyleSheet.create({
   strip: { width: '100%', overflow: 'hidden', backgroundColor: DARK.bg },

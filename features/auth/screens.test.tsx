@@ -63,8 +63,8 @@ jest.mock('@/lib/session/push', () => ({
   }),
   markWhatsAppVisit: jest.fn(),
 }));
-jest.mock('@/lib/realtime/channel', () => ({
-  ...jest.requireActual<object>('@/lib/realtime/channel'),
+jest.mock('@/lib/realtime/state', () => ({
+  ...jest.requireActual<object>('@/lib/realtime/state'),
   disconnectRealtime: jest.fn(() => {
     mockEvents.push('realtime-closed');
   }),

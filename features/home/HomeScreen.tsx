@@ -1,22 +1,24 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/kit/actions';
 import { Screen } from '@/components/kit/frame';
+import { prefetchScreens } from '@/components/kit/lazy-screen';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { u } from '@/components/kit/theme';
 import { MerchantRow } from '@/components/merchants/MerchantRow';
 import { useDeliveryPoint } from '@/lib/stores/delivery-point';
 import { DEFAULT_FILTERS, activeFilters, filterParams, type MerchantFilterState } from '@/lib/merchant-filters';
 import { favoriteKeys } from '@/lib/queries/favorites';
+import { NEARBY, TOP_RATED } from '@/lib/queries/home';
 import { merchantKeys, useMerchants } from '@/lib/queries/merchants';
 import type { MerchantCard } from '@/lib/records';
 
 import { allMerchants } from './home-lists';
-import { HomeSections, NEARBY, TOP_RATED, listOf } from './sections';
+import { HomeSections, listOf } from './sections';
 
 const NO_MERCHANTS: readonly MerchantCard[] = Object.freeze([]);
 
@@ -69,6 +71,11 @@ export function HomeScreen() {
 
   const data = filtered.data;
   const rows = useMemo(() => (hasAddress ? allMerchants(listOf(data), filters) : NO_MERCHANTS), [hasAddress, data, filters]);
+  // Once the first rows are up (or there is nothing to wait for), the other tabs' screens load in the background.
+  const settled = rows.length > 0 || !hasAddress || !filtered.isPending;
+  useEffect(() => {
+    if (settled) prefetchScreens();
+  }, [settled]);
   const header = useMemo(() => <HomeSections point={point} filters={filters} onFilters={setFilters} />, [point, filters]);
 
   let empty = null;

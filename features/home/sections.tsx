@@ -20,6 +20,7 @@ import { ServiceSwitcher } from '@/components/services/ServiceSwitcher';
 import { UpdateBanner } from '@/components/update-banner/UpdateBanner';
 import type { MerchantFilterState } from '@/lib/merchant-filters';
 import { useFavorites } from '@/lib/queries/favorites';
+import { NEARBY, TOP_RATED } from '@/lib/queries/home';
 import { useCategories, useMerchants, usePromotions, useShowcaseProducts } from '@/lib/queries/merchants';
 import { useSignedIn } from '@/lib/queries/shared';
 import type { PromotionSummary } from '@/lib/records';
@@ -44,10 +45,6 @@ import {
 import { HomeHeader } from './HomeHeader';
 import { OrderAgain } from './OrderAgain';
 import { SectionError } from './SectionError';
-
-/** The merchant list sorts the home asks for besides the filtered one. */
-export const NEARBY = { sort: 'distance' } as const;
-export const TOP_RATED = { sort: 'rating' } as const;
 
 type Point = GeoPoint | null;
 

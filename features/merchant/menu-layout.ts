@@ -17,7 +17,7 @@ export const SCROLL_REPORT_MS = 250;
 /** A shortcut stops this far above the section's title. */
 export const JUMP_MARGIN = 8;
 
-/** Trimmed, lower-cased, without accents: "  Café " and "cafe" read the same. */
+/** Trimmed, lower-cased, without accents: "  Café " and its plain lower-case form read the same. */
 export function foldQuery(text: string): string {
   return stripMarks(text.trim().toLowerCase());
 }

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { INK, MUTED } from '@/components/brand/tokens';
 import { Price, Tag } from '@/components/kit/content';
+import { Photo } from '@/components/kit/Photo';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { deliveryHint } from '@/lib/format';
 import type { SearchProduct } from '@/lib/records';
@@ -31,7 +31,7 @@ function ProductHitView({ product, onOpen }: ProductHitProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.picture}>
         {product.imageUrl != null && product.imageUrl !== '' ? (
-          <Image source={{ uri: product.imageUrl }} contentFit="cover" style={StyleSheet.absoluteFill} alt="" accessibilityLabel="" />
+          <Photo uri={product.imageUrl} />
         ) : (
           <Icon name="bag-handle-outline" size={26} color={MUTED} />
         )}

@@ -1,5 +1,5 @@
 import { Redirect, Stack, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { Suspense, lazy, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AchievementCelebrator } from '@/components/celebrations/AchievementCelebrator';
@@ -7,16 +7,23 @@ import { SCREEN_OPTIONS } from '@/components/kit/screen-options';
 import { useAccountKey } from '@/lib/session/account-change';
 import { useGuest } from '@/lib/session/guest';
 import { usePushRegistration, type OrderCallback } from '@/lib/session/push';
-import { useCustomerRealtime } from '@/lib/realtime/channel';
+import { loadChannel } from '@/lib/realtime/load-channel';
 import { useSession } from '@/lib/session/store';
 
 import { InstallAppStrip } from './InstallApp';
 
-/** Keeps the app-wide realtime listener running while mounted; draws nothing. */
-export function Realtime() {
-  useCustomerRealtime();
-  return null;
-}
+/**
+ * Keeps the app-wide realtime listener running while mounted; draws nothing.
+ * The channel, with the Socket.IO client, loads the first time a session has one.
+ */
+const Realtime = lazy(() =>
+  loadChannel().then(({ useCustomerRealtime }) => ({
+    default: function Realtime() {
+      useCustomerRealtime();
+      return null;
+    },
+  })),
+);
 
 interface PushRegistrationProps {
   enabled: boolean;
@@ -63,7 +70,9 @@ export function AppLayout() {
       {push}
       {hasSession && (
         <>
-          <Realtime />
+          <Suspense fallback={null}>
+            <Realtime />
+          </Suspense>
           <AchievementCelebrator key={account ?? 'none'} />
         </>
       )}

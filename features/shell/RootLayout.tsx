@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { useAddress } from '@/lib/stores/address';
 import { useCart } from '@/lib/stores/cart';
 import { useGuest } from '@/lib/session/guest';
 import { queryClient } from '@/lib/queries/client';
+import { prefetchHome } from '@/lib/queries/home';
 import { registerSignOut } from '@/lib/session/sign-out';
 import { useSession } from '@/lib/session/store';
 
@@ -20,24 +20,30 @@ let started = false;
 
 /**
  * Once per launch: hand the API client the sign-out sequence, load the local
- * stores (nothing waits here) and watch for account changes.
+ * stores (nothing waits here), start the home's queries once they are read and
+ * watch for account changes.
  */
 export function startApp(): void {
   if (started) return;
   started = true;
   registerSignOut();
   watchAccountChanges(queryClient);
-  void useSession.getState().hydrate();
-  void useAddress.getState().hydrate();
+  const read = Promise.all([
+    useSession.getState().hydrate(),
+    useAddress.getState().hydrate(),
+    useGuest.getState().hydrate(),
+  ]);
   void useCart.getState().hydrate();
-  void useGuest.getState().hydrate();
+  // The home's requests leave now, not when the home mounts.
+  void prefetchHome(queryClient, read).catch(() => undefined);
 }
+
+// As soon as the route tree loads, before the first render: the stores' reads
+// and the home's requests then overlap with the first drawing.
+startApp();
 
 /** The app's entry: the one cache, the offline banner above everything, the route stack. */
 export function RootLayout() {
-  useEffect(() => {
-    startApp();
-  }, []);
 
   return (
     <SafeAreaProvider>

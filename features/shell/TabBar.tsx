@@ -8,7 +8,7 @@ import { COLUMN_MAX } from '@/components/kit/theme';
 import { ORDER_TAG } from '@/lib/labels';
 import { useActiveOrders } from '@/lib/queries/orders';
 import { useSignedIn } from '@/lib/queries/shared';
-import { useRealtimeState } from '@/lib/realtime/channel';
+import { useRealtimeState } from '@/lib/realtime/state';
 import type { OrderSummary } from '@/lib/records';
 import { SERVER_LABEL, useServerStatus, type ServerStatus } from '@/lib/server-status';
 

@@ -39,6 +39,8 @@ jest.mock('@/lib/session/secure-storage', () => {
     },
   };
 });
+// The channel's on-demand load, without the bundler's split.
+jest.mock('@/lib/realtime/load-channel', () => ({ loadChannel: async () => require('@/lib/realtime/channel') }));
 jest.mock('@/lib/realtime/channel', () => ({ ...jest.requireActual('@/lib/realtime/channel'), useCustomerRealtime: () => {} }));
 jest.mock('@/components/celebrations/AchievementCelebrator', () => ({ AchievementCelebrator: () => null }));
 

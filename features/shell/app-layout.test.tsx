@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { screenTestBed } from '@/lib/testing/render';
@@ -24,6 +24,8 @@ jest.mock('@/lib/session/push', () => ({
   unregisterPush: async () => {},
 }));
 const mockRealtime = jest.fn();
+// The channel's on-demand load, without the bundler's split.
+jest.mock('@/lib/realtime/load-channel', () => ({ loadChannel: async () => require('@/lib/realtime/channel') }));
 jest.mock('@/lib/realtime/channel', () => ({
   ...jest.requireActual('@/lib/realtime/channel'),
   useCustomerRealtime: () => mockRealtime(),
@@ -121,7 +123,8 @@ it('starts push, realtime and the celebrator for a session, and routes notificat
   hydrate(SESSION, false);
   expect(await screen.findByRole('header', { name: 'Inicio' })).toBeOnTheScreen();
   expect(screen.getByText('celebrador')).toBeOnTheScreen();
-  expect(mockRealtime).toHaveBeenCalled();
+  // The channel loads on demand, once there is a session.
+  await waitFor(() => expect(mockRealtime).toHaveBeenCalled());
   const last = mockPush.calls.at(-1)!;
   expect(last.enabled).toBe(true);
   act(() => last.onOrder('ord_7'));

@@ -8,7 +8,7 @@ import type { ApiError } from '@/lib/api/errors';
 import { CAMPAIGN_BANNERS_STALE_MS } from './timing';
 import type { InstantText } from '../records';
 import { filledText, listOf, optional, record, text } from '@/lib/api/read';
-import { fetchRecord, useGatedQuery, useSignedIn } from './shared';
+import { appQuery, fetchRecord, useGatedQuery, useSignedIn } from './shared';
 
 /** A campaign banner of the home; its page is opened outside the app. */
 export interface CampaignBanner {
@@ -103,16 +103,16 @@ export async function fetchCampaignBanners(signal?: AbortSignal): Promise<readon
 }
 
 /** For guests too; the empty list that stands for a failure stays fresh as long as an answer. */
+export const campaignBannersQuery = () =>
+  appQuery({
+    queryKey: campaignKeys.banners,
+    queryFn: ({ signal }) => fetchCampaignBanners(signal),
+    staleTime: CAMPAIGN_BANNERS_STALE_MS,
+    retry: false,
+  });
+
 export function useCampaignBanners() {
-  return useGatedQuery(
-    {
-      queryKey: campaignKeys.banners,
-      queryFn: ({ signal }) => fetchCampaignBanners(signal),
-      staleTime: CAMPAIGN_BANNERS_STALE_MS,
-      retry: false,
-    },
-    true,
-  );
+  return useGatedQuery(campaignBannersQuery(), true);
 }
 
 export function useMyCampaigns() {

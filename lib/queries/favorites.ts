@@ -8,7 +8,7 @@ import type { ApiError } from '@/lib/api/errors';
 import { FAVORITE_IDS_STALE_MS } from './timing';
 import { readMerchantCards } from './merchants';
 import { filledText, listOf } from '@/lib/api/read';
-import { fetchRead, fetchRecord, keyPoint, pointQuery, useGatedQuery, useSignedIn, type PointInput } from './shared';
+import { appQuery, fetchRead, fetchRecord, keyPoint, pointQuery, useGatedQuery, useSignedIn, type PointInput } from './shared';
 
 export const favoriteKeys = {
   all: ['favorites'] as const,
@@ -53,15 +53,16 @@ export function useFavoriteIds() {
   );
 }
 
+/** The favourite merchants' cards, as the home asks for them (a signed-in customer's only). */
+export const favoriteCardsQuery = (point: PointInput) =>
+  appQuery({
+    queryKey: favoriteKeys.cards(point),
+    queryFn: ({ signal }) => fetchRead(favoritePaths.cards(point), readMerchantCards, signal),
+  });
+
 export function useFavorites(point: PointInput) {
   const signedIn = useSignedIn();
-  return useGatedQuery(
-    {
-      queryKey: favoriteKeys.cards(point),
-      queryFn: ({ signal }) => fetchRead(favoritePaths.cards(point), readMerchantCards, signal),
-    },
-    signedIn,
-  );
+  return useGatedQuery(favoriteCardsQuery(point), signedIn);
 }
 
 export function useFavoriteProductIds() {

@@ -27,7 +27,7 @@ import type {
 import { encodeComponent } from '@/lib/api/encoding';
 import { readMenu, readMerchantDetail, readReviews } from './merchant-readers';
 import { centavos, code, filledText, flag, instant, listOf, nullable, number, optional, record, text } from '@/lib/api/read';
-import { fetchRecord, fetchRead, formQuery, hasId, keyPoint, pointQuery, useGatedQuery, type PointInput } from './shared';
+import { appQuery, fetchRecord, fetchRead, formQuery, hasId, keyPoint, pointQuery, useGatedQuery, type PointInput } from './shared';
 
 /** A merchant as listed: its identity, name, kind and open flag are required; the rest reads as none when unusable. */
 export const readMerchantCard = record<MerchantCard>({
@@ -210,25 +210,41 @@ export function useSearch(text: string, point: PointInput) {
   );
 }
 
+// The options of the lists the home draws, shared by their hooks and by the
+// start-up prefetch (which must land on the very same keys and settings).
+export const merchantListQuery = (point: PointInput, filters?: MerchantFilters) =>
+  appQuery({
+    queryKey: merchantKeys.list(point, filters),
+    queryFn: ({ signal }) => fetchMerchants(point, filters, signal),
+  });
+
+export const categoriesQuery = (point: PointInput) =>
+  appQuery({
+    queryKey: merchantKeys.categories(point),
+    queryFn: ({ signal }) => fetchCategories(point, signal),
+    refetchInterval: CATEGORIES_REFRESH_MS,
+  });
+
+export const showcaseQuery = (point: PointInput) =>
+  appQuery({
+    queryKey: merchantKeys.showcase(point),
+    queryFn: ({ signal }) => fetchShowcaseProducts(point, signal),
+    staleTime: SHOWCASE_STALE_MS,
+  });
+
+export const promotionsQuery = (point: PointInput) =>
+  appQuery({
+    queryKey: merchantKeys.promotions(point),
+    queryFn: ({ signal }) => fetchPromotions(point, signal),
+    staleTime: PROMOTIONS_STALE_MS,
+  });
+
 export function useMerchants(point: PointInput, filters?: MerchantFilters) {
-  return useGatedQuery(
-    {
-      queryKey: merchantKeys.list(point, filters),
-      queryFn: ({ signal }) => fetchMerchants(point, filters, signal),
-    },
-    point != null,
-  );
+  return useGatedQuery(merchantListQuery(point, filters), point != null);
 }
 
 export function useCategories(point: PointInput) {
-  return useGatedQuery(
-    {
-      queryKey: merchantKeys.categories(point),
-      queryFn: ({ signal }) => fetchCategories(point, signal),
-      refetchInterval: CATEGORIES_REFRESH_MS,
-    },
-    true,
-  );
+  return useGatedQuery(categoriesQuery(point), true);
 }
 
 export function useMerchant(id: string | null | undefined, point: PointInput) {
@@ -242,25 +258,11 @@ export function useMerchant(id: string | null | undefined, point: PointInput) {
 }
 
 export function useShowcaseProducts(point: PointInput) {
-  return useGatedQuery(
-    {
-      queryKey: merchantKeys.showcase(point),
-      queryFn: ({ signal }) => fetchShowcaseProducts(point, signal),
-      staleTime: SHOWCASE_STALE_MS,
-    },
-    point != null,
-  );
+  return useGatedQuery(showcaseQuery(point), point != null);
 }
 
 export function usePromotions(point: PointInput) {
-  return useGatedQuery(
-    {
-      queryKey: merchantKeys.promotions(point),
-      queryFn: ({ signal }) => fetchPromotions(point, signal),
-      staleTime: PROMOTIONS_STALE_MS,
-    },
-    true,
-  );
+  return useGatedQuery(promotionsQuery(point), true);
 }
 
 export function useMenu(id: string | null | undefined) {

@@ -127,9 +127,18 @@ function useClosedGuard<R extends object>(result: R, runs: boolean, operations: 
   });
 }
 
-type QueryOptions<T, D, K extends QueryKey> = Omit<UseQueryOptions<T, ApiError, D, K>, 'enabled' | 'queryKey'> & {
+export type QueryOptions<T, D, K extends QueryKey> = Omit<UseQueryOptions<T, ApiError, D, K>, 'enabled' | 'queryKey'> & {
   readonly queryKey: K;
 };
+
+/**
+ * A query's options, typed with the API client's error: what a hook hands to
+ * `useGatedQuery`, and what a prefetch hands to the cache, so both land on
+ * the same key with the same settings.
+ */
+export function appQuery<T, K extends QueryKey>(options: QueryOptions<T, T, K>): QueryOptions<T, T, K> {
+  return options;
+}
 
 /** A query that runs only while `runs` holds, and whose refetch does nothing otherwise. */
 export function useGatedQuery<T, D = T, K extends QueryKey = QueryKey>(

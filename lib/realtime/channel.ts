@@ -1,10 +1,10 @@
 // The realtime channel: one Socket.IO connection per access token, the
 // app-wide listener that turns announced changes into cache invalidations,
-// and the live hooks of the order, ride and errand screens.
+// and the live hooks of the order, ride and errand screens. The app loads
+// this module (and Socket.IO with it) only once a session exists.
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { io, type Socket } from 'socket.io-client';
-import { create } from 'zustand';
 
 import { API_URL, refreshSession } from '@/lib/api/client';
 import { errandKeys } from '@/lib/queries/errands';
@@ -17,16 +17,11 @@ import { walletKeys } from '@/lib/queries/wallet';
 import type { DriverLocation } from '@/lib/records';
 import { useSession } from '@/lib/session/store';
 
+import { setConnectionCloser, useRealtimeState } from './state';
+
 export const REALTIME_PATH = '/realtime';
 
-export interface RealtimeState {
-  /** The shared connection is up. */
-  readonly connected: boolean;
-  /** It has been up since the last `disconnectRealtime`. */
-  readonly everConnected: boolean;
-}
-
-export const useRealtimeState = create<RealtimeState>()(() => ({ connected: false, everConnected: false }));
+export { disconnectRealtime, useRealtimeState, type RealtimeState } from './state';
 
 export type RealtimeStatusEventName =
   | 'order.status_changed'
@@ -126,14 +121,13 @@ export function getSocket(token: string): Socket {
   return socket;
 }
 
-/** Closes and forgets the shared connection and its token; both flags go down. */
-export function disconnectRealtime(): void {
+// What `disconnectRealtime` does to this module's connection.
+setConnectionCloser(() => {
   const closing = shared;
   shared = null;
   refreshAwaitingConnection = false;
   closing?.socket.disconnect();
-  useRealtimeState.setState({ connected: false, everConnected: false });
-}
+});
 
 function useAccessToken(): string | null {
   return useSession((state) => state.session?.accessToken ?? null);

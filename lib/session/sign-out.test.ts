@@ -33,7 +33,8 @@ jest.mock('./push', () => ({
     mockEvents.push('push-removed');
   }),
 }));
-jest.mock('@/lib/realtime/channel', () => ({
+jest.mock('@/lib/realtime/state', () => ({
+  ...jest.requireActual<object>('@/lib/realtime/state'),
   disconnectRealtime: jest.fn(() => {
     mockEvents.push('realtime-closed');
   }),
@@ -141,7 +142,7 @@ describe("the account's traces on the phone", () => {
 
 it('one account, then another by link, then a refused refresh: nothing of the first is left', async () => {
   const { queryClient } = jest.requireActual<typeof import('@/lib/queries/client')>('@/lib/queries/client');
-  const realtime = jest.requireMock<{ disconnectRealtime: jest.Mock }>('@/lib/realtime/channel');
+  const realtime = jest.requireMock<{ disconnectRealtime: jest.Mock }>('@/lib/realtime/state');
   const HIGUEY = { label: 'Casa', addressLine: 'Calle 1', reference: '', sector: 'Centro', municipality: null, apartment: null, floor: null, lat: 18.6, lng: -68.7 };
   // A searched, chose a saved address, and has cached records.
   useAddress.getState().select({ ...HIGUEY, id: 'addr-a' });

@@ -11,7 +11,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { onSessionRefused } from '@/lib/api/client';
 import { forgetCelebratedServices } from '@/lib/celebrations';
 import { queryClient } from '@/lib/queries/client';
-import { disconnectRealtime } from '@/lib/realtime/channel';
+import { disconnectRealtime } from '@/lib/realtime/state';
 import { forgetSavedAddress } from '@/lib/stores/address';
 import { useCart } from '@/lib/stores/cart';
 import { forgetRecentSearches } from '@/lib/stores/recent-searches';

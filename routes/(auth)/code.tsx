@@ -1,3 +1,3 @@
-import { CodeScreen } from '@/features/auth/CodeScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default CodeScreen;
+export default lazyScreen(() => import('@/features/auth/CodeScreen').then((m) => m.CodeScreen));

@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/features/auth/LoginScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default LoginScreen;
+export default lazyScreen(() => import('@/features/auth/LoginScreen').then((m) => m.LoginScreen));

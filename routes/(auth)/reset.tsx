@@ -1,3 +1,3 @@
-import { ResetPasswordScreen } from '@/features/auth/ResetPasswordScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default ResetPasswordScreen;
+export default lazyScreen(() => import('@/features/auth/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));

@@ -1,3 +1,3 @@
-import { SignupEmailScreen } from '@/features/auth/SignupEmailScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default SignupEmailScreen;
+export default lazyScreen(() => import('@/features/auth/SignupEmailScreen').then((m) => m.SignupEmailScreen));

@@ -1,3 +1,3 @@
-import { WhatsAppLinkScreen } from '@/features/auth/WhatsAppLinkScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default WhatsAppLinkScreen;
+export default lazyScreen(() => import('@/features/auth/WhatsAppLinkScreen').then((m) => m.WhatsAppLinkScreen));

@@ -1,3 +1,3 @@
-import { ActivityScreen } from '@/features/activity/ActivityScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default ActivityScreen;
+export default lazyScreen(() => import('@/features/activity/ActivityScreen').then((m) => m.ActivityScreen));

@@ -1,3 +1,3 @@
-import { PromotionsScreen } from '@/features/promotions/PromotionsScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default PromotionsScreen;
+export default lazyScreen(() => import('@/features/promotions/PromotionsScreen').then((m) => m.PromotionsScreen));

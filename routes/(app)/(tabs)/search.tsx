@@ -1,3 +1,3 @@
-import { SearchScreen } from '@/features/search/SearchScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default SearchScreen;
+export default lazyScreen(() => import('@/features/search/SearchScreen').then((m) => m.SearchScreen));

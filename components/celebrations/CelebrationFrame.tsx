@@ -1,0 +1,80 @@
+// The celebration's card over a dimmed page: what the phone's animated view
+// and the browser's lighter one share. Each brings its own moving badge.
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/brand/Icon';
+import { COLOR, INK, MUTED } from '@/components/brand/tokens';
+import { Button } from '@/components/kit/actions';
+import { DEFAULT_CELEBRATION_ACTION, type CelebrationContent } from '@/lib/celebrations';
+
+export const BADGE_START_SCALE = 0.4;
+export const BADGE_SPRING = { damping: 11, stiffness: 150 } as const;
+
+/** What changes the celebration: a new one starts the badge's motion again. */
+export function celebrationKey(content: CelebrationContent): string {
+  return `${content.title}\n${content.body}\n${content.icon}`;
+}
+
+export interface CelebrationFrameProps {
+  content: CelebrationContent;
+  onClose: () => void;
+  /** Wraps the badge's glyph (given as children) in its motion. */
+  badge: (glyph: ReactNode) => ReactNode;
+  /** Drawn over everything, or nothing. */
+  confetti: ReactNode;
+}
+
+export function CelebrationFrame({ content, onClose, badge, confetti }: CelebrationFrameProps) {
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose} style={styles.backdrop} />
+        <View style={styles.card}>
+          {badge(<Icon name={content.icon} size={44} color={INK} />)}
+          <Text accessibilityRole="header" style={styles.title}>
+            {content.title}
+          </Text>
+          <Text style={styles.body}>{content.body}</Text>
+          <View style={styles.action}>
+            <Button label={content.action ?? DEFAULT_CELEBRATION_ACTION} onPress={onClose} tall />
+          </View>
+        </View>
+        {confetti}
+      </View>
+    </Modal>
+  );
+}
+
+export const badgeStyles = StyleSheet.create({
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: COLOR.lime,
+    borderWidth: 3,
+    borderColor: INK,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+});
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(23, 25, 28, 0.55)' },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: COLOR.paper,
+    borderRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 24,
+    alignItems: 'center',
+    gap: 12,
+  },
+  title: { fontSize: 24, fontWeight: '800', color: INK, textAlign: 'center' },
+  body: { fontSize: 15, lineHeight: 21, color: MUTED, textAlign: 'center' },
+  action: { alignSelf: 'stretch', marginTop: 8 },
+});

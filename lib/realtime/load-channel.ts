@@ -1,0 +1,3 @@
+// The realtime channel, fetched on first use: the bundler splits it (and the
+// Socket.IO client) out of the app's start-up code.
+export const loadChannel = () => import('./channel');
