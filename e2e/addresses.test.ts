@@ -87,7 +87,7 @@ test('a guest sets the delivery point by the device position and a drag, and the
   assert.equal(kept.addressLine, 'Calle Duarte #3');
   assert.ok(kept.lng > DOORWAY.longitude + 1e-5 && kept.lat < DOORWAY.latitude - 1e-5, `the drag did not move the point: ${kept.lat},${kept.lng}`);
   assert.ok(Math.abs(kept.lng - DOORWAY.longitude) < 0.002, 'the drag moved the point too far');
-  await page.getByRole('radio', { name: 'Casa' }).waitFor();
+  await page.getByRole('radio', { name: 'Casa', exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'Volver' }).click();
   await page.getByTestId('home-merchant-row').first().waitFor();
@@ -111,10 +111,10 @@ test('a customer adds two addresses, marks one default and deletes the other', a
     await page.getByRole('radio', { name: label, exact: true }).click();
     await fill(page, { 'Calle y número': street, 'Sector, residencial o urbanización': 'Centro', Referencia: 'Al lado del colmado' });
     await page.getByRole('button', { name: 'Guardar dirección' }).click();
-    await page.getByRole('radio', { name: label }).waitFor();
+    await page.getByRole('radio', { name: label, exact: true }).waitFor();
   }
   // The last one saved is the current one.
-  assert.equal(await page.getByRole('radio', { name: 'Trabajo' }).getAttribute('aria-checked'), 'true');
+  assert.equal(await page.getByRole('radio', { name: 'Trabajo', exact: true }).getAttribute('aria-checked'), 'true');
 
   await page.getByRole('button', { name: 'Editar Casa' }).click();
   await page.getByRole('heading', { name: 'Editar dirección' }).waitFor();
@@ -128,7 +128,7 @@ test('a customer adds two addresses, marks one default and deletes the other', a
   await page.getByText('¿Borrar esta dirección?').waitFor();
   await page.getByRole('button', { name: 'Borrar', exact: true }).click();
   await page.getByRole('heading', { name: 'Mis direcciones' }).waitFor();
-  await page.getByRole('radio', { name: 'Trabajo' }).waitFor({ state: 'detached' });
+  await page.getByRole('radio', { name: 'Trabajo', exact: true }).waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('radio').count(), 1);
 
   const saved = (await (

@@ -27,7 +27,7 @@ export interface CelebrationFrameProps {
 
 export function CelebrationFrame({ content, onClose, badge, confetti }: CelebrationFrameProps) {
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label={content.title}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose} style={styles.backdrop} />
         <View style={styles.card}>
