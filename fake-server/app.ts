@@ -13,6 +13,7 @@ import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
 import { menuRoutes } from './routes/menu';
+import { notificationRoutes } from './routes/notifications';
 import { realtimeControlRoutes } from './routes/realtime-control';
 import { reviewRoutes } from './routes/reviews';
 import { createSeed, type Seed } from './seed';
@@ -30,6 +31,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   menuRoutes,
   reviewRoutes,
   customerRoutes,
+  notificationRoutes,
   realtimeControlRoutes,
   achievementRoutes,
   discoveryRoutes,

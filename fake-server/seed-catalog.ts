@@ -13,6 +13,7 @@ import { SEED_USERS } from './seed';
 import type { CatalogState, CustomerData, SeedMerchant, SeedReview, StoredOrder } from './seed-catalog-types';
 import { DIRECTORY_MENUS, DIRECTORY_MERCHANTS, directoryOrders } from './seed-directory';
 import { seedHistory } from './seed-history';
+import { notificationHistory } from './seed-notifications';
 import { DAY, HOUR, MINUTE, iso } from './time';
 import { MENU_MENUS, MENU_MERCHANTS } from './seed-menus';
 
@@ -798,6 +799,7 @@ function mariaData(now: number): CustomerData {
       note('ntf_3', 60 * 72, 'SUPPORT', 'Respuesta de soporte', 'Revisamos tu caso y acreditamos el artículo faltante.', null, true),
       note('ntf_2', 60 * 120, 'CANCELLATION', 'Pedido cancelado', 'El comercio no pudo preparar tu pedido.', 'ord_0985', true, 'DANGER'),
       note('ntf_1', 60 * 200, 'PROMO', 'Martes de alitas', '2x1 en alitas en Pica Pollo El Buen Sabor.', null, true),
+      ...notificationHistory(now, 60 * 201, ['ord_0990', 'ord_0985', 'ord_1002']),
     ],
     incidents: [
       {
