@@ -16,6 +16,7 @@ import { menuRoutes } from './routes/menu';
 import { notificationRoutes } from './routes/notifications';
 import { realtimeControlRoutes } from './routes/realtime-control';
 import { reviewRoutes } from './routes/reviews';
+import { tripRoutes } from './routes/trips';
 import { createSeed, type Seed } from './seed';
 import { createState } from './state';
 
@@ -32,6 +33,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   reviewRoutes,
   customerRoutes,
   notificationRoutes,
+  tripRoutes,
   realtimeControlRoutes,
   achievementRoutes,
   discoveryRoutes,

@@ -1,23 +1,11 @@
 /**
  * @jest-environment node
  */
-import { DEMO_PASSWORD, SEED_USERS } from './seed';
-import { testServer, type TestServer } from './testing';
+import { SEED_USERS } from './seed';
+import { serverBed } from './testing';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  server = await testServer({ now: () => Date.UTC(2025, 4, 6, 16, 0, 0) });
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-async function tokenOf(identifier: string): Promise<string> {
-  const answer = await server.call('POST', '/auth/login', { identifier, password: DEMO_PASSWORD });
-  return (answer.body as { accessToken: string }).accessToken;
-}
+const bed = serverBed();
+const tokenOf = (identifier: string) => bed.tokenOf(identifier);
 
 interface Page {
   items: { id: string; type: string; readAt: string | null; orderId: string | null }[];
@@ -29,7 +17,7 @@ async function allPages(token: string): Promise<Page['items']> {
   const items: Page['items'] = [];
   let path = '/me/notifications';
   for (;;) {
-    const page = (await server.call('GET', path, undefined, token)).body as Page;
+    const page = (await bed.server.call('GET', path, undefined, token)).body as Page;
     items.push(...page.items);
     if (page.nextCursor == null) return items;
     path = `/me/notifications?cursor=${encodeURIComponent(page.nextCursor)}`;
@@ -49,30 +37,30 @@ describe('notifications', () => {
 
   it('mark one read, then all, and count the unread over every page', async () => {
     const token = await tokenOf(SEED_USERS.maria.email);
-    const unread = async () => ((await server.call('GET', '/me/notifications?limit=1', undefined, token)).body as Page).unread;
+    const unread = async () => ((await bed.server.call('GET', '/me/notifications?limit=1', undefined, token)).body as Page).unread;
     expect(await unread()).toBe(2);
-    expect((await server.call('POST', '/me/notifications/read', { ids: ['ntf_7'] }, token)).status).toBe(204);
+    expect((await bed.server.call('POST', '/me/notifications/read', { ids: ['ntf_7'] }, token)).status).toBe(204);
     expect(await unread()).toBe(1);
-    const first = (await server.call('GET', '/me/notifications', undefined, token)).body as Page;
+    const first = (await bed.server.call('GET', '/me/notifications', undefined, token)).body as Page;
     expect(first.items.find((n) => n.id === 'ntf_7')?.readAt).toEqual(expect.any(String));
-    expect((await server.call('POST', '/me/notifications/read', { ids: 'ntf_6' }, token)).status).toBe(400);
-    expect((await server.call('POST', '/me/notifications/read', {}, token)).status).toBe(204);
+    expect((await bed.server.call('POST', '/me/notifications/read', { ids: 'ntf_6' }, token)).status).toBe(400);
+    expect((await bed.server.call('POST', '/me/notifications/read', {}, token)).status).toBe(204);
     expect(await unread()).toBe(0);
   });
 
   it('mix unreadable records into the first page on request', async () => {
     const token = await tokenOf(SEED_USERS.maria.email);
-    expect((await server.call('POST', '/__control/notifications/broken', {})).status).toBe(204);
-    const first = (await server.call('GET', '/me/notifications', undefined, token)).body as Page;
+    expect((await bed.server.call('POST', '/__control/notifications/broken', {})).status).toBe(204);
+    const first = (await bed.server.call('GET', '/me/notifications', undefined, token)).body as Page;
     expect(first.items).toContain(null);
   });
 });
 
 describe('merchant links', () => {
   it('find a merchant by its slug, in any case, and nothing for an unknown one', async () => {
-    const found = await server.call('GET', '/merchants/slug/Buen-Sabor');
+    const found = await bed.server.call('GET', '/merchants/slug/Buen-Sabor');
     expect(found).toMatchObject({ status: 200, body: { id: 'mer_pollo', slug: 'buen-sabor' } });
-    expect((await server.call('GET', '/merchants/slug/no-existe')).status).toBe(404);
-    expect((await server.call('GET', `/merchants/slug/${encodeURIComponent('a/b c')}`)).status).toBe(404);
+    expect((await bed.server.call('GET', '/merchants/slug/no-existe')).status).toBe(404);
+    expect((await bed.server.call('GET', `/merchants/slug/${encodeURIComponent('a/b c')}`)).status).toBe(404);
   });
 });
