@@ -83,6 +83,19 @@ test('records the app cannot read are left out and the rest still shows', async 
   assert.equal(await page.getByText('Sin título').count(), 0);
 });
 
+test('opened without a connection, the list comes once the server answers again', async () => {
+  const maria = await signIn('maria@example.com', 'Higuey2025');
+  await bed.server.control('/settings', { networkDown: true });
+  const app = (bed.app = await openApp('/notifications', { storage: { 'tornavo.session': maria, 'delivery-address': HIGUEY_ADDRESS } }));
+  const { page } = app;
+  // The list waits under the offline banner, then loads by itself.
+  await page.getByText('Lo que ves puede no estar al día', { exact: false }).waitFor({ timeout: 15_000 });
+  await page.getByText('Cargando…').waitFor();
+  await bed.server.control('/settings', { networkDown: false });
+  await dismissCelebration(page);
+  await page.getByRole('button', { name: /^Listo: Tu pedido va en camino/ }).waitFor({ timeout: 20_000 });
+});
+
 test('a guest who types the address meets the sign-in gate', async () => {
   const app = (bed.app = await openApp('/notifications', { storage: { guest: true } }));
   const { page } = app;

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '@/components/kit/actions';
 import { Header, Screen } from '@/components/kit/frame';
+import { PagedList } from '@/components/kit/PagedList';
 import { SignInGate } from '@/components/kit/SignInGate';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
@@ -65,7 +66,7 @@ function NotificationList() {
   else if (list.isError) body = <ErrorState error={list.error} onRetry={() => void list.refetch()} />;
   else {
     body = (
-      <FlatList
+      <PagedList
         testID="notification-list"
         data={rows}
         keyExtractor={keyOf}
@@ -73,10 +74,10 @@ function NotificationList() {
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         onEndReached={loadMore}
-        onEndReachedThreshold={0.4}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListFooterComponent={list.isFetchingNextPage ? <LoadingState label="Cargando más…" /> : null}
-        ListEmptyComponent={
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        fetchingMore={list.isFetchingNextPage}
+        empty={
           <EmptyState
             icon="notifications-outline"
             title={filter === 'unread' ? 'Estás al día' : 'Sin notificaciones'}
