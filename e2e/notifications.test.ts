@@ -55,6 +55,14 @@ test('opening an unread order notification marks it read and leads to its order'
   await unreadDot(page, /^Información: Pedido confirmado/).waitFor();
 });
 
+test('a support notification, already read, opens the support area', async () => {
+  const app = (bed.app = await asMaria());
+  const { page } = app;
+  await page.getByRole('button', { name: /^Información: Respuesta de soporte/ }).first().click();
+  await page.waitForURL((url) => url.pathname === '/support');
+  await page.getByRole('heading', { name: 'Soporte' }).waitFor();
+});
+
 test('"Marcar todo" empties the unread filter, and the whole list pages to its end', async () => {
   const app = (bed.app = await asMaria(360));
   const { page } = app;
