@@ -1,6 +1,7 @@
 // What every end-to-end file shares: one stand-in server per file, reset
 // before each test, and one browser per test, closed after it.
 import { after, afterEach, before, beforeEach } from 'node:test';
+import type { Page } from 'playwright-core';
 import type { BrowserSession } from './browser';
 import { openApp } from './browser';
 import { signIn, startStandIn, type RunningStandIn } from './stand-in';
@@ -49,6 +50,16 @@ export function startTestBed(): TestBed {
   return bed;
 }
 
+/** Closes María's seeded level-up celebration, which opens over her first screen. */
+export async function dismissCelebration(page: Page): Promise<void> {
+  const celebration = page.getByText('¡Genial!');
+  await celebration.waitFor({ timeout: 10_000 }).then(
+    () => celebration.click(),
+    () => undefined,
+  );
+  await celebration.waitFor({ state: 'detached' });
+}
+
 /**
  * María's activity tab, her seeded level-up celebration closed, with "Pedir
  * nuevamente" pressed on her order TV-0950 (a product gone, a price changed).
@@ -57,12 +68,7 @@ export async function reorderAsMaria(storage: Readonly<Record<string, unknown>> 
   const maria = await signIn('maria@example.com', 'Higuey2025');
   const app = await openApp('/orders', { storage: { 'tornavo.session': maria, 'delivery-address': HIGUEY_ADDRESS, ...storage } });
   const { page } = app;
-  const celebration = page.getByText('¡Genial!');
-  await celebration.waitFor({ timeout: 10_000 }).then(
-    () => celebration.click(),
-    () => undefined,
-  );
-  await celebration.waitFor({ state: 'detached' });
+  await dismissCelebration(page);
   const row = page.getByRole('button', { name: /^Pedido TV-0950/ }).first();
   await row.locator('xpath=..').getByText('Pedir nuevamente').first().click();
   return app;

@@ -17,8 +17,10 @@ import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
 import { MAP_STYLE_PATH, mapRoutes } from './routes/map';
 import { menuRoutes } from './routes/menu';
+import { notificationRoutes } from './routes/notifications';
 import { realtimeControlRoutes } from './routes/realtime-control';
 import { reviewRoutes } from './routes/reviews';
+import { tripRoutes } from './routes/trips';
 import { createSeed, type Seed } from './seed';
 import { createState } from './state';
 
@@ -35,6 +37,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   reviewRoutes,
   customerRoutes,
   addressRoutes,
+  notificationRoutes,
+  tripRoutes,
   realtimeControlRoutes,
   achievementRoutes,
   discoveryRoutes,

@@ -7,12 +7,14 @@ import type {
   MenuCategory,
   Notification,
   OpeningHours,
+  RideSummary,
   WalletMovementEntry,
 } from '../lib/records';
 import { SEED_USERS } from './seed';
 import type { CatalogState, CustomerData, SeedMerchant, SeedReview, StoredOrder } from './seed-catalog-types';
 import { DIRECTORY_MENUS, DIRECTORY_MERCHANTS, directoryOrders } from './seed-directory';
 import { seedHistory } from './seed-history';
+import { notificationHistory } from './seed-notifications';
 import { DAY, HOUR, MINUTE, iso } from './time';
 import { MENU_MENUS, MENU_MERCHANTS } from './seed-menus';
 
@@ -707,6 +709,23 @@ function place(address: string, lat: number, lng: number) {
   return { address, lat, lng };
 }
 
+/** A completed moto ride from María's home, `days` ago. */
+function pastRide(now: number, id: string, days: number, dropoff: RideSummary['dropoff']): RideSummary {
+  return {
+    id,
+    code: `RD-${id.slice(4)}`,
+    status: 'COMPLETED',
+    serviceLabel: 'Moto',
+    pickup: place('Calle Las Mercedes #45, Higüey', 18.6158, -68.7072),
+    dropoff,
+    requestedAt: iso(now - days * DAY),
+    paymentMethod: 'CASH',
+    upfrontTotal: 15000,
+    finalTotal: 15000,
+    rated: true,
+  };
+}
+
 function mariaData(now: number): CustomerData {
   const movement = (
     id: string,
@@ -798,6 +817,7 @@ function mariaData(now: number): CustomerData {
       note('ntf_3', 60 * 72, 'SUPPORT', 'Respuesta de soporte', 'Revisamos tu caso y acreditamos el artículo faltante.', null, true),
       note('ntf_2', 60 * 120, 'CANCELLATION', 'Pedido cancelado', 'El comercio no pudo preparar tu pedido.', 'ord_0985', true, 'DANGER'),
       note('ntf_1', 60 * 200, 'PROMO', 'Martes de alitas', '2x1 en alitas en Pica Pollo El Buen Sabor.', null, true),
+      ...notificationHistory(now, 60 * 201, ['ord_0990', 'ord_0985', 'ord_1002']),
     ],
     incidents: [
       {
@@ -874,6 +894,12 @@ function mariaData(now: number): CustomerData {
         finalTotal: null,
         rated: false,
       },
+      // Older trips: the recent destinations keep the first of each address.
+      pastRide(now, 'rid_2990', 8, place('  basílica de nuestra señora de la altagracia ', 18.6112, -68.7106)),
+      pastRide(now, 'rid_2985', 10, place('Playa Bávaro', 18.6862, -68.4147)),
+      pastRide(now, 'rid_2980', 12, place('Mercado Municipal de Higüey', 18.6165, -68.7049)),
+      pastRide(now, 'rid_2975', 15, place('Aeropuerto Internacional de Punta Cana', 18.5674, -68.3634)),
+      pastRide(now, 'rid_2970', 18, place('Estadio Municipal de Higüey', 18.6243, -68.7032)),
     ],
     errands: [
       {

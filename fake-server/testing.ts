@@ -2,6 +2,7 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildServer, type BuildOptions, type StandIn } from './app';
+import { DEMO_PASSWORD } from './seed';
 
 export interface Answer {
   readonly status: number;
@@ -74,4 +75,37 @@ export async function testServer(options: BuildOptions = {}): Promise<TestServer
     raw: (request) => send(port, request),
     close: () => standIn.app.close(),
   };
+}
+
+/** The fixed instant the seeded tests run at. */
+export const TEST_NOW = Date.UTC(2025, 4, 6, 16, 0, 0);
+
+export interface ServerBed {
+  /** This test's stand-in. */
+  readonly server: TestServer;
+  /** The access token of a seeded account signed in with the demo password. */
+  tokenOf(identifier: string): Promise<string>;
+}
+
+/** Registers a fresh stand-in at `TEST_NOW` before each test of the calling file, closed after it. */
+export function serverBed(): ServerBed {
+  let current: TestServer | undefined;
+  beforeEach(async () => {
+    current = await testServer({ now: () => TEST_NOW });
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const bed: ServerBed = {
+    get server(): TestServer {
+      if (current == null) throw new Error('The stand-in runs only inside a test.');
+      return current;
+    },
+    async tokenOf(identifier) {
+      const answer = await bed.server.call('POST', '/auth/login', { identifier, password: DEMO_PASSWORD });
+      return (answer.body as { accessToken: string }).accessToken;
+    },
+  };
+  return bed;
 }

@@ -13,6 +13,7 @@ import type {
   ModifierLine,
   OrderStatus,
   PaymentMethod,
+  RideService,
   RideStatus,
   StoreClosedReason,
   StorefrontCategoryId,
@@ -477,6 +478,49 @@ export interface RideSummary {
   /** Null until the ride is closed. */
   readonly finalTotal: Centavos | null;
   readonly rated: boolean;
+}
+
+/** One hit of the place search. */
+export interface PlaceSuggestion {
+  /** Opaque to the app: identifies the row and is sent back to resolve it. */
+  readonly placeId: string;
+  readonly label: string;
+  /** May be empty. */
+  readonly detail: string;
+}
+
+export interface PlaceSearchResponse {
+  /** "none": search by name is not available now; other values are not read. */
+  readonly provider: string;
+  readonly results: readonly PlaceSuggestion[];
+}
+
+/** A resolved place search pick; nothing else of it is read. */
+export type PlaceDetails = GeoPoint;
+
+export interface RideServiceAvailability {
+  readonly service: RideService;
+  /** The server's name; the app shows its own cards. */
+  readonly label: string;
+  readonly available: boolean;
+}
+
+/** The public card of a ride's driver. */
+export interface RideDriverProfile {
+  readonly name: string;
+  readonly photo: string | null;
+  readonly verified: boolean;
+  /** Shown with one decimal; null when there is none to show. */
+  readonly rating: number | null;
+  readonly ratingCount: number;
+  readonly rides: number;
+  readonly vehicle: {
+    readonly type: VehicleType;
+    readonly brand: string;
+    readonly model: string;
+    readonly plate: string | null;
+  };
+  readonly contact: { readonly phone: string; readonly whatsapp?: string } | null;
 }
 
 export interface ErrandSummary {

@@ -284,6 +284,15 @@ export function idParam(params: unknown): string {
 export function catalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/merchants', async (request) => merchantList(queryOf(request), ctx));
 
+  // A merchant link: the slug as written, without regard to case.
+  app.get('/merchants/slug/:slug', async (request) => {
+    const slug = (request.params as { slug?: unknown }).slug;
+    const merchant =
+      typeof slug === 'string' ? SEED_MERCHANTS.find((m) => m.slug === slug.toLowerCase()) : undefined;
+    if (merchant == null) throw notFound();
+    return merchantDetail(merchant, null, ctx);
+  });
+
   app.get('/merchants/:id', async (request) =>
     merchantDetail(merchantById(idParam(request.params)), pointOf(queryOf(request)), ctx),
   );

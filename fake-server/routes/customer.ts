@@ -1,5 +1,5 @@
 // The signed-in customer's records: orders, addresses, profile, wallet,
-// notifications, incidents, favourites, opening alerts, rides, errands and
+// incidents, favourites, opening alerts, rides, errands and
 // achievements. Another customer's order, incident, ride or errand is not found.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { IncidentSummary, OrderSummary } from '../../lib/records';
@@ -23,7 +23,6 @@ const OPEN_INCIDENT = ['OPEN', 'IN_REVIEW', 'WAITING_INFO'];
 
 export const ORDERS_PAGE_SIZE = 10;
 export const MOVEMENTS_PAGE_SIZE = 5;
-export const NOTIFICATIONS_PAGE_SIZE = 5;
 
 function inScope(status: string, scope: ServiceScope, active: readonly string[]): boolean {
   switch (scope) {
@@ -140,14 +139,6 @@ export function customerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/wallet/movements', async (request) =>
     pageOf(customerOf(catalog(), me(request).id).movements, queryOf(request), MOVEMENTS_PAGE_SIZE),
   );
-
-  app.get('/me/notifications', async (request) => {
-    const notifications = customerOf(catalog(), me(request).id).notifications;
-    return {
-      ...pageOf(notifications, queryOf(request), NOTIFICATIONS_PAGE_SIZE),
-      unread: notifications.filter((n) => n.readAt == null).length,
-    };
-  });
 
   app.get('/me/achievements', async (request) => achievementsOf(catalog(), me(request).id));
 

@@ -1,10 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SignInGate } from '@/components/kit/SignInGate';
 import { Button, Chip } from '@/components/kit/actions';
 import { Screen } from '@/components/kit/frame';
+import { PagedList } from '@/components/kit/PagedList';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import type { ServiceKey } from '@/lib/labels';
@@ -149,7 +150,7 @@ function ActivityLists() {
   else {
     const copy = emptyCopy(service, scope);
     body = (
-      <FlatList
+      <PagedList
         testID="activity-list"
         data={items}
         keyExtractor={keyOf}
@@ -157,10 +158,10 @@ function ActivityLists() {
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         onEndReached={loadMore}
-        onEndReachedThreshold={0.4}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListFooterComponent={fetchingMore ? <LoadingState label="Cargando más…" /> : null}
-        ListEmptyComponent={
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        fetchingMore={fetchingMore}
+        empty={
           <EmptyState
             icon="receipt-outline"
             title={copy.title}

@@ -15,44 +15,7 @@ import type {
   MerchantReviews,
   OpeningHours,
 } from '../records';
-
-type Fields = Record<string, unknown>;
-
-function fieldsOf(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
-
-function id(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function whole(value: unknown, min = 0): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= min ? value : null;
-}
-
-function finite(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-function listOf<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  const kept: T[] = [];
-  for (const entry of value) {
-    const item = read(entry);
-    if (item != null) kept.push(item);
-  }
-  return kept;
-}
-
-/** The first entry of each identifier: a record listed twice is shown once. */
-function firstOfEach<T extends { readonly id: string }>(list: readonly T[]): T[] {
-  const seen = new Set<string>();
-  return list.filter((entry) => !seen.has(entry.id) && seen.add(entry.id));
-}
+import { fieldsOf, finite, firstOfEach, id, listOf, text, whole } from './read-fields';
 
 function readOption(value: unknown): ModifierOption | null {
   const v = fieldsOf(value);

@@ -130,6 +130,7 @@ export const merchantKeys = {
   promotions: (point: PointInput) => ['promotions', keyPoint(point)] as const,
   menu: (id: string) => ['menu', id] as const,
   reviews: (id: string) => ['reviews', id] as const,
+  slug: (slug: string) => ['merchant-slug', slug] as const,
 };
 
 /** The merchant list's query text: the point, the set texts, then the true flags, form-encoded. */
@@ -156,6 +157,7 @@ export const merchantPaths = {
   showcase: (point: PointInput) => `/showcase-products?${pointQuery(point)}`,
   promotions: (point: PointInput) => `/promotions?${pointQuery(point)}`,
   menu: (id: string) => apiPath`/merchants/${id}/menu`,
+  slug: (slug: string) => apiPath`/merchants/slug/${slug}`,
   reviews: (id: string) => `${apiPath`/merchants/${id}/reviews`}?limit=5`,
 };
 
@@ -167,6 +169,12 @@ export const fetchCategories = (point: PointInput, signal?: AbortSignal) =>
   fetchRecord<CategoryDirectory>(merchantPaths.categories(point), signal);
 export const fetchMerchant = async (id: string, point: PointInput, signal?: AbortSignal): Promise<MerchantDetail | null> =>
   readMerchantDetail(await fetchRecord<unknown>(merchantPaths.detail(id, point), signal));
+/** The identifier of the merchant a link's slug names; null when the answer carries none. */
+export const fetchMerchantIdBySlug = async (slug: string, signal?: AbortSignal): Promise<string | null> => {
+  const answer = await fetchRecord<unknown>(merchantPaths.slug(slug), signal);
+  const id = typeof answer === 'object' && answer !== null ? (answer as { id?: unknown }).id : undefined;
+  return typeof id === 'string' && id !== '' ? id : null;
+};
 export const fetchShowcaseProducts = (point: PointInput, signal?: AbortSignal) =>
   fetchRead(merchantPaths.showcase(point), readShowcaseProducts, signal);
 export const fetchPromotions = (point: PointInput, signal?: AbortSignal) =>
@@ -254,6 +262,18 @@ export function useMerchant(id: string | null | undefined, point: PointInput) {
       queryFn: ({ signal }) => fetchMerchant(id ?? '', point, signal),
     },
     hasId(id),
+  );
+}
+
+/** The merchant a link names, looked up once: a 404 is an answer, and other failures wait for "Reintentar". */
+export function useMerchantBySlug(slug: string | null | undefined) {
+  return useGatedQuery(
+    {
+      queryKey: merchantKeys.slug(slug ?? ''),
+      queryFn: ({ signal }) => fetchMerchantIdBySlug(slug ?? '', signal),
+      retry: false,
+    },
+    hasId(slug),
   );
 }
 

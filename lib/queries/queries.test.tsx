@@ -111,6 +111,10 @@ describe('the hooks ask for these paths under these keys', () => {
     ['favourite products', () => q.useFavoriteProducts(), '/me/favorite-products', ['favorite-products', 'list']],
     ['open alert ids', () => q.useOpenAlertIds(), '/me/open-alerts/ids', ['open-alerts', 'ids']],
     ['rides', () => q.useRides('all'), '/rides?scope=all', ['rides', 'all']],
+    ['ride services', () => q.useRideServices(), '/rides/services', ['ride-services']],
+    ['ride driver', () => q.useRideDriver('r/1', true), '/rides/r%2F1/driver', ['ride', 'r/1', 'driver']],
+    ['recent destinations', () => q.useRecentDestinations(), '/rides?scope=completed&limit=10', ['rides', 'recent-destinations']],
+    ['merchant by slug', () => q.useMerchantBySlug('la placita/1'), '/merchants/slug/la%20placita%2F1', ['merchant-slug', 'la placita/1']],
     ['errands', () => q.useErrands('completed'), '/errands?scope=completed', ['errands', 'completed']],
     ['achievements', () => q.useMyAchievements(true), '/me/achievements', q.ACHIEVEMENTS_KEY],
   ];
@@ -134,6 +138,8 @@ describe('what runs when', () => {
         favorites: q.useFavoriteIds(),
         categories: q.useCategories(null),
         promotions: q.usePromotions(null),
+        recent: q.useRecentDestinations(),
+        driver: q.useRideDriver('r1', false),
       }),
       { wrapper },
     );
@@ -145,7 +151,8 @@ describe('what runs when', () => {
     });
     await settle();
     expect(paths()).toHaveLength(2);
-    for (const gated of [result.current.orders, result.current.wallet, result.current.unread, result.current.favorites]) {
+    expect(result.current.recent).toEqual([]);
+    for (const gated of [result.current.orders, result.current.wallet, result.current.unread, result.current.favorites, result.current.driver]) {
       expect(gated).toMatchObject({ status: 'pending', fetchStatus: 'idle', data: undefined, error: null });
     }
   });

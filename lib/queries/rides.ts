@@ -1,11 +1,19 @@
-// The customer's rides: the paged lists by scope, and the keys of the ride
+// The customer's rides: the paged lists by scope, the services on offer, a
+// ride's driver card, the recent destinations, and the keys of the ride
 // screens' records, which realtime events invalidate.
-import type { CursorPage, RideSummary } from '../records';
+import { useMemo } from 'react';
+
+import { RIDE_SERVICES, type RideService, type VehicleType } from '@/rules';
+
+import { apiPath } from '@/lib/api/client';
+import { VEHICLE } from '@/lib/labels';
+import type { CursorPage, Place, RideDriverProfile, RideServiceAvailability, RideSummary } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
 import type { ServiceScope } from './orders';
-import { ACTIVE_RIDE_REFRESH_MS } from './timing';
+import { ACTIVE_RIDE_REFRESH_MS, RECENT_DESTINATIONS_STALE_MS, RIDE_DRIVER_STALE_MS, RIDE_SERVICES_STALE_MS } from './timing';
 import { centavos, code, filledText, flag, instant, nullable, place, record, text } from '@/lib/api/read';
-import { fetchRecord, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
+import { fieldsOf, finite, id, listOf as listOfFields, text as textField, whole } from './read-fields';
+import { fetchRecord, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
 
 export const readRideSummary = record<RideSummary>({
   id: filledText,
@@ -37,12 +45,127 @@ export const rideKeys = {
   detail: (id: string) => ['ride', id] as const,
   driver: (id: string) => ['ride', id, 'driver'] as const,
   active: ['ride-active'] as const,
+  services: ['ride-services'] as const,
+  recentDestinations: ['rides', 'recent-destinations'] as const,
 };
 
 export const ridePaths = {
   list: (scope: ServiceScope) => `/rides?scope=${encodeComponent(scope)}`,
   active: '/rides/active',
+  services: '/rides/services',
+  driver: (id: string) => apiPath`/rides/${id}/driver`,
+  recentDestinations: '/rides?scope=completed&limit=10',
 };
+
+/** How many recent destinations are offered. */
+export const RECENT_DESTINATIONS_MAX = 4;
+
+function readAvailability(value: unknown): RideServiceAvailability | null {
+  const v = fieldsOf(value);
+  const service = textField(v?.service);
+  if (service == null || !(RIDE_SERVICES as readonly string[]).includes(service)) return null;
+  return { service: service as RideService, label: textField(v?.label) ?? '', available: v?.available === true };
+}
+
+/** The services the server lists, each once; an unknown service is left out. */
+export function readRideServices(value: unknown): RideServiceAvailability[] {
+  const seen = new Set<string>();
+  return listOfFields(value, readAvailability).filter((s) => !seen.has(s.service) && seen.add(s.service));
+}
+
+/** A driver card, or null without a name or a known vehicle type. */
+export function readRideDriver(value: unknown): RideDriverProfile | null {
+  const v = fieldsOf(value);
+  const vehicle = fieldsOf(v?.vehicle);
+  const name = id(v?.name);
+  const type = textField(vehicle?.type);
+  if (v == null || vehicle == null || name == null || type == null || !Object.prototype.hasOwnProperty.call(VEHICLE, type)) {
+    return null;
+  }
+  const contact = fieldsOf(v.contact);
+  const phone = id(contact?.phone);
+  const whatsapp = id(contact?.whatsapp);
+  const rating = finite(v.rating);
+  return {
+    name,
+    photo: id(v.photo),
+    verified: v.verified === true,
+    rating: rating != null && rating >= 0 && rating <= 5 ? rating : null,
+    ratingCount: whole(v.ratingCount) ?? 0,
+    rides: whole(v.rides) ?? 0,
+    vehicle: {
+      type: type as VehicleType,
+      brand: textField(vehicle.brand) ?? '',
+      model: textField(vehicle.model) ?? '',
+      plate: id(vehicle.plate),
+    },
+    contact: phone == null ? null : { phone, ...(whatsapp != null ? { whatsapp } : {}) },
+  };
+}
+
+function readDropoff(value: unknown): Place | null {
+  const dropoff = fieldsOf(fieldsOf(value)?.dropoff);
+  const lat = finite(dropoff?.lat);
+  const lng = finite(dropoff?.lng);
+  const address = textField(dropoff?.address);
+  if (lat == null || lng == null || address == null || address.trim() === '') return null;
+  return { lat, lng, address };
+}
+
+/**
+ * The first four distinct dropoffs of a page of completed rides, in its order;
+ * two addresses that differ only in case or surrounding spaces count once.
+ */
+export function recentDestinations(page: unknown): Place[] {
+  const kept: Place[] = [];
+  const seen = new Set<string>();
+  for (const dropoff of listOfFields(fieldsOf(page)?.items, readDropoff)) {
+    const key = dropoff.address.trim().toLowerCase();
+    if (seen.has(key)) continue;
+    seen.add(key);
+    kept.push(dropoff);
+    if (kept.length === RECENT_DESTINATIONS_MAX) break;
+  }
+  return kept;
+}
+
+/** Which ride services can be requested now; also for a guest. */
+export function useRideServices() {
+  return useGatedQuery(
+    {
+      queryKey: rideKeys.services,
+      queryFn: async ({ signal }) => readRideServices(await fetchRecord<unknown>(ridePaths.services, signal)),
+      staleTime: RIDE_SERVICES_STALE_MS,
+    },
+    true,
+  );
+}
+
+/** The driver card of a ride, once it has a driver. */
+export function useRideDriver(rideId: string | null | undefined, hasDriver: boolean) {
+  return useGatedQuery(
+    {
+      queryKey: rideKeys.driver(rideId ?? ''),
+      queryFn: async ({ signal }) => readRideDriver(await fetchRecord<unknown>(ridePaths.driver(rideId ?? ''), signal)),
+      staleTime: RIDE_DRIVER_STALE_MS,
+    },
+    hasId(rideId) && hasDriver,
+  );
+}
+
+/** Up to four places the customer rode to lately; empty for a guest, while loading and after a failure. */
+export function useRecentDestinations(): readonly Place[] {
+  const signedIn = useSignedIn();
+  const { data } = useGatedQuery(
+    {
+      queryKey: rideKeys.recentDestinations,
+      queryFn: ({ signal }) => fetchRecord<unknown>(ridePaths.recentDestinations, signal),
+      staleTime: RECENT_DESTINATIONS_STALE_MS,
+    },
+    signedIn,
+  );
+  return useMemo(() => (data === undefined ? [] : recentDestinations(data)), [data]);
+}
 
 export function useRides(scope: ServiceScope) {
   const signedIn = useSignedIn();

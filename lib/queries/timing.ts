@@ -12,6 +12,9 @@ export const SHOWCASE_STALE_MS = 300_000;
 export const PROMOTIONS_STALE_MS = 60_000;
 export const FAVORITE_IDS_STALE_MS = 60_000;
 export const ORDER_DRIVER_STALE_MS = 60_000;
+export const RIDE_DRIVER_STALE_MS = 60_000;
+export const RIDE_SERVICES_STALE_MS = 300_000;
+export const RECENT_DESTINATIONS_STALE_MS = 300_000;
 export const ACHIEVEMENTS_STALE_MS = 30_000;
 /** Campaign banners, an empty list standing for a failure included. */
 export const CAMPAIGN_BANNERS_STALE_MS = 300_000;
@@ -25,6 +28,13 @@ export const UNREAD_COUNT_REFRESH_MS = 60_000;
 export const LIVE_ORDER_REFRESH_MS = 30_000;
 /** Achievements, while enabled. */
 export const ACHIEVEMENTS_REFRESH_MS = 180_000;
+
+/** The place search waits for this pause in typing. */
+export const PLACE_SEARCH_DEBOUNCE_MS = 350;
+/** The place search runs from this many characters of trimmed text. */
+export const PLACE_SEARCH_MIN_CHARS = 3;
+/** The ride search countdown ticks this often. */
+export const SEARCH_COUNTDOWN_TICK_MS = 1_000;
 
 /** Search waits for this pause in typing. */
 export const SEARCH_DEBOUNCE_MS = 300;

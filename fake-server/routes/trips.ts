@@ -1,0 +1,76 @@
+// What the ride and errand requests ask before a trip exists: the place search
+// over the stand-in's gazetteer, the resolution of a pick, the ride services
+// on offer, and the driver card of a ride that has a driver.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RideDriverProfile, RideServiceAvailability } from '../../lib/records';
+import type { ServerContext } from '../context';
+import { badRequest, HttpError } from '../errors';
+import { catalogOf, customerOf } from '../seed-catalog-access';
+import { SEED_PLACES } from '../seed-places';
+import { requireUser } from '../sessions';
+import { folded, queryOf, textParam, type Query } from './params';
+
+/** The most suggestions one search answers. */
+export const PLACE_RESULTS_MAX = 8;
+
+export const RIDE_SERVICE_LIST: readonly RideServiceAvailability[] = [
+  { service: 'RIDE_MOTO', label: 'Moto', available: true },
+  { service: 'RIDE_CAR', label: 'Carro', available: true },
+  { service: 'RIDE_TRUCK', label: 'Camión de carga', available: true },
+];
+
+const RIDE_DRIVER: RideDriverProfile = {
+  name: 'Pedro Guzmán',
+  photo: null,
+  verified: true,
+  rating: 4.9,
+  ratingCount: 311,
+  rides: 1275,
+  vehicle: { type: 'MOTORCYCLE', brand: 'Yamaha', model: 'YBR 125', plate: 'K0456789' },
+  contact: { phone: '+18095550177', whatsapp: '+18095550177' },
+};
+
+const WITH_DRIVER = ['ASSIGNED', 'ARRIVED', 'ON_BOARD', 'COMPLETED'];
+
+/** The session token: letters and digits, at most 40. */
+function sessionOf(query: Query): string {
+  const session = textParam(query, 'session', 40);
+  if (session === undefined || !/^[a-z0-9]+$/i.test(session)) throw badRequest(undefined, { field: 'session' });
+  return session;
+}
+
+export function tripRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // Every word of the text must begin a word of the place's name or area.
+  app.get('/geo/search', async (request: FastifyRequest) => {
+    const query = queryOf(request);
+    sessionOf(query);
+    const words = folded(textParam(query, 'q', 200) ?? '').split(' ').filter((w) => w !== '');
+    if (words.length === 0) return { provider: 'stand-in', results: [] };
+    const results = SEED_PLACES.filter((place) => {
+      const own = folded(`${place.label} ${place.detail}`).split(/[\s,.]+/);
+      return words.every((word) => own.some((w) => w.startsWith(word)));
+    })
+      .slice(0, PLACE_RESULTS_MAX)
+      .map(({ placeId, label, detail }) => ({ placeId, label, detail }));
+    return { provider: 'stand-in', results };
+  });
+
+  app.get('/geo/place/:id', async (request: FastifyRequest) => {
+    sessionOf(queryOf(request));
+    const id = (request.params as { id?: unknown }).id;
+    const place = SEED_PLACES.find((p) => p.placeId === id);
+    if (place == null) throw new HttpError(404, 'NOT_FOUND', 'No encontramos ese lugar.');
+    return { lat: place.lat, lng: place.lng };
+  });
+
+  app.get('/rides/services', async () => RIDE_SERVICE_LIST);
+
+  app.get('/rides/:id/driver', async (request: FastifyRequest) => {
+    const user = requireUser(ctx, request);
+    const id = (request.params as { id?: unknown }).id;
+    const ride = customerOf(catalogOf(ctx.state, ctx.now()), user.id).rides.find((r) => r.id === id);
+    if (ride == null) throw new HttpError(404, 'NOT_FOUND', 'No encontramos lo que buscas.');
+    if (!WITH_DRIVER.includes(ride.status)) throw new HttpError(404, 'NO_DRIVER', 'Este viaje aún no tiene conductor.');
+    return RIDE_DRIVER;
+  });
+}

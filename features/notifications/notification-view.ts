@@ -1,0 +1,73 @@
+// How a notification looks and where opening it leads.
+import type { Notification } from '@/lib/records';
+
+export interface ToneLook {
+  /** Spoken first. */
+  readonly label: string;
+  /** Icon, side bar and unread dot. */
+  readonly strong: string;
+  /** The unread row's background. */
+  readonly pale: string;
+}
+
+export const NOTIFICATION_TONES = Object.freeze({
+  SUCCESS: { label: 'Listo', strong: '#3E7A00', pale: '#F1FFD9' },
+  WARNING: { label: 'Atención', strong: '#9A5B00', pale: '#FFF4E0' },
+  DANGER: { label: 'Problema', strong: '#C62A1E', pale: '#FDECEA' },
+  INFO: { label: 'Información', strong: '#1D5FD1', pale: '#EAF1FD' },
+} satisfies Record<string, ToneLook>);
+
+export const NOTIFICATION_ICONS: Readonly<Record<string, string>> = Object.freeze({
+  ORDER: 'bag-handle',
+  CANCELLATION: 'close-circle',
+  EARNING: 'checkmark-circle',
+  CASH: 'cash',
+  PAYOUT: 'business',
+  WALLET: 'wallet',
+  SUPPORT: 'help-buoy',
+});
+
+const hasOwn = (table: object, key: string | undefined): key is string =>
+  key !== undefined && Object.prototype.hasOwnProperty.call(table, key);
+
+/** The tone's look; none, or one the table lacks, reads as INFO. */
+export function toneOf(notification: Pick<Notification, 'tone'>): ToneLook {
+  const tone = notification.tone;
+  return hasOwn(NOTIFICATION_TONES, tone) ? NOTIFICATION_TONES[tone as keyof typeof NOTIFICATION_TONES] : NOTIFICATION_TONES.INFO;
+}
+
+export function iconOf(notification: Pick<Notification, 'type'>): string {
+  return hasOwn(NOTIFICATION_ICONS, notification.type) ? NOTIFICATION_ICONS[notification.type]! : 'notifications';
+}
+
+/** What a screen reader says for the row. */
+export function spokenLabel(notification: Pick<Notification, 'tone' | 'title' | 'body'>): string {
+  return `${toneOf(notification).label}: ${notification.title}. ${notification.body}`;
+}
+
+export type NotificationTarget =
+  | { readonly pathname: '/support' }
+  | { readonly pathname: '/order/[id]'; readonly params: { readonly id: string } }
+  | { readonly pathname: '/account/payments' };
+
+/** Where opening leads, by the first rule that applies; null stays on the list. */
+export function notificationTarget(notification: Pick<Notification, 'type' | 'orderId'>): NotificationTarget | null {
+  if (notification.type === 'SUPPORT') return { pathname: '/support' };
+  if (notification.orderId != null && notification.orderId !== '') {
+    return { pathname: '/order/[id]', params: { id: notification.orderId } };
+  }
+  if (notification.type === 'WALLET') return { pathname: '/account/payments' };
+  return null;
+}
+
+export type NotificationFilter = 'all' | 'unread';
+
+/** The rows shown: every loaded notification in page order, or only the unread ones. */
+export function shownRows(pages: readonly { readonly items: readonly Notification[] }[], filter: NotificationFilter): Notification[] {
+  const all = pages.flatMap((page) => page.items);
+  return filter === 'unread' ? all.filter((n) => n.readAt == null) : all;
+}
+
+export function unreadChipLabel(count: number): string {
+  return count > 0 ? `No leídas (${count})` : 'No leídas';
+}

@@ -1,0 +1,3 @@
+import { OrderLinkScreen } from '@/features/merchant-link/OrderLinkScreen';
+
+export default OrderLinkScreen;
