@@ -96,9 +96,9 @@ test('opened without a connection, the list comes once the server answers again'
   await bed.server.control('/settings', { networkDown: true });
   const app = (bed.app = await openApp('/notifications', { storage: { 'tornavo.session': maria, 'delivery-address': HIGUEY_ADDRESS } }));
   const { page } = app;
-  // The list waits under the offline banner, then loads by itself.
+  // The first load that cannot run offers a retry under the offline banner, then loads by itself.
   await page.getByText('Lo que ves puede no estar al día', { exact: false }).waitFor({ timeout: 15_000 });
-  await page.getByText('Cargando…').waitFor();
+  await page.getByRole('button', { name: 'Reintentar' }).waitFor();
   await bed.server.control('/settings', { networkDown: false });
   await dismissCelebration(page);
   await page.getByRole('button', { name: /^Listo: Tu pedido va en camino/ }).waitFor({ timeout: 20_000 });

@@ -30,8 +30,8 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{notification.title}</Text>
-        {notification.body !== '' && <Text style={styles.body}>{notification.body}</Text>}
-        <Text style={styles.when}>{ago(notification.createdAt)}</Text>
+        {notification.body !== '' && <Text style={[styles.body, unread && styles.onTint]}>{notification.body}</Text>}
+        <Text style={[styles.when, unread && styles.onTint]}>{ago(notification.createdAt)}</Text>
       </View>
       {unread && <View role="img" aria-label="No leída" style={[styles.dot, { backgroundColor: tone.strong }]} />}
     </Pressable>
@@ -58,5 +58,7 @@ const styles = StyleSheet.create({
   title: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
   body: { fontSize: TEXT.sm, color: c('ink-muted') },
   when: { fontSize: TEXT.xs, color: c('ink-muted') },
+  // The muted grey falls just short of a readable contrast on the pale tones of an unread row.
+  onTint: { color: '#596068' },
   dot: { width: u(2.5), height: u(2.5), borderRadius: u(1.25), marginTop: u(1.5) },
 });
