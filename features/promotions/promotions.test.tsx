@@ -152,12 +152,12 @@ describe('CampaignBanners', () => {
     fake.handle(() => json(200, BANNERS));
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<CampaignBanners />, { wrapper: bed.wrapper });
-    const first = await screen.findByRole('link', { name: 'Campaña 1. Detalle 1. Ver la campaña' });
+    const first = await screen.findByRole('link', { name: 'Campaña 1. Detalle 1. Ver campaña' });
     expect(screen.getAllByRole('link')).toHaveLength(2);
     expect(screen.queryByText('Campaña 3')).toBeNull();
     fireEvent.press(first);
     expect(open).toHaveBeenCalledWith('https://tornavo.do/c/campana-1');
-    fireEvent.press(screen.getByRole('link', { name: 'Campaña 2. Detalle 2. Ver la campaña' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Campaña 2. Detalle 2. Ver campaña' }));
     expect(open).toHaveBeenCalledTimes(1);
     open.mockRestore();
   });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED, WHITE } from '@/components/brand/tokens';
+import { WORD_GAP } from '@/components/kit/theme';
 import { ORDER_TAG } from '@/lib/labels';
 import { useActiveOrders } from '@/lib/queries/orders';
 import { useSignedIn } from '@/lib/queries/shared';
@@ -50,21 +51,33 @@ function LiveConnectionBanner() {
   );
 }
 
+/** The order pill speaks what it shows (merchant, code, status), then "Seguir el pedido". */
+export function orderPillLabel(order: OrderSummary): string {
+  const tag = ORDER_TAG[order.status];
+  const shown = `${order.merchant.tradeName} · ${order.code}`;
+  return `${tag != null ? `${shown}, ${tag.label}` : shown}. Seguir el pedido`;
+}
+
 function OrderPill({ order }: { order: OrderSummary }) {
   const router = useRouter();
   const tag = ORDER_TAG[order.status];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Seguir el pedido ${order.code}`}
+      accessibilityLabel={orderPillLabel(order)}
       onPress={() => router.push({ pathname: '/order/[id]', params: { id: order.id } })}
       style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}>
       <View style={styles.pillDot} />
       <View style={styles.pillText}>
         <Text numberOfLines={1} style={styles.pillTitle}>
-          {`${order.merchant.tradeName} · ${order.code}`}
+          {`${order.merchant.tradeName} · ${order.code}`}{WORD_GAP}
         </Text>
-        {tag != null && <Text style={styles.pillStatus}>{tag.label}</Text>}
+        {tag != null && (
+          <Text style={styles.pillStatus}>
+            {tag.label}
+            {WORD_GAP}
+          </Text>
+        )}
       </View>
       <Text style={styles.pillAction}>Seguir</Text>
       <Icon name="chevron-forward" size={16} color="#A6FF00" />
