@@ -11,23 +11,6 @@ const AXE_SOURCE = readFileSync(createRequire(join(process.cwd(), 'package.json'
 
 /** The impacts that fail a test; moderate and minor findings are left to the reports. */
 const FAILING = ['critical', 'serious'];
-/**
- * Findings known and still open, each with the reason: per rule, the elements (matched on their
- * markup) it may still flag; every other critical or serious finding fails. The rows and cards
- * below speak a fixed summary in another order and wording than the texts they show.
- */
-const OPEN_FINDINGS: Readonly<Record<string, readonly { readonly reason: string; readonly element: RegExp }[]>> = {
-  'label-content-name-mismatch': [
-    { reason: 'merchant rows speak their summary', element: /aria-label="[^"]*, (?:[\d.]+ estrellas|nuevo), / },
-    { reason: 'promotion cards speak benefit, merchant, scope, validity', element: /aria-label="[^"]*\. Válida [^"]*"/ },
-    { reason: 'promotion banners speak the benefit first', element: /aria-label="[^"]*\. Ver promoción"/ },
-    { reason: 'activity rows speak a short summary', element: /aria-label="(?:Pedido|Viaje|Mandado) [^"]*"/ },
-  ],
-};
-
-function isOpen(rule: string, target: string): boolean {
-  return (OPEN_FINDINGS[rule] ?? []).some((open) => open.element.test(target));
-}
 /** Quiet time after the last change of the page before a screen counts as settled. */
 const SETTLE_MS = 400;
 
@@ -126,11 +109,7 @@ export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
     if (watcher == null) return [];
     await watcher.check();
     return watcher.findings;
-  }).then((findings) =>
-    findings
-      .map((f) => ({ ...f, targets: f.targets.filter((t) => !isOpen(f.rule, t)) }))
-      .filter((f) => f.targets.length > 0),
-  );
+  });
 }
 
 export function describeFindings(findings: readonly AxeFinding[]): string {

@@ -389,7 +389,7 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('button', { name: 'Entregar en: Elige tu dirección' })).toBeOnTheScreen();
     expect(screen.getByText('¿Dónde te lo llevamos?')).toBeOnTheScreen();
     await screen.findByRole('link', { name: 'Verano. Crédito. Ver campaña' });
-    await screen.findByRole('button', { name: 'Beneficio a en Comercio a: Promo a. Ver promoción' });
+    await screen.findByRole('button', { name: /^Comercio a: Beneficio a\. .*Ver promoción: Promo a$/ });
     expect(screen.getByText('Explora por categorías')).toBeOnTheScreen();
     expect(screen.queryByText('Todos los comercios')).toBeNull();
     expect(screen.queryByText('Recomendados para ti')).toBeNull();
