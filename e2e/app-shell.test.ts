@@ -42,7 +42,7 @@ describe('first start', () => {
     for (const name of TABS) assert.equal(await page.getByRole('tab', { name, exact: true }).count(), 1, name);
     assert.equal(await page.getByText(OFFLINE_TEXT).count(), 0);
     assert.equal(await page.getByText(LIVE_TEXT).count(), 0);
-    assert.equal(await page.getByLabel(/^Seguir el pedido/).count(), 0);
+    assert.equal(await page.getByLabel(/Seguir el pedido$/).count(), 0);
   });
 
   test('an unknown address goes to the home tab', async () => {
@@ -58,7 +58,7 @@ describe('signed in', () => {
   test('the active order pill shows on every tab', async () => {
     const app = (bed.app = await asJose());
     const { page } = app;
-    const pill = page.getByLabel('Seguir el pedido TV-2001');
+    const pill = page.getByLabel(/TV-2001.*Seguir el pedido$/);
     await pill.waitFor();
     for (const name of TABS) {
       await page.getByRole('tab', { name, exact: true }).click();
@@ -83,7 +83,7 @@ describe('signed in', () => {
   test('a dropped realtime connection shows the live banner until it reconnects', async () => {
     const app = (bed.app = await asJose());
     await waitForConnections(1);
-    await app.page.getByLabel('Seguir el pedido TV-2001').waitFor();
+    await app.page.getByLabel(/TV-2001.*Seguir el pedido$/).waitFor();
     await bed.server.control('/realtime/drop', {});
     await app.page.getByText(LIVE_TEXT).waitFor();
     await app.page.getByText(LIVE_TEXT).waitFor({ state: 'detached', timeout: 15_000 });
@@ -94,7 +94,7 @@ describe('signed in', () => {
     const app = (bed.app = await asJose());
     const { page } = app;
     await waitForConnections(1);
-    await page.getByLabel('Seguir el pedido TV-2001').waitFor();
+    await page.getByLabel(/TV-2001.*Seguir el pedido$/).waitFor();
     const ordersRequest = () =>
       page.waitForRequest((request) => request.method() === 'GET' && new URL(request.url()).pathname === '/orders', {
         timeout: 10_000,

@@ -11,14 +11,6 @@ const AXE_SOURCE = readFileSync(createRequire(join(process.cwd(), 'package.json'
 
 /** The impacts that fail a test; moderate and minor findings are left to the reports. */
 const FAILING = ['critical', 'serious'];
-/**
- * Rules whose findings are known and still open, each with the reason; every other critical or
- * serious finding fails. The spoken labels of some composite buttons (cards, rows, the order
- * pill, the category tiles) are fixed texts that do not contain all of the button's visible text.
- */
-const OPEN_RULES: Readonly<Record<string, string>> = {
-  'label-content-name-mismatch': 'fixed spoken labels of composite buttons',
-};
 /** Quiet time after the last change of the page before a screen counts as settled. */
 const SETTLE_MS = 400;
 
@@ -117,7 +109,7 @@ export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
     if (watcher == null) return [];
     await watcher.check();
     return watcher.findings;
-  }).then((findings) => findings.filter((f) => OPEN_RULES[f.rule] == null));
+  });
 }
 
 export function describeFindings(findings: readonly AxeFinding[]): string {

@@ -31,7 +31,7 @@ test('banners that fail leave the home working and show none', async () => {
   const app = (bed.app = await asJose('/'));
   const { page } = app;
   await page.getByTestId('home-merchant-row').first().waitFor();
-  assert.equal(await page.getByRole('link', { name: /Ver la campaña$/ }).count(), 0);
+  assert.equal(await page.getByRole('link', { name: /Ver campaña$/ }).count(), 0);
 });
 
 test('the promotions tab lists the seeded promotions', async () => {

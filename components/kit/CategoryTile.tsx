@@ -4,7 +4,7 @@ import { Icon } from '@/components/brand/Icon';
 import { LIME_DEEP, SOFT_SHADOW, WHITE } from '@/components/brand/tokens';
 
 import { badgeText, choiceState } from './actions';
-import { RADIUS, WEIGHT, c, u } from './theme';
+import { RADIUS, WEIGHT, WORD_GAP, c, u } from './theme';
 
 export interface CategoryTileProps {
   icon: string;
@@ -22,7 +22,10 @@ export function availableText(count: number): string {
 }
 
 export function CategoryTile({ icon, label, onPress, selected, count, caption }: CategoryTileProps) {
-  const spoken = [label, count != null ? availableText(count) : '', caption ?? ''].filter((p) => p !== '').join(', ');
+  // Spoken in the order it shows (name, caption, then the badge's count), so voice control finds
+  // the tile by what it reads on it.
+  const spoken = [label, caption ?? '', count != null ? availableText(count) : ''].filter((p) => p !== '').join(', ');
+  const badge = count != null && count > 0;
   return (
     <Pressable
       {...choiceState(selected == null ? undefined : 'radio', selected === true)}
@@ -31,30 +34,36 @@ export function CategoryTile({ icon, label, onPress, selected, count, caption }:
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
       <View style={[styles.box, selected ? styles.boxSelected : styles.boxPlain]}>
         <Icon name={icon} size={28} color={LIME_DEEP} />
-        {count != null && count > 0 && (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{badgeText(count, 99)}</Text>
-          </View>
-        )}
       </View>
       <Text numberOfLines={1} style={[styles.label, { fontWeight: selected ? WEIGHT.bold : WEIGHT.semibold }]}>
         {label}
+        {WORD_GAP}
       </Text>
       {caption != null && caption !== '' && (
         <Text numberOfLines={2} style={styles.caption}>
           {caption}
+          {badge && WORD_GAP}
         </Text>
+      )}
+      {/* Last in reading order, drawn on the box's top-right corner. */}
+      {badge && (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{badgeText(count, 99)}</Text>
+        </View>
       )}
     </Pressable>
   );
 }
 
+const TILE_WIDTH = 84;
+const BOX = u(16);
+
 const styles = StyleSheet.create({
-  tile: { width: 84, alignItems: 'center', gap: u(1.5) },
+  tile: { width: TILE_WIDTH, alignItems: 'center', gap: u(1.5) },
   pressed: { opacity: 0.8 },
   box: {
-    width: u(16),
-    height: u(16),
+    width: BOX,
+    height: BOX,
     borderRadius: RADIUS.lg,
     borderWidth: 1,
     alignItems: 'center',
@@ -66,7 +75,8 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -6,
-    right: -6,
+    // The box is centred in the tile.
+    right: (TILE_WIDTH - BOX) / 2 - 6,
     minWidth: 22,
     height: 22,
     paddingHorizontal: 4,

@@ -7,7 +7,7 @@ import { money } from '@/lib/format';
 import type { TagTone } from '@/lib/labels';
 
 import { SeeAll } from './actions';
-import { RADIUS, TEXT, WEIGHT, c, u } from './theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from './theme';
 
 export type CardTone = 'plain' | 'lime' | 'warn' | 'danger' | 'info';
 
@@ -48,7 +48,11 @@ export function Tag({ label, tone = 'plain' }: TagProps) {
   const look = TAG_TONES[tone];
   return (
     <View style={[styles.tag, { backgroundColor: look.fill }]}>
-      <Text style={[styles.tagText, { color: look.text }]}>{label}</Text>
+      {/* One line, so the gap that keeps its word apart from a following text takes no room. */}
+      <Text numberOfLines={1} style={[styles.tagText, { color: look.text }]}>
+        {label}
+        {WORD_GAP}
+      </Text>
     </View>
   );
 }

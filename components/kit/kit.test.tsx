@@ -273,7 +273,7 @@ describe('CategoryTile', () => {
   it.each([
     ['count 0 speaks the count but shows no badge', { count: 0 }, 'Farmacias, 0 comercios disponibles', null],
     ['count 1', { count: 1 }, 'Farmacias, 1 comercio disponible', '1'],
-    ['count 100 shows 99+', { count: 100, caption: 'Abre a las 8' }, 'Farmacias, 100 comercios disponibles, Abre a las 8', '99+'],
+    ['count 100 shows 99+, spoken after the caption', { count: 100, caption: 'Abre a las 8' }, 'Farmacias, Abre a las 8, 100 comercios disponibles', '99+'],
     ['no count, empty caption', { caption: '' }, 'Farmacias', null],
   ])('%s', (_name, extra, spoken, badge) => {
     render(<CategoryTile icon="medkit-outline" label="Farmacias" {...extra} />);

@@ -15,3 +15,11 @@ export const COLUMN_MAX = 640;
 export const DIALOG_MAX = 400;
 
 export const c = (name: TokenName): string => tokenColor(name);
+
+/**
+ * Ends a text that another text follows inside the same pressable. The browser reads a control's
+ * visible text by joining its texts as they stand, so without it the last word of one and the
+ * first of the next run together ("Entregar enCalle 5") and no longer match the spoken label that
+ * voice control goes by. It does not show: it ends a line.
+ */
+export const WORD_GAP = ' ';

@@ -6,7 +6,7 @@ import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, LIME_DEEP, MUTED, SOFT_SHADOW, WHITE } from '@/components/brand/tokens';
 import { Tag } from '@/components/kit/content';
 import { Photo } from '@/components/kit/Photo';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { distance } from '@/lib/format';
 import type { MerchantCard } from '@/lib/records';
 
@@ -69,6 +69,7 @@ function Media({ m, wide }: { m: MerchantCard; wide: boolean }) {
           <Icon name="pricetag" size={12} color={INK} />
           <Text numberOfLines={1} style={styles.badgeText}>
             {badgeBenefit(m.promotion.benefit)}
+            {WORD_GAP}
           </Text>
         </View>
       )}
@@ -86,18 +87,27 @@ function Stats({ m }: { m: MerchantCard }) {
     <View style={styles.stats}>
       <View style={styles.stat}>
         {m.rating != null && <Icon name="star" size={13} color={COLOR.star} />}
-        <Text style={styles.statText}>{ratingText(m.rating)}</Text>
+        <Text numberOfLines={1} style={styles.statText}>
+          {ratingText(m.rating)}
+          {WORD_GAP}
+        </Text>
       </View>
       {m.etaMinutes != null && (
         <View style={styles.stat}>
           <Icon name="time-outline" size={13} color={MUTED} />
-          <Text style={styles.statText}>{`${m.etaMinutes} min`}</Text>
+          <Text numberOfLines={1} style={styles.statText}>
+            {`${m.etaMinutes} min`}
+            {WORD_GAP}
+          </Text>
         </View>
       )}
       {m.distanceMeters != null && (
         <View style={styles.stat}>
           <Icon name="navigate-outline" size={13} color={MUTED} />
-          <Text style={styles.statText}>{distance(m.distanceMeters)}</Text>
+          <Text numberOfLines={1} style={styles.statText}>
+            {distance(m.distanceMeters)}
+            {WORD_GAP}
+          </Text>
         </View>
       )}
     </View>
@@ -108,7 +118,10 @@ function FeePill({ fee }: { fee: number }) {
   return (
     <View style={styles.fee}>
       <Icon name="bicycle" size={13} color={INK} />
-      <Text style={styles.feeText}>{feeText(fee)}</Text>
+      <Text numberOfLines={1} style={styles.feeText}>
+        {feeText(fee)}
+        {WORD_GAP}
+      </Text>
     </View>
   );
 }
@@ -141,22 +154,26 @@ function MerchantRowView({ m, wide = false }: MerchantRowProps) {
       <Pressable
         testID="merchant-row"
         accessibilityRole="button"
-        accessibilityLabel={spokenDescription(m)}
+        accessibilityLabel={spokenDescription(m, { wide })}
         onPress={open}
         style={({ pressed }) => [wide ? styles.wide : styles.row, pressed && styles.pressed]}>
-        <Media m={m} wide={wide} />
+        {/* The texts come first in reading order (the row is laid out reversed), the picture's
+            badges after them, as the spoken description has them. */}
         <View style={wide ? styles.wideBody : styles.rowBody}>
           <Text numberOfLines={1} style={[styles.name, !wide && styles.nameBesideHeart]}>
             {m.tradeName}
+            {WORD_GAP}
           </Text>
           {subtitle !== '' && (
             <Text numberOfLines={1} style={styles.subtitle}>
               {subtitle}
+              {WORD_GAP}
             </Text>
           )}
           <Stats m={m} />
           {wide ? m.deliveryFee != null && <FeePill fee={m.deliveryFee} /> : <RowTags m={m} />}
         </View>
+        <Media m={m} wide={wide} />
       </Pressable>
       <FavoriteButton merchantId={m.id} name={m.tradeName} />
     </View>
@@ -169,12 +186,13 @@ const styles = StyleSheet.create({
   rowFrame: { position: 'relative' },
   wideFrame: { position: 'relative', width: WIDE_WIDTH },
   row: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     gap: u(3),
     paddingVertical: u(3),
     borderRadius: RADIUS.md,
   },
   wide: {
+    flexDirection: 'column-reverse',
     width: WIDE_WIDTH,
     borderRadius: RADIUS.lg,
     backgroundColor: c('paper'),

@@ -18,6 +18,7 @@ type Card = Pick<
   | 'deliveryFee'
   | 'distanceMeters'
   | 'promotion'
+  | 'showcaseOnly'
 >;
 
 function present(text: string | null | undefined): text is string {
@@ -74,18 +75,31 @@ export function badgeBenefit(benefit: string): string {
   return benefit.replace(' de descuento', '');
 }
 
-/** What a screen reader says for the whole row. */
-export function spokenDescription(m: Card, now: number = Date.now()): string {
+/** The open state a row's tag shows. */
+function openText(m: Card, now: number): string {
+  if (!m.isOpen) return closedText(m, now);
+  return closesSoon(m) ? 'cierra pronto' : 'abierto';
+}
+
+/**
+ * What a screen reader says for the whole row or card: what it shows, in the order it shows it,
+ * so voice control finds it by any of its texts; what only the voice adds stays in parentheses
+ * beside the figure it explains. A list row shows the open state before the fee; a carousel card
+ * shows the fee only, and a closed card its state on the picture, after the promotion.
+ */
+export function spokenDescription(m: Card, { wide = false, now = Date.now() }: { wide?: boolean; now?: number } = {}): string {
   const parts: (string | null | undefined)[] = [
     m.tradeName,
     specialtyText(m),
     m.sector,
-    m.rating == null ? 'nuevo' : `${averageText(m.rating.average)} estrellas, ${m.rating.count} reseñas`,
-    m.etaMinutes != null ? `${m.etaMinutes} minutos` : null,
+    m.rating == null ? 'nuevo' : `${averageText(m.rating.average)} (estrellas, ${m.rating.count} reseñas)`,
+    m.etaMinutes != null ? `${m.etaMinutes} min` : null,
+    m.distanceMeters != null ? `${distance(m.distanceMeters)} (de distancia)` : null,
+    wide ? null : m.showcaseOnly ? 'solo vitrina' : null,
+    wide ? null : openText(m, now),
     m.deliveryFee != null ? `envío ${money(m.deliveryFee)}` : null,
-    m.distanceMeters != null ? `a ${distance(m.distanceMeters)}` : null,
-    m.isOpen ? (closesSoon(m) ? 'abierto, cierra pronto' : 'abierto') : closedText(m, now),
     m.promotion?.benefit,
+    wide ? openText(m, now) : null,
   ];
   return parts.filter(present).join(', ');
 }

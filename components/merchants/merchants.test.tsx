@@ -91,15 +91,32 @@ describe('the row’s texts', () => {
     expect(closedText(fields, NOW)).toBe(text);
   });
 
-  it('speaks every part it has, in order', () => {
-    expect(spokenDescription({ ...CARD, limits: ['CLOSES_SOON'] }, NOW)).toBe(
-      'Pizzería Don Toño, Pizza, Centro, 4.7 estrellas, 128 reseñas, 25 minutos, envío RD$65.00, a 1.2 km, abierto, cierra pronto, 20% de descuento',
-    );
+  it.each([
+    [
+      'a list row: open state before the fee',
+      { limits: ['CLOSES_SOON'] },
+      false,
+      'Pizzería Don Toño, Pizza, Centro, 4.7 (estrellas, 128 reseñas), 25 min, 1.2 km (de distancia), cierra pronto, envío RD$65.00, 20% de descuento',
+    ],
+    [
+      'a showcase-only list row',
+      { showcaseOnly: true },
+      false,
+      'Pizzería Don Toño, Pizza, Centro, 4.7 (estrellas, 128 reseñas), 25 min, 1.2 km (de distancia), solo vitrina, abierto, envío RD$65.00, 20% de descuento',
+    ],
+    [
+      'a carousel card: its state last, as its picture shows it',
+      { isOpen: false, closed: { reason: 'PAUSED', until: null } },
+      true,
+      'Pizzería Don Toño, Pizza, Centro, 4.7 (estrellas, 128 reseñas), 25 min, 1.2 km (de distancia), envío RD$65.00, 20% de descuento, Pausado un momento',
+    ],
+  ])('speaks what it shows, in order: %s', (_name, fields, wide, spoken) => {
+    expect(spokenDescription({ ...CARD, ...fields } as typeof CARD, { wide, now: NOW })).toBe(spoken);
   });
 
   it('a merchant with nothing but its name and kind says only that', () => {
     const bare = { ...CARD, cuisine: null, sector: null, rating: null, etaMinutes: null, deliveryFee: null, distanceMeters: null, promotion: null };
-    expect(spokenDescription(bare, NOW)).toBe('Pizzería Don Toño, Restaurantes, nuevo, abierto');
+    expect(spokenDescription(bare, { now: NOW })).toBe('Pizzería Don Toño, Restaurantes, nuevo, abierto');
     expect(subtitleText(bare)).toBe('Restaurantes');
   });
 

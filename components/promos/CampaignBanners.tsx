@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, WHITE } from '@/components/brand/tokens';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { openCampaignPage } from '@/lib/campaigns';
 import { useCampaignBanners, type CampaignBanner } from '@/lib/queries/campaigns';
 
@@ -15,7 +15,7 @@ function Banner({ banner }: { banner: CampaignBanner }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${banner.title}. ${banner.body}. Ver la campaña`}
+      accessibilityLabel={`${banner.title}. ${banner.body}. Ver campaña`}
       onPress={() => openCampaignPage(banner.url)}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}>
       <Picture
@@ -28,9 +28,11 @@ function Banner({ banner }: { banner: CampaignBanner }) {
       <View style={styles.text}>
         <Text numberOfLines={2} style={styles.title}>
           {banner.title}
+          {WORD_GAP}
         </Text>
         <Text numberOfLines={2} style={styles.body}>
           {banner.body}
+          {WORD_GAP}
         </Text>
         <Text style={styles.more}>Ver campaña →</Text>
       </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, WHITE } from '@/components/brand/tokens';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { deliveryHint } from '@/lib/format';
 import type { PromotionSummary } from '@/lib/records';
 
@@ -16,6 +16,16 @@ export interface PromoBannerProps {
   p: PromotionSummary;
 }
 
+/**
+ * The banner speaks what it shows, in its order, then the promotion's name, which only the voice
+ * tells: "{tradeName}: {benefit}. {scope}. [{hint}.] Ver promoción: {name}".
+ */
+export function promoBannerLabel(p: PromotionSummary): string {
+  const hint = deliveryHint(p.merchant);
+  const shown = [`${p.merchant.tradeName}: ${p.benefit}`, promoScope(p), hint, 'Ver promoción'];
+  return `${shown.filter((part) => part != null && part !== '').join('. ')}: ${p.name}`;
+}
+
 /** A large dark banner for the home's pager; a press opens the merchant. */
 export function PromoBanner({ p }: PromoBannerProps) {
   const router = useRouter();
@@ -24,7 +34,7 @@ export function PromoBanner({ p }: PromoBannerProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${p.benefit} en ${m.tradeName}: ${p.name}. Ver promoción`}
+      accessibilityLabel={promoBannerLabel(p)}
       onPress={() => router.push({ pathname: '/merchant/[id]', params: { id: m.id } })}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}>
       <Picture
@@ -37,16 +47,20 @@ export function PromoBanner({ p }: PromoBannerProps) {
       <View style={styles.text}>
         <Text numberOfLines={1} style={styles.trade}>
           {m.tradeName}
+          {WORD_GAP}
         </Text>
         <Text numberOfLines={2} style={styles.benefit}>
           {p.benefit}
+          {WORD_GAP}
         </Text>
         <Text numberOfLines={1} style={styles.scope}>
           {promoScope(p)}
+          {WORD_GAP}
         </Text>
         {hint != null && (
           <Text numberOfLines={1} style={styles.scope}>
             {hint}
+            {WORD_GAP}
           </Text>
         )}
         <View style={styles.pill}>

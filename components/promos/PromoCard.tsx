@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED, SOFT_SHADOW } from '@/components/brand/tokens';
 import { Tag } from '@/components/kit/content';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { deliveryHint, money, until } from '@/lib/format';
 import type { PromotionSummary } from '@/lib/records';
 
@@ -18,6 +18,30 @@ export interface PromoCardProps {
   compact?: boolean;
 }
 
+const PROMO_FOOTNOTE = 'El descuento se aplica solo al pedir.';
+
+function promoAction(m: PromotionSummary['merchant']): string {
+  return m.isOpen ? 'Comprar' : 'Ver menú';
+}
+
+/** The card speaks what it shows, in the order it shows it (a compact card shows less). */
+export function promoCardLabel(p: PromotionSummary, compact: boolean): string {
+  const m = p.merchant;
+  const hint = deliveryHint(m);
+  const parts: (string | false | null | undefined)[] = [
+    p.benefit,
+    m.isOpen ? p.name : `${p.name}, cerrado`,
+    `${m.tradeName}, ${promoScope(p)}`,
+    `Válida ${until(p.endsAt)}`,
+    p.remaining != null && `Quedan ${p.remaining}`,
+    !compact && m.etaMinutes != null && `${m.etaMinutes} min`,
+    !compact && m.deliveryFee != null && hint == null && `Envío ${money(m.deliveryFee)}`,
+    hint,
+    !compact && `${PROMO_FOOTNOTE} ${promoAction(m)}`,
+  ];
+  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join('. ');
+}
+
 /** One promotion; a press opens its merchant. */
 export function PromoCard({ p, compact = false }: PromoCardProps) {
   const router = useRouter();
@@ -29,7 +53,7 @@ export function PromoCard({ p, compact = false }: PromoCardProps) {
     <Pressable
       testID="promo-card"
       accessibilityRole="button"
-      accessibilityLabel={`${p.benefit} en ${m.tradeName}. ${scope}. ${validity}`}
+      accessibilityLabel={promoCardLabel(p, compact)}
       onPress={() => router.push({ pathname: '/merchant/[id]', params: { id: m.id } })}
       style={({ pressed }) => [styles.card, compact && styles.compact, pressed && styles.pressed]}>
       <View style={[styles.band, { height: compact ? 96 : 132 }]}>
@@ -42,6 +66,7 @@ export function PromoCard({ p, compact = false }: PromoCardProps) {
         <View style={styles.benefit}>
           <Text numberOfLines={1} style={[styles.benefitText, { fontSize: compact ? TEXT.sm : TEXT.lg }]}>
             {p.benefit}
+            {WORD_GAP}
           </Text>
         </View>
       </View>
@@ -49,33 +74,55 @@ export function PromoCard({ p, compact = false }: PromoCardProps) {
         <View style={styles.nameLine}>
           <Text numberOfLines={1} style={styles.name}>
             {p.name}
+            {WORD_GAP}
           </Text>
           {!m.isOpen && <Tag label="Cerrado" tone="danger" />}
         </View>
         <Text numberOfLines={1} style={styles.where}>
           {`${m.tradeName} · ${scope}`}
+          {WORD_GAP}
         </Text>
         <View style={styles.details}>
           <View style={styles.detail}>
             <Icon name="calendar-outline" size={14} color={MUTED} />
-            <Text style={styles.detailText}>{validity}</Text>
+            <Text numberOfLines={1} style={styles.detailText}>
+              {validity}
+              {WORD_GAP}
+            </Text>
           </View>
-          {p.remaining != null && <Text style={styles.remaining}>{`Quedan ${p.remaining}`}</Text>}
-          {!compact && m.etaMinutes != null && <Text style={styles.detailText}>{`${m.etaMinutes} min`}</Text>}
+          {p.remaining != null && (
+            <Text numberOfLines={1} style={styles.remaining}>
+              {`Quedan ${p.remaining}`}
+              {WORD_GAP}
+            </Text>
+          )}
+          {!compact && m.etaMinutes != null && (
+            <Text numberOfLines={1} style={styles.detailText}>
+              {`${m.etaMinutes} min`}
+              {WORD_GAP}
+            </Text>
+          )}
           {!compact && m.deliveryFee != null && hint == null && (
-            <Text style={styles.detailText}>{`Envío ${money(m.deliveryFee)}`}</Text>
+            <Text numberOfLines={1} style={styles.detailText}>
+              {`Envío ${money(m.deliveryFee)}`}
+              {WORD_GAP}
+            </Text>
           )}
           {hint != null && (
             <Text numberOfLines={1} style={styles.detailText}>
               {hint}
+              {WORD_GAP}
             </Text>
           )}
         </View>
         {!compact && (
           <View style={styles.footer}>
-            <Text style={styles.footnote}>El descuento se aplica solo al pedir.</Text>
+            <Text style={styles.footnote}>
+              {PROMO_FOOTNOTE}
+              {WORD_GAP}
+            </Text>
             <View style={styles.pill}>
-              <Text style={styles.pillText}>{m.isOpen ? 'Comprar' : 'Ver menú'}</Text>
+              <Text style={styles.pillText}>{promoAction(m)}</Text>
               <Icon name="arrow-forward" size={14} color={INK} />
             </View>
           </View>

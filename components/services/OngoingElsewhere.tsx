@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, WHITE } from '@/components/brand/tokens';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { SERVICES, type ServiceKey } from '@/lib/labels';
 import { useErrands } from '@/lib/queries/errands';
 import { useActiveOrders } from '@/lib/queries/orders';
@@ -82,6 +82,7 @@ export function OngoingElsewhere({ current }: OngoingElsewhereProps) {
           </View>
           <Text numberOfLines={1} style={styles.label}>
             {entry.label}
+            {WORD_GAP}
           </Text>
           <Text style={styles.see}>Ver</Text>
           <Icon name="chevron-forward" size={16} color={COLOR.lime} />

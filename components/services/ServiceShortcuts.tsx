@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { INK, WHITE } from '@/components/brand/tokens';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { SERVICES, alternativesTo, type ServiceKey } from '@/lib/labels';
 
 import { goToService } from './go-to-service';
@@ -33,6 +33,7 @@ export function ServiceShortcuts({ current, onDark = false }: ServiceShortcutsPr
             <View style={styles.texts}>
               <Text numberOfLines={1} style={[styles.name, { color: fg }]}>
                 {service.name}
+                {WORD_GAP}
               </Text>
               <Text numberOfLines={1} style={[styles.tagline, { color: onDark ? c('paper/70') : c('ink-muted') }]}>
                 {service.tagline}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { INK, SOFT_SHADOW } from '@/components/brand/tokens';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { SERVICES, alternativesTo, type ServiceKey } from '@/lib/labels';
 
 import { goToService } from './go-to-service';
@@ -18,7 +18,7 @@ export function ServiceCard({ target, current }: ServiceCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${service.name}: ${service.tagline}`}
+      accessibilityLabel={`${service.action} ${service.name}: ${service.tagline}`}
       onPress={() => goToService(target, current)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.top}>
@@ -26,12 +26,16 @@ export function ServiceCard({ target, current }: ServiceCardProps) {
           <Icon name={service.icon} size={22} color={INK} />
         </View>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{service.action}</Text>
+          <Text style={styles.pillText}>
+            {service.action}
+            {WORD_GAP}
+          </Text>
           <Icon name="arrow-forward" size={14} color={INK} />
         </View>
       </View>
       <Text numberOfLines={1} style={styles.name}>
         {service.name}
+        {WORD_GAP}
       </Text>
       <Text numberOfLines={2} style={styles.tagline}>
         {service.tagline}

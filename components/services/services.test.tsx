@@ -72,7 +72,7 @@ describe('shortcuts and switcher', () => {
 
   it('on the delivery home the errand card pushes its home', () => {
     render(<ServiceSwitcher current="delivery" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Rudazivi: Compras, diligencias y recogidas' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pedir Rudazivi: Compras, diligencias y recogidas' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/errand');
   });
 });

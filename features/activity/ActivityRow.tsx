@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { LIME_DEEP, MUTED, WHITE } from '@/components/brand/tokens';
 import { Tag } from '@/components/kit/content';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import type { TagTone } from '@/lib/labels';
 
 export interface ActivityRowProps {
@@ -23,24 +23,30 @@ export function ActivityRow({ icon, title, detail, meta, amount, tag, live = fal
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${tag.label}, ${amount}`}
+      accessibilityLabel={[title, detail, meta, amount, tag.label, hint].filter((part) => part != null && part !== '').join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, live ? styles.live : styles.plain, pressed && styles.pressed]}>
       <View style={styles.line}>
         <ServiceDisc icon={icon} />
         <Text numberOfLines={1} style={styles.title}>
           {title}
+          {WORD_GAP}
         </Text>
         <Icon name="chevron-forward" size={18} color={MUTED} />
       </View>
       <Text numberOfLines={1} style={styles.detail}>
         {detail}
+        {WORD_GAP}
       </Text>
       <View style={styles.line}>
         <Text numberOfLines={2} style={styles.meta}>
           {meta}
+          {WORD_GAP}
         </Text>
-        <Text style={styles.amount}>{amount}</Text>
+        <Text numberOfLines={1} style={styles.amount}>
+          {amount}
+          {WORD_GAP}
+        </Text>
         <Tag label={tag.label} tone={tag.tone} />
       </View>
       {hint != null && <Text style={styles.hint}>{hint}</Text>}

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { MUTED } from '@/components/brand/tokens';
 import { Tag } from '@/components/kit/content';
+import { WORD_GAP } from '@/components/kit/theme';
 import { ReorderButton } from '@/components/merchants/ReorderButton';
 import { dateTime, money } from '@/lib/format';
 import { ACTIVE_STATUSES, ORDER_TAG, PAYMENT, SERVICES, entryOf } from '@/lib/labels';
@@ -11,42 +12,70 @@ import type { OrderSummary } from '@/lib/records';
 
 import { activityStyles as styles, ServiceDisc } from './ActivityRow';
 
+function orderMeta(o: OrderSummary): string {
+  return `${dateTime(o.placedAt)} · ${entryOf(PAYMENT, o.paymentMethod) ?? o.paymentMethod}`;
+}
+
+function driverText(o: OrderSummary): string | null {
+  if (o.driverFirstName == null || o.driverFirstName === '') return null;
+  return o.status === 'DELIVERED' ? `Lo entregó ${o.driverFirstName}` : `Lo lleva ${o.driverFirstName}`;
+}
+
+function rateHintText(o: OrderSummary): string | null {
+  return o.status === 'DELIVERED' && !o.rated ? 'Toca para valorar tu pedido' : null;
+}
+
+/** "Pedido " and then what the row shows, in its order. */
+export function orderRowLabel(o: OrderSummary, status: string): string {
+  const shown = [`${o.code} · ${o.merchant.tradeName}`, o.summary, orderMeta(o), money(o.total), status, driverText(o), rateHintText(o)];
+  return `Pedido ${shown.filter((part) => part != null && part !== '').join(', ')}`;
+}
+
 /** A delivery order of the activity list; a finished one can be ordered again. */
 export function OrderRow({ o }: { o: OrderSummary }) {
   const router = useRouter();
   const active = ACTIVE_STATUSES.includes(o.status);
   const tag = entryOf(ORDER_TAG, o.status) ?? { label: o.status, tone: 'plain' as const };
   const tradeName = o.merchant.tradeName;
+  const driver = driverText(o);
+  const rateHint = rateHintText(o);
   return (
     <View style={[styles.block, active ? styles.live : styles.plain]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Pedido ${o.code} de ${tradeName}`}
+        accessibilityLabel={orderRowLabel(o, tag.label)}
         onPress={() => router.push({ pathname: '/order/[id]', params: { id: o.id } })}
         style={({ pressed }) => [styles.orderButton, pressed && styles.pressed]}>
         <View style={styles.line}>
           <ServiceDisc icon={SERVICES.delivery.icon} />
           <Text numberOfLines={1} style={styles.title}>
             {`${o.code} · ${tradeName}`}
+            {WORD_GAP}
           </Text>
           <Icon name="chevron-forward" size={18} color={MUTED} />
         </View>
         <Text numberOfLines={1} style={styles.detail}>
           {o.summary}
+          {WORD_GAP}
         </Text>
         <View style={styles.line}>
           <Text numberOfLines={2} style={styles.meta}>
-            {`${dateTime(o.placedAt)} · ${entryOf(PAYMENT, o.paymentMethod) ?? o.paymentMethod}`}
+            {orderMeta(o)}
+            {WORD_GAP}
           </Text>
-          <Text style={styles.amount}>{money(o.total)}</Text>
+          <Text numberOfLines={1} style={styles.amount}>
+            {money(o.total)}
+            {WORD_GAP}
+          </Text>
           <Tag label={tag.label} tone={tag.tone} />
         </View>
-        {o.driverFirstName != null && o.driverFirstName !== '' && (
+        {driver != null && (
           <Text style={styles.detail}>
-            {o.status === 'DELIVERED' ? `Lo entregó ${o.driverFirstName}` : `Lo lleva ${o.driverFirstName}`}
+            {driver}
+            {WORD_GAP}
           </Text>
         )}
-        {o.status === 'DELIVERED' && !o.rated && <Text style={styles.hint}>Toca para valorar tu pedido</Text>}
+        {rateHint != null && <Text style={styles.hint}>{rateHint}</Text>}
       </Pressable>
       {!active && <ReorderButton orderId={o.id} />}
     </View>

@@ -204,10 +204,15 @@ afterEach(() => {
   fake.restore();
 });
 
+/** A row's spoken label up to its first part: what its title shows. */
+function head(label: string): string {
+  return label.split(', ')[0] ?? label;
+}
+
 describe('rows', () => {
   it('a ride paid by wallet says "Billetera", its final total, and opens the ride', () => {
     render(<RideRow r={ride('9', day(1), { paymentMethod: 'WALLET', status: 'COMPLETED', rated: false })} />);
-    const row = screen.getByRole('button', { name: 'Viaje RD-9 · Moto, Completado, RD$160.00' });
+    const row = screen.getByRole('button', { name: /^Viaje RD-9 · Moto, .*, RD\$160\.00, Completado, Toca para calificar tu viaje$/ });
     expect(within(row).getByText(/ · Billetera$/)).toBeOnTheScreen();
     expect(within(row).getByText('Casa → Basílica')).toBeOnTheScreen();
     expect(within(row).getByText('Toca para calificar tu viaje')).toBeOnTheScreen();
@@ -217,7 +222,7 @@ describe('rows', () => {
 
   it('a live ride shows its upfront total and the live hint', () => {
     render(<RideRow r={ride('9', day(1), { status: 'ASSIGNED', finalTotal: null })} />);
-    expect(screen.getByRole('button', { name: 'Viaje RD-9 · Moto, Conductor en camino, RD$150.00' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Viaje RD-9 · Moto, .*, RD\$150\.00, Conductor en camino, Toca para seguirlo en vivo$/ })).toBeOnTheScreen();
     expect(screen.getByText('Toca para seguirlo en vivo')).toBeOnTheScreen();
   });
 
@@ -233,7 +238,7 @@ describe('rows', () => {
 
   it('a live errand opens its screen and says to follow it', () => {
     render(<ErrandRow e={errand('5', day(1), { status: 'IN_PROGRESS' })} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Mandado MD-5 · Documentos, En proceso, RD$100.00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Mandado MD-5 · Documentos, .*, RD\$100\.00, En proceso, Toca para seguirlo$/ }));
     expect(screen.getByText('Toca para seguirlo')).toBeOnTheScreen();
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/errand/[id]', params: { id: '5' } });
   });
@@ -243,7 +248,7 @@ describe('rows', () => {
     expect(screen.getByText('Lo lleva Luis')).toBeOnTheScreen();
     expect(screen.getByText('Cancelado')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pedir nuevamente' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Pedido TV-7 de Pica Pollo' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Pedido TV-7 · Pica Pollo, / }));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/order/[id]', params: { id: '7' } });
   });
 
@@ -292,13 +297,13 @@ describe('ActivityScreen', () => {
     await act(() => useSession.getState().signIn(CUSTOMER));
     serve(pages);
     render(<ActivityScreen />, { wrapper: bed.wrapper });
-    await screen.findByRole('button', { name: 'Pedido TV-1 de Pica Pollo' });
-    const listed = () => screen.getAllByRole('button', { name: /^(Pedido|Viaje|Mandado) / }).map((b) => b.props.accessibilityLabel);
+    await screen.findByRole('button', { name: /^Pedido TV-1 · Pica Pollo, / });
+    const listed = () => screen.getAllByRole('button', { name: /^(Pedido|Viaje|Mandado) / }).map((b) => head(b.props.accessibilityLabel));
     expect(listed()).toEqual([
-      'Pedido TV-1 de Pica Pollo',
-      'Viaje RD-1 · Moto, Completado, RD$160.00',
-      'Mandado MD-1 · Documentos, Entregado, RD$100.00',
-      'Viaje RD-2 · Moto, Completado, RD$160.00',
+      'Pedido TV-1 · Pica Pollo',
+      'Viaje RD-1 · Moto',
+      'Mandado MD-1 · Documentos',
+      'Viaje RD-2 · Moto',
     ]);
     expect(fake.calls.map((c) => c.url.slice(BASE.length)).sort()).toEqual([
       '/errands?scope=all',
@@ -307,7 +312,7 @@ describe('ActivityScreen', () => {
     ]);
     fireEvent(screen.getByTestId('activity-list'), 'onEndReached');
     await waitFor(() => expect(listed()).toHaveLength(6));
-    expect(listed().slice(4)).toEqual(['Pedido TV-2 de Pica Pollo', 'Viaje RD-3 · Moto, Completado, RD$160.00']);
+    expect(listed().slice(4)).toEqual(['Pedido TV-2 · Pica Pollo', 'Viaje RD-3 · Moto']);
     expect(fake.calls.map((c) => c.url.slice(BASE.length))).toContain('/rides?scope=all&cursor=p2');
   });
 
@@ -318,7 +323,7 @@ describe('ActivityScreen', () => {
       '/rides': { first: { items: [], nextCursor: null } },
     });
     render(<ActivityScreen />, { wrapper: bed.wrapper });
-    await screen.findByRole('button', { name: 'Pedido TV-1 de Pica Pollo' });
+    await screen.findByRole('button', { name: /^Pedido TV-1 · Pica Pollo, / });
     fireEvent.press(screen.getByRole('radio', { name: 'Viajes' }));
     expect(await screen.findByText('Todavía no tienes viajes')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pedir un viaje' }));
@@ -350,7 +355,7 @@ describe('ActivityScreen', () => {
     expect(screen.queryByRole('button', { name: /^Pedido / })).toBeNull();
     serve(pages);
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    await screen.findByRole('button', { name: 'Pedido TV-1 de Pica Pollo' });
+    await screen.findByRole('button', { name: /^Pedido TV-1 · Pica Pollo, / });
   });
 
   it('a failure of a stream that is not shown leaves the list alone', async () => {
@@ -358,7 +363,7 @@ describe('ActivityScreen', () => {
     await act(() => useSession.getState().signIn(CUSTOMER));
     serve({ ...pages, '/errands': {} });
     render(<ActivityScreen />, { wrapper: bed.wrapper });
-    await screen.findByRole('button', { name: 'Pedido TV-1 de Pica Pollo' });
+    await screen.findByRole('button', { name: /^Pedido TV-1 · Pica Pollo, / });
     await waitFor(() => expect(fake.calls.some((c) => c.url.includes('/errands'))).toBe(true));
     expect(screen.queryByText('No encontramos lo que buscas.')).toBeNull();
   });

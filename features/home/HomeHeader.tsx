@@ -6,7 +6,7 @@ import { Logo } from '@/components/brand/Logo';
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, LIME_DEEP, SOFT_SHADOW, WHITE } from '@/components/brand/tokens';
 import { IconButton } from '@/components/kit/actions';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { shortAddress, useAddress } from '@/lib/stores/address';
 import { cartCount, useCart } from '@/lib/stores/cart';
 import { useUnreadCount } from '@/lib/queries/notifications';
@@ -62,12 +62,12 @@ export function HomeHeader() {
       <View style={styles.addressLine}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={chosen ? `Entregar en ${short}. Cambiar dirección` : 'Elegir dirección de entrega'}
+          accessibilityLabel={chosen ? `Entregar en ${short}. Cambiar dirección` : 'Entregar en: Elige tu dirección'}
           onPress={() => router.push('/addresses')}
           style={({ pressed }) => [styles.address, pressed && styles.pressed]}>
           <Icon name="location" size={20} color={LIME_DEEP} />
           <View style={styles.addressText}>
-            <Text style={styles.small}>Entregar en</Text>
+            <Text style={styles.small}>Entregar en{WORD_GAP}</Text>
             <Text numberOfLines={1} style={styles.where}>
               {chosen ? short : 'Elige tu dirección'}
             </Text>

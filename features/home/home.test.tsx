@@ -386,10 +386,10 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('header', { name: '¡Hola!' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Notificaciones/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Carrito, 0 productos' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Elegir dirección de entrega' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Entregar en: Elige tu dirección' })).toBeOnTheScreen();
     expect(screen.getByText('¿Dónde te lo llevamos?')).toBeOnTheScreen();
-    await screen.findByRole('link', { name: 'Verano. Crédito. Ver la campaña' });
-    await screen.findByRole('button', { name: 'Beneficio a en Comercio a: Promo a. Ver promoción' });
+    await screen.findByRole('link', { name: 'Verano. Crédito. Ver campaña' });
+    await screen.findByRole('button', { name: /^Comercio a: Beneficio a\. .*Ver promoción: Promo a$/ });
     expect(screen.getByText('Explora por categorías')).toBeOnTheScreen();
     expect(screen.queryByText('Todos los comercios')).toBeNull();
     expect(screen.queryByText('Recomendados para ti')).toBeNull();
@@ -428,7 +428,7 @@ describe('HomeScreen', () => {
     render(<HomeScreen />, { wrapper: bed.wrapper });
     await screen.findByText('Recomendados para ti');
     await waitFor(() => expect(asked()).toContain('/campaigns/banners'));
-    expect(screen.queryByRole('link', { name: /Ver la campaña$/ })).toBeNull();
+    expect(screen.queryByRole('link', { name: /Ver campaña$/ })).toBeNull();
     expect(screen.queryByText('Reintentar')).toBeNull();
   });
 

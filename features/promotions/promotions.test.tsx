@@ -81,9 +81,9 @@ describe('promoScope', () => {
 });
 
 describe('PromoCard', () => {
-  it('speaks benefit, merchant, scope and validity, and opens the merchant', () => {
+  it('speaks what it shows, in its order, and opens the merchant', () => {
     render(<PromoCard p={promo({ appliesTo: ['Alitas', 'Papas'] })} />);
-    const card = screen.getByRole('button', { name: /^2x1 en alitas en Pica Pollo\. En Alitas, Papas\. Válida hasta / });
+    const card = screen.getByRole('button', { name: /^2x1 en alitas\. [^.]+\. Pica Pollo, En Alitas, Papas\. Válida hasta .*\. El descuento se aplica solo al pedir\. Comprar$/ });
     fireEvent.press(card);
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/merchant/[id]', params: { id: 'mer_1' } });
   });
@@ -152,12 +152,12 @@ describe('CampaignBanners', () => {
     fake.handle(() => json(200, BANNERS));
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<CampaignBanners />, { wrapper: bed.wrapper });
-    const first = await screen.findByRole('link', { name: 'Campaña 1. Detalle 1. Ver la campaña' });
+    const first = await screen.findByRole('link', { name: 'Campaña 1. Detalle 1. Ver campaña' });
     expect(screen.getAllByRole('link')).toHaveLength(2);
     expect(screen.queryByText('Campaña 3')).toBeNull();
     fireEvent.press(first);
     expect(open).toHaveBeenCalledWith('https://tornavo.do/c/campana-1');
-    fireEvent.press(screen.getByRole('link', { name: 'Campaña 2. Detalle 2. Ver la campaña' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Campaña 2. Detalle 2. Ver campaña' }));
     expect(open).toHaveBeenCalledTimes(1);
     open.mockRestore();
   });
@@ -253,7 +253,7 @@ describe('PromotionsScreen', () => {
       screen.getByText('Vigentes en los comercios que entregan en tu dirección. Sin cupones: el descuento ya sale en el precio.'),
     ).toBeOnTheScreen();
     await screen.findByText('Primera');
-    expect(screen.getAllByText(/^(Primera|Segunda)$/).map((n) => n.props.children)).toEqual(['Primera', 'Segunda']);
+    expect(screen.getAllByText(/^(Primera|Segunda)$/).map((n) => [n.props.children].flat().join('').trim())).toEqual(['Primera', 'Segunda']);
     expect(paths()).toContain('GET /promotions?lat=18.6158&lng=-68.7072');
     expect(screen.getByText('Lo que siempre tienes')).toBeOnTheScreen();
     expect(screen.getByText('Garantía de tiempo')).toBeOnTheScreen();

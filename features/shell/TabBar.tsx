@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED, WHITE } from '@/components/brand/tokens';
-import { COLUMN_MAX } from '@/components/kit/theme';
+import { COLUMN_MAX, WORD_GAP } from '@/components/kit/theme';
 import { ORDER_TAG } from '@/lib/labels';
 import { useActiveOrders } from '@/lib/queries/orders';
 import { useSignedIn } from '@/lib/queries/shared';
@@ -51,13 +51,20 @@ function LiveConnectionBanner() {
   );
 }
 
+/** The order pill speaks what it shows (merchant, code, status), then "Seguir el pedido". */
+export function orderPillLabel(order: OrderSummary): string {
+  const tag = ORDER_TAG[order.status];
+  const shown = `${order.merchant.tradeName} · ${order.code}`;
+  return `${tag != null ? `${shown}, ${tag.label}` : shown}. Seguir el pedido`;
+}
+
 function OrderPill({ order }: { order: OrderSummary }) {
   const router = useRouter();
   const tag = ORDER_TAG[order.status];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Seguir el pedido ${order.code}`}
+      accessibilityLabel={orderPillLabel(order)}
       onPress={() => router.push({ pathname: '/order/[id]', params: { id: order.id } })}
       style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}>
       <View style={styles.pillDot} />
@@ -66,9 +73,17 @@ function OrderPill({ order }: { order: OrderSummary }) {
           <Text numberOfLines={1} style={[styles.pillTitle, styles.pillName]}>
             {order.merchant.tradeName}
           </Text>
-          <Text style={styles.pillTitle}>{` · ${order.code}`}</Text>
+          <Text style={styles.pillTitle}>
+            {` · ${order.code}`}
+            {WORD_GAP}
+          </Text>
         </View>
-        {tag != null && <Text style={styles.pillStatus}>{tag.label}</Text>}
+        {tag != null && (
+          <Text style={styles.pillStatus}>
+            {tag.label}
+            {WORD_GAP}
+          </Text>
+        )}
       </View>
       <Text style={styles.pillAction}>Seguir</Text>
       <Icon name="chevron-forward" size={16} color="#A6FF00" />

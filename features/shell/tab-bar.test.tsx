@@ -119,9 +119,8 @@ describe('order pill', () => {
     signIn();
     activeOrders = [ORDER, { ...ORDER, id: 'ord_2', code: 'TV-1002' }];
     await show();
-    const pill = screen.getByRole('button', { name: 'Seguir el pedido TV-1001' });
+    const pill = screen.getByRole('button', { name: 'Pollo Rey · TV-1001, En preparación. Seguir el pedido' });
     expect(within(pill).getByText('Pollo Rey')).toBeOnTheScreen();
-    expect(within(pill).getByText(' · TV-1001')).toBeOnTheScreen();
     expect(screen.getByText('En preparación')).toBeOnTheScreen();
     expect(screen.getByText('Seguir')).toBeOnTheScreen();
     fireEvent.press(pill);
@@ -136,12 +135,12 @@ describe('order pill', () => {
     signIn();
     mockPath = path;
     await show();
-    expect(screen.queryByRole('button', { name: /^Seguir el pedido/ }) != null).toBe(shown);
+    expect(screen.queryByRole('button', { name: /Seguir el pedido$/ }) != null).toBe(shown);
   });
 
   it('never shows for a guest, and asks nothing', async () => {
     await show();
-    expect(screen.queryByRole('button', { name: /^Seguir el pedido/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Seguir el pedido$/ })).toBeNull();
     expect(fake.calls.some((c) => c.url.includes('/orders'))).toBe(false);
   });
 
@@ -149,7 +148,7 @@ describe('order pill', () => {
     signIn();
     activeOrders = [];
     await show();
-    expect(screen.queryByRole('button', { name: /^Seguir el pedido/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Seguir el pedido$/ })).toBeNull();
   });
 });
 
