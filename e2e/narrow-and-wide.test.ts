@@ -33,8 +33,10 @@ test('at 360 px the activity rows keep their time and payment method, and the or
   const metas = rows.getByText(/ · (Efectivo|Tarjeta|Billetera|Transferencia)/);
   assert.ok((await metas.count()) > 0, 'the rows show their payment method');
   for (const meta of await metas.all()) assert.ok(await whole(meta), `cut: ${await meta.textContent()}`);
-  const pill = page.getByRole('button', { name: /^Seguir el pedido / });
-  const code = ((await pill.getAttribute('aria-label')) ?? '').replace('Seguir el pedido ', '');
+  const pill = page.getByRole('button', { name: /\. Seguir el pedido$/ });
+  // The pill speaks "{merchant} · {code}, {status}. Seguir el pedido".
+  const code = / · ([^,]+),/.exec((await pill.getAttribute('aria-label')) ?? '')?.[1] ?? '';
+  assert.notEqual(code, '');
   assert.ok(await whole(pill.getByText(` · ${code}`)));
 });
 
@@ -54,7 +56,7 @@ test('at 1280 px the header, the content, the order pill and the tab bar share o
   const parts = [
     page.getByRole('button', { name: /^Entregar en / }).locator('xpath=..'),
     page.getByTestId('home-merchant-row').first(),
-    page.getByRole('button', { name: /^Seguir el pedido / }),
+    page.getByRole('button', { name: /\. Seguir el pedido$/ }),
     page.getByRole('tablist'),
   ];
   const centres: number[] = [];
