@@ -60,7 +60,7 @@ describe('the reviews tab', () => {
   it.each([REVIEWS[1]!, REVIEWS[2]!])('a review without comment shows its author and date only', (review) => {
     render(<MerchantReviews reviews={{ isPending: false, data: { items: [review] } }} />);
     const shown = screen.UNSAFE_root.findAll(
-      (n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string' && n.props.importantForAccessibility !== 'no',
+      (n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string' && n.props['aria-hidden'] !== true,
     );
     expect(shown.map((n) => n.props.children as string)).toEqual([review.author, dateTime(review.createdAt)]);
   });
