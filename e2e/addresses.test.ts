@@ -105,8 +105,8 @@ test('a customer adds two addresses, marks one default and deletes the other', a
   ] as const) {
     await page.getByRole('button', { name: 'Agregar dirección' }).click();
     await page.getByRole('heading', { name: 'Nueva dirección' }).waitFor();
-    // A tap on the map marks the point.
-    await page.getByRole('img', { name: MAP_NAME }).click();
+    // A tap on the map marks the point, once the map is drawn and listening.
+    await (await drawnMap(page)).click();
     await page.getByText('Punto de entrega marcado').waitFor();
     await page.getByRole('radio', { name: label, exact: true }).click();
     await fill(page, { 'Calle y número': street, 'Sector, residencial o urbanización': 'Centro', Referencia: 'Al lado del colmado' });
