@@ -13,15 +13,6 @@ const AXE_SOURCE = readFileSync(createRequire(join(process.cwd(), 'package.json'
 const FAILING = ['critical', 'serious'];
 /** Quiet time after the last change of the page before a screen counts as settled. */
 const SETTLE_MS = 400;
-/**
- * Findings still open, by rule and the screens they stand on: the product rows, the cart's
- * lines and bar and the notification rows speak fixed labels that do not yet hold all of
- * their visible text. Every other critical or serious finding fails.
- */
-const OPEN_FINDINGS: readonly { rule: string; path: RegExp }[] = [
-  { rule: 'label-content-name-mismatch', path: /^\/(merchant|cart|notifications)(\/|\?|$)/ },
-];
-const isOpen = (f: AxeFinding) => OPEN_FINDINGS.some((open) => open.rule === f.rule && open.path.test(f.path));
 
 export interface AxeFinding {
   readonly path: string;
@@ -118,7 +109,7 @@ export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
     if (watcher == null) return [];
     await watcher.check();
     return watcher.findings;
-  }).then((findings) => findings.filter((f) => !isOpen(f)));
+  });
 }
 
 export function describeFindings(findings: readonly AxeFinding[]): string {

@@ -22,13 +22,17 @@ async function sent<T>(path: string): Promise<T[]> {
 async function scrollThrough(page: Page, list: Locator, rows: Locator, horizontal = false): Promise<Set<string>> {
   const seen = new Set<string>();
   await list.hover();
+  const offset = () => list.evaluate((node, across) => (across ? node.scrollLeft : node.scrollTop), horizontal);
+  // Done once the list no longer scrolls and nothing new has come for a while: a slow machine
+  // may take longer to draw the next rows, so a still moment alone does not end it.
   let still = 0;
-  for (let i = 0; i < 200 && still < 6; i++) {
+  for (let i = 0; i < 400 && still < 8; i++) {
     const before = seen.size;
+    const from = await offset();
     for (const label of await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''))) seen.add(label);
-    still = seen.size === before ? still + 1 : 0;
     await page.mouse.wheel(horizontal ? 600 : 0, horizontal ? 0 : 900);
     await page.waitForTimeout(120);
+    still = seen.size === before && (await offset()) === from ? still + 1 : 0;
   }
   return seen;
 }

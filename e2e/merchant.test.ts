@@ -72,7 +72,7 @@ test('from the home a guest fills a cart with a simple product, a required choic
   assert.equal(cart.lines[2]?.quantity, 1);
 
   // On to the cart through the bar: one more espresso, the cortados gone, then onwards.
-  await page.getByRole('button', { name: /^Ver carrito: 4 productos de Cafetería La Placita/ }).click();
+  await page.getByRole('button', { name: /Ver carrito, RD\$[\d,.]+\. 4 productos de Cafetería La Placita/ }).click();
   await page.waitForURL((url) => url.pathname === '/cart');
   await page.getByRole('heading', { name: 'Tu pedido' }).waitFor();
   await page.getByRole('button', { name: 'Agregar uno de Café espresso' }).click();

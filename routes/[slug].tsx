@@ -1,3 +1,3 @@
-import { OrderLinkScreen } from '@/features/merchant-link/OrderLinkScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default OrderLinkScreen;
+export default lazyScreen(() => import('@/features/merchant-link/OrderLinkScreen').then((m) => m.OrderLinkScreen));

@@ -13,6 +13,12 @@ import './(auth)/code';
 import './(auth)/signup-email';
 import './(auth)/reset';
 import './wa/[token]';
+import './(app)/merchant/[id]';
+import './(app)/cart';
+import './(app)/addresses/index';
+import './(app)/addresses/edit';
+import './(app)/notifications';
+import './[slug]';
 
 export { RescueScreen as ErrorBoundary };
 export default RootLayout;

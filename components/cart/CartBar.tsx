@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SOFT_SHADOW } from '@/components/brand/tokens';
-import { COLUMN_MAX, RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { COLUMN_MAX, RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
 import { cartCount, cartSubtotal, useCart } from '@/lib/stores/cart';
 
@@ -20,18 +20,26 @@ export function CartBar() {
   const insets = useSafeAreaInsets();
   if (lines.length === 0) return null;
   const count = cartCount(lines);
+  const total = money(cartSubtotal(lines));
   return (
     <View style={[styles.dock, { bottom: Math.max(insets.bottom, CART_BAR_MIN_GAP) }]}>
       <Pressable
         role="button"
-        aria-label={`Ver carrito: ${count} productos de ${merchantName}`}
+        // The visible texts first, as they stand, then what the badge means.
+        aria-label={`${count}, Ver carrito, ${total}. ${count} productos de ${merchantName}`}
         onPress={() => router.push('/cart')}
         style={({ pressed }) => [styles.bar, pressed && styles.pressed]}>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{count}</Text>
+          <Text style={styles.badgeText}>
+            {count}
+            {WORD_GAP}
+          </Text>
         </View>
-        <Text style={styles.label}>Ver carrito</Text>
-        <Text style={styles.total}>{money(cartSubtotal(lines))}</Text>
+        <Text style={styles.label}>
+          Ver carrito
+          {WORD_GAP}
+        </Text>
+        <Text style={styles.total}>{total}</Text>
       </Pressable>
     </View>
   );

@@ -176,8 +176,14 @@ export function Price({ price, listPrice, size = 'sm' }: PriceProps) {
     <View role="group" aria-label={spoken} style={styles.price}>
       <Text style={[styles.priceText, { fontSize: size === 'lg' ? TEXT.lg : TEXT.sm, color: hasList ? c('lime-deep') : INK }]}>
         {priceText}
+        {WORD_GAP}
       </Text>
-      {hasList && <Text style={styles.listPrice}>{money(listPrice)}</Text>}
+      {hasList && (
+        <Text style={styles.listPrice}>
+          {money(listPrice)}
+          {WORD_GAP}
+        </Text>
+      )}
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { Card, Divider, Row } from '@/components/kit/content';
 import { Header, Screen } from '@/components/kit/frame';
 import { EmptyState, LoadingState } from '@/components/kit/states';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
 import { useSignedIn } from '@/lib/queries/shared';
 import { isOwnReorderNotice } from '@/lib/reorder';
@@ -82,12 +82,13 @@ export function CartScreen() {
         {merchant != null && (
           <Pressable
             role="button"
-            aria-label={`${merchant.name}. Agregar más`}
+            aria-label={`${merchant.name}, Agregar más`}
             onPress={() => router.push({ pathname: '/merchant/[id]', params: { id: merchant.id } })}
             style={({ pressed }) => [styles.merchant, pressed && styles.merchantPressed]}>
             <Icon name="storefront-outline" size={20} color={MUTED} />
             <Text style={styles.merchantName} numberOfLines={1}>
               {merchant.name}
+              {WORD_GAP}
             </Text>
             <Text style={styles.more}>Agregar más</Text>
           </Pressable>

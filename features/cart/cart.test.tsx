@@ -209,7 +209,7 @@ describe('the cart bar', () => {
   it('counts the units of every line and opens the cart', () => {
     fill([line('a'), line('b', { quantity: 2 }), line('c', { quantity: 3, unitPrice: 5_000 })]);
     render(<CartBar />);
-    const bar = screen.getByRole('button', { name: 'Ver carrito: 6 productos de Pollo Rey' });
+    const bar = screen.getByRole('button', { name: /Ver carrito, RD\$[\d,.]+\. 6 productos de Pollo Rey$/ });
     expect(screen.getByText('6')).toBeOnTheScreen();
     expect(screen.getByText(money(45_000))).toBeOnTheScreen();
     fireEvent.press(bar);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED } from '@/components/brand/tokens';
 import { Price, Tag } from '@/components/kit/content';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
 import type { MenuProduct } from '@/lib/records';
 
@@ -21,6 +21,22 @@ export interface ProductRowProps {
   onFav: (p: MenuProduct, on: boolean) => void;
 }
 
+/** What the row shows, in the order it shows it, so the spoken label holds every visible text. */
+function shownTexts(p: MenuProduct, hint: string | undefined): string[] {
+  const texts = [p.name];
+  if (p.description != null && p.description !== '') texts.push(p.description);
+  texts.push(money(p.price));
+  if (p.listPrice != null && p.listPrice !== 0) texts.push(money(p.listPrice));
+  if (hint != null) texts.push(hint);
+  if (p.soldByAmount === true) texts.push(soldByText(p));
+  if (!p.isAvailable) texts.push('Agotado');
+  return texts;
+}
+
+function soldByText(p: Pick<MenuProduct, 'saleUnit'>): string {
+  return `${p.saleUnit != null && p.saleUnit !== '' ? `Por ${p.saleUnit} · ` : ''}pídelo por monto`;
+}
+
 /** The spoken label of the add button. */
 export function addLabel(p: Pick<MenuProduct, 'name' | 'isAvailable'>, open: boolean): string {
   if (open && p.isAvailable) return `Agregar ${p.name}`;
@@ -29,23 +45,33 @@ export function addLabel(p: Pick<MenuProduct, 'name' | 'isAvailable'>, open: boo
 
 function ProductRowView({ p, open, hint, fav, onOpen, onQuickAdd, onFav }: ProductRowProps) {
   const canAdd = open && p.isAvailable;
-  const spoken = `${p.name}, ${money(p.price)}${p.isAvailable ? '' : ', agotado'}`;
+  const spoken = shownTexts(p, hint).join(', ');
   return (
     <View testID="product-row" style={styles.row}>
       <Pressable role="button" aria-label={spoken} onPress={() => onOpen(p)} style={styles.main}>
         {p.imageUrl != null && <Image source={{ uri: p.imageUrl }} style={[styles.image, !p.isAvailable && styles.dim]} contentFit="cover" aria-hidden />}
         <View style={styles.body}>
-          <Text style={[styles.name, !p.isAvailable && styles.nameOff]}>{p.name}</Text>
+          <Text style={[styles.name, !p.isAvailable && styles.nameOff]}>
+            {p.name}
+            {WORD_GAP}
+          </Text>
           {p.description != null && p.description !== '' && (
             <Text numberOfLines={2} style={styles.description}>
               {p.description}
+              {WORD_GAP}
             </Text>
           )}
           <Price price={p.price} listPrice={p.listPrice} />
-          {hint != null && <Text style={styles.hint}>{hint}</Text>}
+          {hint != null && (
+            <Text style={styles.hint}>
+              {hint}
+              {WORD_GAP}
+            </Text>
+          )}
           {p.soldByAmount === true && (
             <Text style={styles.hint}>
-              {p.saleUnit != null && p.saleUnit !== '' ? `Por ${p.saleUnit} · ` : ''}pídelo por monto
+              {soldByText(p)}
+              {WORD_GAP}
             </Text>
           )}
           {!p.isAvailable && <Tag label="Agotado" tone="danger" />}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { WHITE } from '@/components/brand/tokens';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { ago } from '@/lib/format';
 import type { Notification } from '@/lib/records';
 
@@ -18,10 +18,11 @@ export interface NotificationRowProps {
 export const NotificationRow = memo(function NotificationRow({ notification, onOpen }: NotificationRowProps) {
   const tone = toneOf(notification);
   const unread = notification.readAt == null;
+  const when = ago(notification.createdAt);
   return (
     <Pressable
       role="button"
-      aria-label={spokenLabel(notification)}
+      aria-label={spokenLabel(notification, when, unread)}
       onPress={() => onOpen(notification)}
       style={({ pressed }) => [styles.row, { backgroundColor: unread ? tone.pale : WHITE }, pressed && styles.pressed]}>
       <View style={[styles.bar, { backgroundColor: tone.strong }]} />
@@ -29,9 +30,17 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
         <Icon name={iconOf(notification)} size={20} color={tone.strong} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{notification.title}</Text>
-        {notification.body !== '' && <Text style={[styles.body, unread && styles.onTint]}>{notification.body}</Text>}
-        <Text style={[styles.when, unread && styles.onTint]}>{ago(notification.createdAt)}</Text>
+        <Text style={styles.title}>
+          {notification.title}
+          {WORD_GAP}
+        </Text>
+        {notification.body !== '' && (
+          <Text style={[styles.body, unread && styles.onTint]}>
+            {notification.body}
+            {WORD_GAP}
+          </Text>
+        )}
+        <Text style={[styles.when, unread && styles.onTint]}>{when}</Text>
       </View>
       {unread && <View role="img" aria-label="No leída" style={[styles.dot, { backgroundColor: tone.strong }]} />}
     </Pressable>

@@ -41,8 +41,9 @@ export function iconOf(notification: Pick<Notification, 'type'>): string {
 }
 
 /** What a screen reader says for the row. */
-export function spokenLabel(notification: Pick<Notification, 'tone' | 'title' | 'body'>): string {
-  return `${toneOf(notification).label}: ${notification.title}. ${notification.body}`;
+export function spokenLabel(notification: Pick<Notification, 'tone' | 'title' | 'body'>, when: string, unread: boolean): string {
+  const texts = [notification.title, notification.body, when].filter((t) => t !== '');
+  return `${toneOf(notification).label}: ${texts.join('. ')}${unread ? '. No leída' : ''}`;
 }
 
 export type NotificationTarget =

@@ -55,7 +55,8 @@ describe('tones', () => {
   it.each([undefined, 'LOUD'])('a tone of %s reads as information', (tone) => {
     const n = { tone: tone as Notification['tone'], title: 'T', body: 'B' };
     expect(toneOf(n)).toBe(NOTIFICATION_TONES.INFO);
-    expect(spokenLabel(n)).toBe('Información: T. B');
+    expect(spokenLabel(n, 'hace 5 min', false)).toBe('Información: T. B. hace 5 min');
+    expect(spokenLabel({ ...n, body: '' }, 'ayer', true)).toBe('Información: T. ayer. No leída');
   });
 });
 

@@ -1,3 +1,3 @@
-import { CartScreen } from '@/features/cart/CartScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default CartScreen;
+export default lazyScreen(() => import('@/features/cart/CartScreen').then((m) => m.CartScreen));

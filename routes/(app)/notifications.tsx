@@ -1,3 +1,3 @@
-import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default NotificationsScreen;
+export default lazyScreen(() => import('@/features/notifications/NotificationsScreen').then((m) => m.NotificationsScreen));

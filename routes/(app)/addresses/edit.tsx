@@ -1,3 +1,3 @@
-import { EditAddressScreen } from '@/features/addresses/EditAddressScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default EditAddressScreen;
+export default lazyScreen(() => import('@/features/addresses/EditAddressScreen').then((m) => m.EditAddressScreen));

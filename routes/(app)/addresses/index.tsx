@@ -1,3 +1,3 @@
-import { AddressesScreen } from '@/features/addresses/AddressesScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default AddressesScreen;
+export default lazyScreen(() => import('@/features/addresses/AddressesScreen').then((m) => m.AddressesScreen));

@@ -1,3 +1,3 @@
-import { MerchantScreen } from '@/features/merchant/MerchantScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default MerchantScreen;
+export default lazyScreen(() => import('@/features/merchant/MerchantScreen').then((m) => m.MerchantScreen));
