@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { INK, MUTED } from '@/components/brand/tokens';
 import { Tag } from '@/components/kit/content';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { ago } from '@/lib/format';
 import type { IncidentSummary } from '@/lib/records';
 
@@ -36,9 +36,11 @@ export function IncidentRow({ incident, onOpen }: IncidentRowProps) {
       <View style={styles.body}>
         <Text numberOfLines={1} style={styles.label}>
           {category.label}
+          {WORD_GAP}
         </Text>
         <Text numberOfLines={1} style={styles.detail}>
           {detail}
+          {WORD_GAP}
         </Text>
       </View>
       <Tag label={status.label} tone={status.tone} />

@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
   tilePlain: { borderColor: c('paper-line'), backgroundColor: c('paper') },
   tilePressed: { backgroundColor: c('paper-soft') },
   tileSelected: { borderColor: c('ink'), backgroundColor: c('ink') },
-  tileSpacer: { flex: 1 },
+  // As wide as a tile: the same padding and border, unseen.
+  tileSpacer: { flex: 1, padding: u(3), borderWidth: 1, borderColor: 'transparent' },
   tileLabel: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold },
 });
