@@ -60,7 +60,7 @@ test('a support notification, already read, opens the support area', async () =>
   const { page } = app;
   await page.getByRole('button', { name: /^Información: Respuesta de soporte/ }).first().click();
   await page.waitForURL((url) => url.pathname === '/support');
-  await page.getByRole('heading', { name: 'Soporte' }).waitFor();
+  await page.getByRole('heading', { name: 'Ayuda y reportes' }).waitFor();
 });
 
 test('"Marcar todo" empties the unread filter, and the whole list pages to its end', async () => {

@@ -20,6 +20,7 @@ import { menuRoutes } from './routes/menu';
 import { notificationRoutes } from './routes/notifications';
 import { realtimeControlRoutes } from './routes/realtime-control';
 import { reviewRoutes } from './routes/reviews';
+import { supportRoutes } from './routes/support';
 import { tripRoutes } from './routes/trips';
 import { createSeed, type Seed } from './seed';
 import { createState } from './state';
@@ -44,6 +45,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   discoveryRoutes,
   growthRoutes,
   mapRoutes,
+  supportRoutes,
 ];
 
 export const APP_HEADER = 'x-tornavo-app';

@@ -1,8 +1,8 @@
 // The signed-in customer's records: orders, addresses, profile, wallet,
-// incidents, favourites, opening alerts, rides, errands and
-// achievements. Another customer's order, incident, ride or errand is not found.
+// favourites, opening alerts, rides, errands and achievements (incidents are
+// in support.ts). Another customer's order, ride or errand is not found.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { IncidentSummary, OrderSummary } from '../../lib/records';
+import type { OrderSummary } from '../../lib/records';
 import type { OrderStatus } from '../../rules';
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
@@ -19,7 +19,6 @@ type ServiceScope = (typeof ORDER_SCOPES)[number];
 
 const ACTIVE_ORDER: readonly OrderStatus[] = ['PENDING', 'ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP', 'ON_THE_WAY'];
 const ACTIVE_TRIP = ['REQUESTED', 'ASSIGNED', 'ARRIVED', 'ON_BOARD', 'IN_PROGRESS', 'ON_THE_WAY'];
-const OPEN_INCIDENT = ['OPEN', 'IN_REVIEW', 'WAITING_INFO'];
 
 export const ORDERS_PAGE_SIZE = 10;
 export const MOVEMENTS_PAGE_SIZE = 5;
@@ -141,30 +140,6 @@ export function customerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 
   app.get('/me/achievements', async (request) => achievementsOf(catalog(), me(request).id));
-
-  // Support
-  app.get('/support/incidents', async (request) => {
-    const user = me(request);
-    const scope = choiceParam(queryOf(request), 'scope', ['open', 'closed'] as const, 'open');
-    return customerOf(catalog(), user.id)
-      .incidents.filter((incident) => OPEN_INCIDENT.includes(incident.status) === (scope === 'open'))
-      .map(
-        (incident): IncidentSummary => ({
-          id: incident.id,
-          category: incident.category,
-          status: incident.status,
-          updatedAt: incident.updatedAt ?? incident.createdAt,
-          order: incident.order,
-        }),
-      );
-  });
-
-  app.get('/support/incidents/:id', async (request) => {
-    const user = me(request);
-    const incident = customerOf(catalog(), user.id).incidents.find((i) => i.id === idParam(request));
-    if (incident == null) throw notFound();
-    return incident;
-  });
 
   // Rides and errands
   app.get('/rides', async (request) => {

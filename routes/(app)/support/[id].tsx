@@ -1,0 +1,3 @@
+import { IncidentScreen } from '@/features/support/IncidentScreen';
+
+export default IncidentScreen;

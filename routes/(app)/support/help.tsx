@@ -1,0 +1,3 @@
+import { HelpScreen } from '@/features/support/HelpScreen';
+
+export default HelpScreen;

@@ -1,0 +1,3 @@
+import { NewIncidentScreen } from '@/features/support/NewIncidentScreen';
+
+export default NewIncidentScreen;
