@@ -19,6 +19,10 @@ import './(app)/addresses/index';
 import './(app)/addresses/edit';
 import './(app)/notifications';
 import './[slug]';
+import './(app)/support/[id]';
+import './(app)/support/help';
+import './(app)/support/new';
+import './(app)/support/index';
 
 export { RescueScreen as ErrorBoundary };
 export default RootLayout;

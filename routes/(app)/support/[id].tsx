@@ -1,3 +1,3 @@
-import { IncidentScreen } from '@/features/support/IncidentScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default IncidentScreen;
+export default lazyScreen(() => import('@/features/support/IncidentScreen').then((m) => m.IncidentScreen));

@@ -1,3 +1,3 @@
-import { HelpScreen } from '@/features/support/HelpScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default HelpScreen;
+export default lazyScreen(() => import('@/features/support/HelpScreen').then((m) => m.HelpScreen));

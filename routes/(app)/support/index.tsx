@@ -1,3 +1,3 @@
-import { SupportScreen } from '@/features/support/SupportScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default SupportScreen;
+export default lazyScreen(() => import('@/features/support/SupportScreen').then((m) => m.SupportScreen));

@@ -1,3 +1,3 @@
-import { NewIncidentScreen } from '@/features/support/NewIncidentScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default NewIncidentScreen;
+export default lazyScreen(() => import('@/features/support/NewIncidentScreen').then((m) => m.NewIncidentScreen));
