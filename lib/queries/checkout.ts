@@ -190,16 +190,23 @@ export interface QuoteInput {
  * and is never asked again by itself (no retry, no focus or reconnect
  * refetch): only `refetch` or an invalidation of its key ask again.
  */
-export function useQuote({ merchant, lines, address, tip }: QuoteInput, runs: boolean): UseQueryResult<OrderQuote, ApiError> {
+export function useQuote(
+  { merchant, lines, address, tip }: QuoteInput,
+  runs: boolean,
+  /** Told of every quote as it arrives from the server (not of one taken from the cache). */
+  onArrive?: (quote: OrderQuote) => void,
+): UseQueryResult<OrderQuote, ApiError> {
   const ready = runs && merchant != null && address != null && lines.length > 0;
   // While not ready the key only has to be stable; the query does not run.
   const queryKey =
     merchant != null && address != null ? checkoutKeys.quote(merchant.id, lines, address, tip) : (['quote', 'none'] as const);
   return useQuery<OrderQuote, ApiError>({
     queryKey,
-    queryFn: () => {
+    queryFn: async () => {
       if (merchant == null || address == null) throw new Error('unreachable: a quote without cart or address');
-      return fetchQuote(quoteRequest(merchant, lines, address, tip));
+      const quote = await fetchQuote(quoteRequest(merchant, lines, address, tip));
+      onArrive?.(quote);
+      return quote;
     },
     enabled: ready,
     staleTime: Infinity,
