@@ -252,8 +252,10 @@ export function checkoutRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
     if (checkout.dropNextAnswer) {
       checkout.dropNextAnswer = false;
-      // The order exists; the answer never arrives.
+      // The order exists; the answer breaks off after its first line. (A
+      // connection closed before any byte would be sent again by the browser.)
       reply.hijack();
+      request.raw.socket.end('HTTP/1.1 201 Created\r\n');
       request.raw.socket.destroy();
       return reply;
     }
@@ -295,8 +297,11 @@ export function checkoutRoutes(app: FastifyInstance, ctx: ServerContext): void {
         return reply.status(204).send();
       });
 
-      // The orders placed through POST /orders, oldest first.
-      scope.get('/placed', async () => ({ orders: checkoutOf(ctx.state).placed }));
+      // The orders placed through POST /orders, oldest first, and the tip of every quote issued.
+      scope.get('/placed', async () => {
+        const checkout = checkoutOf(ctx.state);
+        return { orders: checkout.placed, quoteTips: [...checkout.quotes.values()].map((quote) => quote.tip) };
+      });
     },
     { prefix: CHECKOUT_CONTROL_PREFIX },
   );

@@ -253,7 +253,6 @@ function CheckoutForm() {
           </Text>
           <Pressable
             role="button"
-            aria-label={`${[addressText, reference].filter((part) => part !== '').join('. ')}. Cambiar`}
             onPress={() => router.push({ pathname: '/addresses', params: { pick: '1' } })}
             style={({ pressed }) => [styles.address, pressed && styles.addressPressed]}>
             <Icon name="location" size={20} color={INK} />
