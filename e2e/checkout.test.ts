@@ -178,6 +178,21 @@ test('a reload during a lost answer still ends on the one order', async () => {
   assert.deepEqual(orders.map((o) => o.orderId), [id]);
 });
 
+test('offline at the confirm step: the retry once back online makes the one order', async () => {
+  const app = (bed.app = await openCheckout('jose@example.com', SMALL_CART));
+  const { page } = app;
+  await confirmedTotal(page);
+  await bed.server.control('/settings', { networkDown: true });
+  await confirmButton(page).click();
+  await page.getByText('No sabemos si tu pedido llegó').waitFor();
+  assert.equal((await placed()).orders.length, 0);
+
+  await bed.server.control('/settings', { networkDown: false });
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  const id = await expectPlaced(page);
+  assert.deepEqual((await placed()).orders.map((o) => o.orderId), [id]);
+});
+
 test('the wallet pays a small order, is refused for a big one, and falls back to cash when a tip outgrows it', async () => {
   const small = (bed.app = await openCheckout('maria@example.com', SMALL_CART));
   let page = small.page;

@@ -299,6 +299,10 @@ function CheckoutForm() {
 
         {current == null && quote.isFetching && <LoadingState label="Calculando tu total…" />}
         <ErrorNote message={quote.isError ? errorMessage(quote.error, CHECKOUT_TEXT.quoteFailed) : null} />
+        {/* Never asked again by itself: without a quote at hand the customer asks. */}
+        {quote.isError && current == null && !lost && (
+          <Button variant="secondary" label="Reintentar" loading={quote.isFetching} onPress={() => void quote.refetch()} />
+        )}
         {priceChanges.length > 0 && (
           <Card tone="warn">
             <Text style={styles.cardTitle}>Algunos precios cambiaron</Text>

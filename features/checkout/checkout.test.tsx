@@ -160,11 +160,16 @@ describe('the quote', () => {
     expect(bodies('/quotes').map((body) => body.tip)).toEqual([0, 5000]);
   });
 
-  it('a failed quote shows its text and is not asked again by itself', async () => {
-    serve({ quotes: () => 'no-answer' });
+  it('a failed quote shows its text and is not asked again by itself, only on "Reintentar"', async () => {
+    let n = 0;
+    serve({ quotes: () => (++n === 1 ? 'no-answer' : json(200, quoteAnswer('q2', 50000))) });
     show();
     await screen.findByText('Sin conexión. Revisa tu internet e inténtalo de nuevo.');
+    await act(async () => undefined);
     expect(calls('/quotes')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByRole('button', { name: `Confirmar pedido · ${money(50000)}` });
+    expect(screen.queryByText('Sin conexión. Revisa tu internet e inténtalo de nuevo.')).toBeNull();
   });
 });
 
