@@ -180,7 +180,7 @@ function CheckoutForm() {
         useCart.getState().forgetPlacing();
         setUnknownOutcome(false);
         setPlaceError(error);
-        if (error instanceof ApiError && REQUOTE_ERROR_CODES.includes(error.code)) void quote.refetch();
+        if (error instanceof ApiError && REQUOTE_ERROR_CODES.includes(error.code) && complete) void quote.refetch();
       },
     );
   }
