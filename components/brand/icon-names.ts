@@ -46,9 +46,11 @@ export const ICON_NAMES = [
   'eye-outline',
   'fast-food-outline',
   'flag',
+  'flag-outline',
   'flame-outline',
   'flash-outline',
   'gift',
+  'gift-outline',
   'grid-outline',
   'hammer-outline',
   'heart',
@@ -81,6 +83,7 @@ export const ICON_NAMES = [
   'pricetag',
   'pricetag-outline',
   'pricetags',
+  'radio-button-off',
   'radio-button-on',
   'receipt',
   'receipt-outline',
@@ -90,6 +93,7 @@ export const ICON_NAMES = [
   'ribbon',
   'search',
   'search-outline',
+  'shield-checkmark-outline',
   'shield-outline',
   'sparkles',
   'square-outline',
@@ -103,6 +107,8 @@ export const ICON_NAMES = [
   'trending-up',
   'trophy',
   'walk',
+  'wallet-outline',
+  'warning-outline',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

@@ -72,7 +72,6 @@ const ROUTES_STILL_TO_COME: readonly string[] = [
   '(app)/account/sessions',
   '(app)/account/settings',
   '(app)/account/wallet',
-  '(app)/checkout',
   '(app)/order/[id]',
   '(app)/errand/index',
   '(app)/errand/new',
