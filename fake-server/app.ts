@@ -19,6 +19,7 @@ import { MAP_STYLE_PATH, mapRoutes } from './routes/map';
 import { menuRoutes } from './routes/menu';
 import { notificationRoutes } from './routes/notifications';
 import { realtimeControlRoutes } from './routes/realtime-control';
+import { referralRoutes } from './routes/referral';
 import { reviewRoutes } from './routes/reviews';
 import { tripRoutes } from './routes/trips';
 import { createSeed, type Seed } from './seed';
@@ -44,6 +45,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   discoveryRoutes,
   growthRoutes,
   mapRoutes,
+  referralRoutes,
 ];
 
 export const APP_HEADER = 'x-tornavo-app';

@@ -1,0 +1,3 @@
+import { KuadraCodeScreen } from '@/features/referral/KuadraCodeScreen';
+
+export default KuadraCodeScreen;

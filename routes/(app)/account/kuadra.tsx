@@ -1,0 +1,3 @@
+import { KuadraScreen } from '@/features/referral/KuadraScreen';
+
+export default KuadraScreen;
