@@ -1,0 +1,3 @@
+import { MyCampaignsScreen } from '@/features/campaigns/MyCampaignsScreen';
+
+export default MyCampaignsScreen;

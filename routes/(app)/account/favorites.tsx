@@ -1,0 +1,3 @@
+import { FavoritesScreen } from '@/features/campaigns/FavoritesScreen';
+
+export default FavoritesScreen;
