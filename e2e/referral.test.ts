@@ -41,6 +41,10 @@ test('María sees her code and a QR that decodes to her invite link, her invitee
   await page.getByLabel('Tu código K 7 P 3 M X Q').waitFor();
   assert.equal(await readQr(page, 'Código QR de tu enlace de invitación'), kuadraInviteLink('K7P3MXQ'));
   await page.getByRole('button', { name: 'Invitar por WhatsApp' }).waitFor();
+  // A desktop browser without a share sheet copies the link.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByRole('button', { name: 'Copiar enlace' }).click();
+  await page.waitForFunction(async (link) => (await navigator.clipboard.readText()) === link, kuadraInviteLink('K7P3MXQ'));
   await page.getByText('Activo · comisión 7.5 %').waitFor();
   for (const name of ['Ana R.', 'Luis M.', 'Carmen T.']) await page.getByText(name, { exact: true }).waitFor();
   await page.getByText('Comisión (simulada): RD$123.50 · 38 operaciones').waitFor();
