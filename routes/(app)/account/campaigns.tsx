@@ -1,3 +1,3 @@
-import { MyCampaignsScreen } from '@/features/campaigns/MyCampaignsScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default MyCampaignsScreen;
+export default lazyScreen(() => import('@/features/campaigns/MyCampaignsScreen').then((m) => m.MyCampaignsScreen));

@@ -1,3 +1,3 @@
-import { FavoritesScreen } from '@/features/campaigns/FavoritesScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default FavoritesScreen;
+export default lazyScreen(() => import('@/features/campaigns/FavoritesScreen').then((m) => m.FavoritesScreen));

@@ -1,3 +1,3 @@
-import { KuadraCodeScreen } from '@/features/referral/KuadraCodeScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default KuadraCodeScreen;
+export default lazyScreen(() => import('@/features/referral/KuadraCodeScreen').then((m) => m.KuadraCodeScreen));

@@ -1,3 +1,3 @@
-import { KuadraScreen } from '@/features/referral/KuadraScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default KuadraScreen;
+export default lazyScreen(() => import('@/features/referral/KuadraScreen').then((m) => m.KuadraScreen));
