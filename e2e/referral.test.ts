@@ -104,6 +104,17 @@ test('unreadable invitees and statements are left out, and a failed load offers 
   assert.equal(await page.getByText('Sin registro').count(), 0);
 });
 
+test('opened without a connection, the programme comes once the server answers again', async () => {
+  const session = await signIn(ACCOUNTS.jose, 'Higuey2025');
+  await bed.server.control('/settings', { networkDown: true });
+  const app = (bed.app = await openApp('/account/kuadra', { storage: { 'tornavo.session': session, 'delivery-address': HIGUEY_ADDRESS } }));
+  const { page } = app;
+  await page.getByRole('button', { name: 'Reintentar' }).waitFor({ timeout: 20_000 });
+  await bed.server.control('/settings', { networkDown: false });
+  await page.getByLabel('Tu código J 4 S 8 N T M').waitFor({ timeout: 20_000 });
+  await page.getByText('Aún no tienes invitados').waitFor();
+});
+
 test('María joins a campaign from a pasted link with its code, in a wide window', async () => {
   const app = (bed.app = await openAs('maria', '/account/campaigns', 1280));
   const { page } = app;
