@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { RADIUS, c, u } from './theme';
+import { RADIUS, TEXT, WEIGHT, c, u } from './theme';
 
 /**
  * How full a bar of progress toward a target is, in whole per cent: value ÷
@@ -28,7 +29,35 @@ export function ProgressBar({ percent, label }: ProgressBarProps) {
   );
 }
 
+export interface ProgressLineProps {
+  /** What is measured, on the left; also the bar's spoken label. */
+  label: string;
+  /** The count or state on the right. */
+  value: string;
+  percent: number;
+  /** Shown under the bar. */
+  children?: ReactNode;
+}
+
+/** A measured step: its label and count on one line, the bar below. */
+export function ProgressLine({ label, value, percent, children }: ProgressLineProps) {
+  return (
+    <View style={styles.step}>
+      <View style={styles.line}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+      <ProgressBar label={label} percent={percent} />
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  step: { gap: u(1.5) },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: u(3) },
+  label: { flexShrink: 1, fontSize: TEXT.sm, color: c('ink') },
+  value: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('ink') },
   track: { height: u(1.5), borderRadius: RADIUS.pill, backgroundColor: c('paper-line'), overflow: 'hidden' },
   fill: { height: '100%', borderRadius: RADIUS.pill, backgroundColor: c('lime-deep') },
 });

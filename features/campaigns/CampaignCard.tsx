@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Tag } from '@/components/kit/content';
-import { ProgressBar, progressPercent } from '@/components/kit/ProgressBar';
+import { ProgressLine, progressPercent } from '@/components/kit/ProgressBar';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { dayAndMonth } from '@/lib/format';
 import type { MyCampaign } from '@/lib/queries/campaigns';
@@ -44,19 +44,15 @@ export function CampaignCard({ c: membership }: CampaignCardProps) {
         <View style={styles.group}>
           <Text style={styles.title}>Tus retos</Text>
           {challenges.map((challenge) => (
-            <View key={challenge.name} style={styles.challenge}>
-              <View style={styles.line}>
-                <Text style={styles.body}>{challenge.completed ? `✓ ${challenge.name}` : challenge.name}</Text>
-                <Text style={styles.count}>{challengeText(challenge)}</Text>
-              </View>
-              <ProgressBar
-                label={challenge.name}
-                percent={challenge.completed ? 100 : progressPercent(challenge.progress, challenge.target)}
-              />
+            <ProgressLine
+              key={challenge.name}
+              label={challenge.completed ? `✓ ${challenge.name}` : challenge.name}
+              value={challengeText(challenge)}
+              percent={challenge.completed ? 100 : progressPercent(challenge.progress, challenge.target)}>
               {challenge.description != null && challenge.description !== '' && (
                 <Text style={styles.muted}>{challenge.description}</Text>
               )}
-            </View>
+            </ProgressLine>
           ))}
         </View>
       )}
@@ -73,6 +69,4 @@ const styles = StyleSheet.create({
   title: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('ink') },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: u(3) },
   body: { flexShrink: 1, fontSize: TEXT.sm, color: c('ink') },
-  count: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('ink') },
-  challenge: { gap: u(1.5) },
 });

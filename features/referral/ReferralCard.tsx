@@ -10,7 +10,7 @@ import {
 } from '@/rules';
 
 import { Card, Tag } from '@/components/kit/content';
-import { ProgressBar, progressPercent } from '@/components/kit/ProgressBar';
+import { ProgressLine, progressPercent } from '@/components/kit/ProgressBar';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
 import type { KuadraReferral } from '@/lib/queries/kuadra';
@@ -37,13 +37,7 @@ export function ReferralCard({ r }: ReferralCardProps) {
       </View>
       {r.status === 'ATTRIBUTED' && isCategory(r.category) && <Text style={styles.muted}>{kuadraActivationText(r.category)}</Text>}
       {r.progress.map((m) => (
-        <View key={m.code} style={styles.milestone}>
-          <View style={styles.line}>
-            <Text style={styles.label}>{m.label}</Text>
-            <Text style={styles.count}>{milestoneText(m)}</Text>
-          </View>
-          <ProgressBar label={m.label} percent={progressPercent(m.value, m.target)} />
-        </View>
+        <ProgressLine key={m.code} label={m.label} value={milestoneText(m)} percent={progressPercent(m.value, m.target)} />
       ))}
       {r.bonus != null && (
         <Text style={styles.label}>
@@ -68,9 +62,6 @@ const styles = StyleSheet.create({
   who: { flex: 1, gap: u(0.5) },
   name: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
   muted: { fontSize: TEXT.xs, color: c('ink-muted') },
-  milestone: { gap: u(1.5) },
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: u(3) },
   label: { flexShrink: 1, fontSize: TEXT.sm, color: c('ink') },
-  count: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('ink') },
   strong: { fontWeight: WEIGHT.heavy },
 });
