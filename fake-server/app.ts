@@ -20,6 +20,7 @@ import { MAP_STYLE_PATH, mapRoutes } from './routes/map';
 import { menuRoutes } from './routes/menu';
 import { notificationRoutes } from './routes/notifications';
 import { realtimeControlRoutes } from './routes/realtime-control';
+import { referralRoutes } from './routes/referral';
 import { reviewRoutes } from './routes/reviews';
 import { supportRoutes } from './routes/support';
 import { tripRoutes } from './routes/trips';
@@ -48,6 +49,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   mapRoutes,
   supportRoutes,
   checkoutRoutes,
+  referralRoutes,
 ];
 
 export const APP_HEADER = 'x-tornavo-app';

@@ -173,3 +173,13 @@ export function until(t: InstantInput, now: number = Date.now()): string {
 export function cuisineIcon(name: string): string {
   return entryOf(CUISINE_ICON, stripMarks(name.toLowerCase())) ?? 'restaurant-outline';
 }
+
+/**
+ * The day number and the full month name ("5 de marzo"): in Dominican time,
+ * or in the phone's own zone when `phoneZone` is set. Empty for an unreadable instant.
+ */
+export function dayAndMonth(t: InstantInput, phoneZone = false): string {
+  const ms = toMs(t);
+  if (!Number.isFinite(ms)) return '';
+  return new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'long', ...(phoneZone ? {} : { timeZone: ZONE }) }).format(ms);
+}

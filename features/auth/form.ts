@@ -2,7 +2,8 @@
 import { StyleSheet } from 'react-native';
 
 import { INK, MUTED } from '@/components/brand/tokens';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { fieldStyles } from '@/components/kit/LabeledInput';
+import { TEXT, WEIGHT, u } from '@/components/kit/theme';
 
 /** The example address of the e-mail fields. */
 export const EXAMPLE_EMAIL = 'tu@correo.com';
@@ -14,14 +15,5 @@ export const formStyles = StyleSheet.create({
   title: { fontSize: 26, fontWeight: WEIGHT.heavy, color: INK },
   line: { fontSize: TEXT.sm, color: MUTED, lineHeight: 20 },
   /** A white form's text field. */
-  field: {
-    height: u(13),
-    borderRadius: RADIUS.md,
-    borderWidth: 1,
-    borderColor: c('paper-line'),
-    backgroundColor: c('paper-soft'),
-    paddingHorizontal: u(4),
-    fontSize: 17,
-    color: INK,
-  },
+  field: fieldStyles.field,
 });

@@ -1,5 +1,4 @@
-// The light text inputs of the white sign-in screens (and of the account
-// area's code screens).
+// The light text inputs of the white sign-in screens; the labelled field is the kit's.
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -10,31 +9,7 @@ import { formStyles } from './form';
 
 export const CODE_LENGTH = 6;
 
-export interface LabeledInputProps extends TextInputProps {
-  label: string;
-  error?: string | null;
-  ref?: Ref<TextInput>;
-}
-
-/** A label over a single-line field; an error, when given, turns the border red and shows below. */
-export function LabeledInput({ label, error, style, ref, ...input }: LabeledInputProps) {
-  const failing = error != null && error !== '';
-  return (
-    <View style={styles.group}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        ref={ref}
-        accessibilityLabel={label}
-        placeholderTextColor={PLACEHOLDER}
-        selectionColor={COLOR.limeDeep}
-        {...input}
-        multiline={false}
-        style={[formStyles.field, failing && styles.fieldFailing, style]}
-      />
-      {failing && <Text style={styles.error}>{error}</Text>}
-    </View>
-  );
-}
+export { LabeledInput, type LabeledInputProps } from '@/components/kit/LabeledInput';
 
 export interface PasswordInputProps extends Omit<TextInputProps, 'secureTextEntry'> {
   label: string;
@@ -109,7 +84,6 @@ export function CodeInput({ value, onChange, ref }: CodeInputProps) {
 const styles = StyleSheet.create({
   group: { gap: u(1.5) },
   label: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: INK },
-  fieldFailing: { borderColor: COLOR.danger },
   error: { fontSize: TEXT.xs, color: COLOR.danger },
   passwordBox: { justifyContent: 'center' },
   passwordField: { paddingRight: u(12) },

@@ -62,11 +62,7 @@ const ROUTE_TABLE: readonly (readonly [route: string, component: string])[] = [
  */
 const ROUTES_STILL_TO_COME: readonly string[] = [
   '(app)/(tabs)/account',
-  '(app)/account/campaigns',
-  '(app)/account/kuadra-code',
-  '(app)/account/kuadra',
   '(app)/account/delete',
-  '(app)/account/favorites',
   '(app)/account/payments',
   '(app)/account/profile',
   '(app)/account/sessions',

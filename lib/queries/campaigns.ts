@@ -7,8 +7,8 @@ import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
 import { CAMPAIGN_BANNERS_STALE_MS } from './timing';
 import type { InstantText } from '../records';
-import { filledText, listOf, optional, record, text } from '@/lib/api/read';
-import { appQuery, fetchRecord, useGatedQuery, useSignedIn } from './shared';
+import { filledText, instant, listOf, number, optional, record, text, type Reader } from '@/lib/api/read';
+import { appQuery, fetchRead, fetchRecord, useGatedQuery, useSignedIn } from './shared';
 
 /** A campaign banner of the home; its page is opened outside the app. */
 export interface CampaignBanner {
@@ -115,12 +115,35 @@ export function useCampaignBanners() {
   return useGatedQuery(campaignBannersQuery(), true);
 }
 
+/** A list of which each unreadable entry is dropped; a missing or broken list reads as empty. */
+function entries<T>(item: Reader<T>): Reader<T[]> {
+  const list = listOf(item);
+  return (raw) => list(raw) ?? [];
+}
+
+export const readMyCampaign = record<MyCampaign>({
+  campaign: record<MyCampaign['campaign']>({ slug: filledText, name: text, endsAt: optional(instant) }),
+  status: text,
+  benefits: entries(record<MyCampaignBenefit>({ label: text, status: text, usesLeft: number })),
+  challenges: entries(
+    record<MyCampaignChallenge>({
+      name: filledText,
+      description: optional(text),
+      metric: text,
+      progress: number,
+      target: number,
+      completed: (raw) => raw === true,
+    }),
+  ),
+});
+export const readMyCampaigns = listOf(readMyCampaign);
+
 export function useMyCampaigns() {
   const signedIn = useSignedIn();
   return useGatedQuery(
     {
       queryKey: campaignKeys.mine,
-      queryFn: ({ signal }) => fetchRecord<MyCampaign[]>(campaignPaths.mine, signal),
+      queryFn: ({ signal }) => fetchRead(campaignPaths.mine, readMyCampaigns, signal),
     },
     signedIn,
   );
