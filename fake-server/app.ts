@@ -14,6 +14,7 @@ import { customerRoutes } from './routes/customer';
 import { discoveryRoutes } from './routes/discovery';
 import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
+import { liveRideRoutes } from './routes/live-ride';
 import { meRoutes } from './routes/me';
 import { MAP_STYLE_PATH, mapRoutes } from './routes/map';
 import { menuRoutes } from './routes/menu';
@@ -39,6 +40,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   addressRoutes,
   notificationRoutes,
   tripRoutes,
+  liveRideRoutes,
   realtimeControlRoutes,
   achievementRoutes,
   discoveryRoutes,
