@@ -11,7 +11,7 @@ import { Card } from '@/components/kit/content';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { errorMessage } from '@/components/kit/error-message';
 import { ErrorNote, ErrorState, LoadingState } from '@/components/kit/states';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { COLUMN_MAX, RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { RateService } from '@/components/rating/RateService';
 import { Stars } from '@/components/rating/Stars';
 import { ServiceShortcuts } from '@/components/services/ServiceShortcuts';
@@ -110,42 +110,45 @@ export function RideScreen() {
           bottomInset={bottomInset}
         />
       )}
-      <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 8 }]}>
-        <RoundButton icon="arrow-back" label="Volver" onPress={back} />
-        {ride != null && (
-          <View style={styles.pill}>
-            {live && <View aria-hidden style={styles.liveDot} />}
-            <Text style={styles.pillText}>Viaje {ride.code}</Text>
+      {/* On a wide window the bar and the sheet keep to one centred column over the map. */}
+      <View pointerEvents="box-none" style={styles.column}>
+        <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 8 }]}>
+          <RoundButton icon="arrow-back" label="Volver" onPress={back} />
+          {ride != null && (
+            <View style={styles.pill}>
+              {live && <View aria-hidden style={styles.liveDot} />}
+              <Text style={styles.pillText}>Viaje {ride.code}</Text>
+            </View>
+          )}
+          <View pointerEvents="none" style={styles.spacer} />
+          {live && <RoundButton icon="share-social-outline" label="Compartir viaje" onPress={share} />}
+        </View>
+        {ride == null && !query.isError && (
+          <View style={styles.centre}>
+            <LoadingState label="Cargando tu viaje…" />
           </View>
         )}
-        <View pointerEvents="none" style={styles.spacer} />
-        {live && <RoundButton icon="share-social-outline" label="Compartir viaje" onPress={share} />}
+        {query.isError && (
+          <View style={[styles.error, { top: insets.top + 64 }]}>
+            <Card>
+              <ErrorState error={query.error} onRetry={() => void query.refetch()} />
+            </Card>
+          </View>
+        )}
+        {ride != null && (
+          <RideSheet stageKey={ride.status} maxShare={SHEET_SHARE} onHeight={setBottomInset}>
+            <SheetContent
+              ride={ride}
+              card={card}
+              cardLoading={driverCard.isLoading}
+              driverLocation={driverLocation}
+              drawnAt={latestMoment(query.dataUpdatedAt, driverLocation)}
+              onShare={share}
+              onEmergency={() => setEmergencyOpen(true)}
+            />
+          </RideSheet>
+        )}
       </View>
-      {ride == null && !query.isError && (
-        <View style={styles.centre}>
-          <LoadingState label="Cargando tu viaje…" />
-        </View>
-      )}
-      {query.isError && (
-        <View style={[styles.error, { top: insets.top + 64 }]}>
-          <Card>
-            <ErrorState error={query.error} onRetry={() => void query.refetch()} />
-          </Card>
-        </View>
-      )}
-      {ride != null && (
-        <RideSheet stageKey={ride.status} maxShare={SHEET_SHARE} onHeight={setBottomInset}>
-          <SheetContent
-            ride={ride}
-            card={card}
-            cardLoading={driverCard.isLoading}
-            driverLocation={driverLocation}
-            drawnAt={latestMoment(query.dataUpdatedAt, driverLocation)}
-            onShare={share}
-            onEmergency={() => setEmergencyOpen(true)}
-          />
-        </RideSheet>
-      )}
       <ConfirmDialog
         visible={emergencyOpen}
         title="¿Llamar al 911?"
@@ -330,6 +333,7 @@ function CancelLink({ ride }: { ride: RideDetail }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: c('paper-soft') },
+  column: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, maxWidth: COLUMN_MAX, marginHorizontal: 'auto' },
   topBar: { position: 'absolute', left: u(4), right: u(4), flexDirection: 'row', alignItems: 'center', gap: u(2) },
   pill: {
     flexDirection: 'row',
