@@ -10,12 +10,14 @@ import { useClaimMissingItems } from '@/lib/queries/order-actions';
 import type { OrderDetail } from '@/lib/records';
 
 import { claimBody, nextMissing } from './order-view';
+import { useSendOnce } from './use-send-once';
 
 /** The missing-items claim of a delivered order without one: a button, then the form for good. */
 export function MissingItems({ order }: { order: OrderDetail }) {
   const [open, setOpen] = useState(false);
   const [counts, setCounts] = useState<Readonly<Record<string, number>>>({});
   const claim = useClaimMissingItems(order.id);
+  const once = useSendOnce();
   // Once sent, it stays sent until the refetched order carries the claim and this form goes.
   const sent = claim.isSuccess;
 
@@ -24,8 +26,8 @@ export function MissingItems({ order }: { order: OrderDetail }) {
   }
   const body = claimBody(order.items, counts);
   const send = () => {
-    if (claim.isPending || sent || body.items.length === 0) return;
-    claim.mutate(body);
+    if (body.items.length === 0) return;
+    once((reopen) => claim.mutate(body, { onError: reopen }));
   };
   const tap = (id: string, quantity: number) => {
     if (claim.isPending || sent) return;

@@ -33,6 +33,7 @@ import { Progress } from './Progress';
 import { RateOrder } from './RateOrder';
 import { amountRows, deliveryLine, headline, isActive, itemRows, paymentLine, spokenCode, timelineEntries } from './order-view';
 import { useDrawnDriver } from './use-drawn-driver';
+import { useSendOnce } from './use-send-once';
 import { dropoffPoint } from '@/components/drivers/driver-card-view';
 
 const param = (value: string | string[] | undefined): string => (typeof value === 'string' ? value : (value?.[0] ?? ''));
@@ -94,6 +95,7 @@ function OrderView({ order, placed, live }: OrderViewProps) {
   // Done from the start without `placed`; closing the celebration sets it for the visit.
   const [placedDone, setPlacedDone] = useState(!placed);
   const cancel = useCancelOrder(order.id);
+  const once = useSendOnce();
 
   const active = isActive(order.status);
   const delivered = order.status === 'DELIVERED';
@@ -105,8 +107,8 @@ function OrderView({ order, placed, live }: OrderViewProps) {
 
   const confirmCancel = () => {
     setCancelOpen(false);
-    // Sent once: a second confirmation while the first runs does nothing.
-    if (!cancel.isPending) cancel.mutate();
+    // Sent once: a second confirmation does nothing; a refusal allows another try.
+    once((reopen) => cancel.mutate(undefined, { onError: reopen }));
   };
 
   return (

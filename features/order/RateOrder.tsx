@@ -12,6 +12,7 @@ import { useRateOrder } from '@/lib/queries/order-actions';
 import type { OrderDetail } from '@/lib/records';
 
 import { COMMENT_MAX, ratingBody } from './order-view';
+import { useSendOnce } from './use-send-once';
 
 /** The rating card of a delivered order without a rating. */
 export function RateOrder({ order }: { order: OrderDetail }) {
@@ -23,9 +24,10 @@ export function RateOrder({ order }: { order: OrderDetail }) {
   const sent = rate.isSuccess;
   const driver = order.driver;
 
+  const once = useSendOnce();
   const send = () => {
-    if (rate.isPending || sent || merchantStars === 0) return;
-    rate.mutate(ratingBody(driver != null, merchantStars, deliveryStars, comment));
+    if (merchantStars === 0) return;
+    once((reopen) => rate.mutate(ratingBody(driver != null, merchantStars, deliveryStars, comment), { onError: reopen }));
   };
 
   return (
