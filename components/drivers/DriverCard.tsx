@@ -129,10 +129,8 @@ function ProfileRow({ profile, onOpen }: { profile: DriverProfile; onOpen: () =>
     <View style={styles.profileRow}>
       <DriverAvatar name={profile.name} photo={profile.photo} size={64} />
       <View style={styles.profileText}>
-        <View style={styles.nameLine}>
-          <Text numberOfLines={1} style={[styles.name, styles.shrink]}>
-            {profile.name}
-          </Text>
+        <View style={[styles.nameLine, styles.wrap]}>
+          <Text style={[styles.name, styles.shrink]}>{profile.name}</Text>
           {profile.verified && <VerifiedBadge dark />}
         </View>
         <View style={styles.nameLine}>
@@ -274,6 +272,7 @@ const styles = StyleSheet.create({
   profileText: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: u(1.5) },
   shrink: { flexShrink: 1 },
+  wrap: { flexWrap: 'wrap' },
   name: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: WHITE },
   dimLine: { fontSize: TEXT.xs, color: COLOR.onInkMuted },
   profileLink: { flexDirection: 'row', alignItems: 'center', gap: 2 },
