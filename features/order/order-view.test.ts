@@ -5,6 +5,7 @@ import {
   MINUS,
   amountRows,
   claimBody,
+  creditCards,
   headline,
   nextMissing,
   paymentLine,
@@ -129,5 +130,25 @@ describe('the claim and the rating bodies', () => {
     ['the comment is trimmed', true, 5, 5, '  Muy rico ', { merchantStars: 5, deliveryStars: 5, comment: 'Muy rico' }],
   ])('%s', (_name, hasDriver, merchant, delivery, comment, expected) => {
     expect(ratingBody(hasDriver, merchant, delivery, comment)).toEqual(expected);
+  });
+});
+
+describe('credits', () => {
+  it.each([
+    ['PENDING_REVIEW', 'warn', 'Tu reporte está en revisión'],
+    ['REJECTED', 'lime', 'Revisamos tu reporte'],
+    ['APPROVED', 'lime', /^RD\$\s?120\.00 ya están en tu billetera$/],
+    ['CREDITED_BY_HAND', 'lime', /ya están en tu billetera$/],
+  ])('a claim %s reads in the %s tone', (status, tone, title) => {
+    const [card] = creditCards({ guaranteeCredit: null, claim: { status, amount: 12000 } });
+    expect(card?.tone).toBe(tone);
+    if (typeof title === 'string') expect(card?.title).toBe(title);
+    else expect(card?.title).toMatch(title);
+  });
+
+  it('the late-delivery credit comes first, and neither draws nothing', () => {
+    const cards = creditCards({ guaranteeCredit: { minutesLate: 7, amount: 7000 }, claim: { status: 'REJECTED', amount: 0 } });
+    expect(cards.map((c) => c.title)).toEqual(['Llegamos 7 min tarde', 'Revisamos tu reporte']);
+    expect(creditCards({ guaranteeCredit: null, claim: null })).toEqual([]);
   });
 });
