@@ -19,6 +19,7 @@ import { meRoutes } from './routes/me';
 import { MAP_STYLE_PATH, mapRoutes } from './routes/map';
 import { menuRoutes } from './routes/menu';
 import { notificationRoutes } from './routes/notifications';
+import { orderTrackingRoutes } from './routes/order-tracking';
 import { realtimeControlRoutes } from './routes/realtime-control';
 import { reviewRoutes } from './routes/reviews';
 import { tripRoutes } from './routes/trips';
@@ -46,6 +47,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   discoveryRoutes,
   growthRoutes,
   mapRoutes,
+  orderTrackingRoutes,
 ];
 
 export const APP_HEADER = 'x-tornavo-app';
