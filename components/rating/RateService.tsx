@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { LIME_DEEP, PLACEHOLDER } from '@/components/brand/tokens';
+import { Stars } from '@/components/drivers/Stars';
 import { Button } from '@/components/kit/actions';
 import { Card } from '@/components/kit/content';
 import { errorMessage } from '@/components/kit/error-message';
@@ -11,7 +12,6 @@ import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { api } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
 
-import { Stars } from './Stars';
 
 export const COMMENT_MAX = 300;
 

@@ -7,7 +7,6 @@ import { deferred, installFakeFetch, json, settle, type FakeFetch, type FetchAns
 import { screenTestBed } from '@/lib/testing/render';
 
 import { RateService, ratingRequest } from './RateService';
-import { Stars } from './Stars';
 
 jest.mock('@/lib/session/secure-storage', () => ({
   secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
@@ -44,19 +43,6 @@ describe('ratingRequest', () => {
     ['a comment with surrounding spaces, trimmed', '  Muy amable  ', { stars: 4, comment: 'Muy amable' }],
   ])('%s', (_name, comment, body) => {
     expect(ratingRequest(4, comment)).toEqual(body);
-  });
-});
-
-describe('Stars', () => {
-  it('as an input sets the pressed star and speaks the value; as a display ignores presses', () => {
-    const onChange = jest.fn();
-    const { rerender } = render(<Stars value={2} onChange={onChange} label="Tu viaje" />);
-    fireEvent.press(screen.getByRole('button', { name: '3 estrellas' }));
-    expect(onChange).toHaveBeenLastCalledWith(3);
-    expect(screen.getByLabelText('Tu viaje: 2 de 5')).toBeTruthy();
-    rerender(<Stars value={4} />);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getByLabelText('Valoración: 4 de 5')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DriverAvatar } from '@/components/drivers/DriverAvatar';
+import { VerifiedBadge } from '@/components/drivers/VerifiedBadge';
 import { Button } from '@/components/kit/actions';
 import { Tag } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
@@ -7,7 +9,6 @@ import { call, whatsapp } from '@/lib/contact';
 import type { RideDetail } from '@/lib/queries/live-ride';
 import type { RideDriverProfile } from '@/lib/records';
 
-import { DriverAvatar, VerifiedBadge } from './DriverBits';
 import { driverStats, driverView, driverWhatsappText, vehicleLine } from './ride-texts';
 
 export interface DriverPanelProps {

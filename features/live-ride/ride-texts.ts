@@ -2,10 +2,10 @@
 // the driver's last position. Pure: the screen hands in the clock.
 import type { GeoPoint, RideStatus, VehicleType } from '@/rules';
 
+import { isStale } from '@/components/drivers/driver-location';
 import { distance } from '@/lib/format';
 import { VEHICLE } from '@/lib/labels';
 import type { RideCloseRequest, RideDetail } from '@/lib/queries/live-ride';
-import { DRIVER_LOCATION_STALE_MS } from '@/lib/queries/timing';
 import type { DriverLocation, RideDriverProfile } from '@/lib/records';
 import { RIDE_CANCELLABLE, RIDE_LIVE, clockIn, etaMinutes, rideCopy } from '@/lib/trips';
 
@@ -108,9 +108,9 @@ export function arrivalLine(ride: Pick<RideDetail, 'status' | 'pickup' | 'dropof
 /** The warning for a position older than the stale limit, with its age in minutes; null otherwise. */
 export function staleWarning(position: DriverLocation | null, now: number): string | null {
   if (position == null) return null;
-  const at = Date.parse(position.recordedAt);
-  if (!Number.isFinite(at) || now - at <= DRIVER_LOCATION_STALE_MS) return null;
-  return `Última ubicación del conductor hace ${Math.round((now - at) / 60_000)} min; puede tener poca señal.`;
+  if (!isStale(position.recordedAt, now)) return null;
+  const minutes = Math.round((now - Date.parse(position.recordedAt)) / 60_000);
+  return `Última ubicación del conductor hace ${minutes} min; puede tener poca señal.`;
 }
 
 // ---------------------------------------------------------------- driver

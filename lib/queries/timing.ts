@@ -31,9 +31,6 @@ export const LIVE_ORDER_REFRESH_MS = 30_000;
 /** Achievements, while enabled. */
 export const ACHIEVEMENTS_REFRESH_MS = 180_000;
 
-/** A driver position older than this counts as stale (exactly this old is still live). */
-export const DRIVER_LOCATION_STALE_MS = 120_000;
-
 /** The place search waits for this pause in typing. */
 export const PLACE_SEARCH_DEBOUNCE_MS = 350;
 /** The place search runs from this many characters of trimmed text. */
