@@ -15,10 +15,12 @@ import { customerRoutes } from './routes/customer';
 import { discoveryRoutes } from './routes/discovery';
 import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
+import { liveRideRoutes } from './routes/live-ride';
 import { meRoutes } from './routes/me';
 import { MAP_STYLE_PATH, mapRoutes } from './routes/map';
 import { menuRoutes } from './routes/menu';
 import { notificationRoutes } from './routes/notifications';
+import { orderTrackingRoutes } from './routes/order-tracking';
 import { realtimeControlRoutes } from './routes/realtime-control';
 import { referralRoutes } from './routes/referral';
 import { reviewRoutes } from './routes/reviews';
@@ -42,6 +44,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   addressRoutes,
   notificationRoutes,
   tripRoutes,
+  liveRideRoutes,
   realtimeControlRoutes,
   achievementRoutes,
   discoveryRoutes,
@@ -50,6 +53,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   supportRoutes,
   checkoutRoutes,
   referralRoutes,
+  orderTrackingRoutes,
 ];
 
 export const APP_HEADER = 'x-tornavo-app';

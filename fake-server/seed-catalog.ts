@@ -14,6 +14,7 @@ import { SEED_USERS } from './seed';
 import type { CatalogState, CustomerData, SeedMerchant, SeedReview, StoredOrder } from './seed-catalog-types';
 import { DIRECTORY_MENUS, DIRECTORY_MERCHANTS, directoryOrders } from './seed-directory';
 import { seedHistory } from './seed-history';
+import { claimWindowOrders } from './seed-tracking';
 import { notificationHistory } from './seed-notifications';
 import { DAY, HOUR, MINUTE, iso } from './time';
 import { MENU_MENUS, MENU_MERCHANTS } from './seed-menus';
@@ -955,7 +956,9 @@ export function createCatalog(now: number): CatalogState {
   const orders = new Map<string, StoredOrder>();
   const history = seedHistory(SEED_USERS.jose.id, now, SEED_MERCHANTS, SEED_MENUS);
   const again = directoryOrders(SEED_USERS.maria.id, now, SEED_MERCHANTS, SEED_MENUS);
-  for (const order of [...mariaOrders(now), ...again, ...joseOrders(now), ...history.orders]) orders.set(order.detail.id, order);
+  for (const order of [...mariaOrders(now), ...again, ...joseOrders(now), ...history.orders, ...claimWindowOrders(now, SEED_MERCHANTS)]) {
+    orders.set(order.detail.id, order);
+  }
   const customers = new Map<string, CustomerData>([
     [SEED_USERS.maria.id, mariaData(now)],
     [SEED_USERS.jose.id, { ...emptyCustomer(), rides: history.rides, errands: history.errands }],

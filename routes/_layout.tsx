@@ -8,6 +8,7 @@ import { RootLayout } from '@/features/shell/RootLayout';
 import './(app)/(tabs)/search';
 import './(app)/(tabs)/orders';
 import './(app)/(tabs)/promotions';
+import './(app)/ride/[id]';
 import './(auth)/login';
 import './(auth)/code';
 import './(auth)/signup-email';

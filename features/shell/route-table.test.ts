@@ -68,12 +68,10 @@ const ROUTES_STILL_TO_COME: readonly string[] = [
   '(app)/account/sessions',
   '(app)/account/settings',
   '(app)/account/wallet',
-  '(app)/order/[id]',
   '(app)/errand/index',
   '(app)/errand/new',
   '(app)/errand/[id]',
   '(app)/ride/index',
-  '(app)/ride/[id]',
 ];
 
 const PLATFORM_SUFFIX = /(\.(web|native|ios|android))?\.tsx?$/;

@@ -4,8 +4,9 @@ import { apiPath } from '@/lib/api/client';
 import { ACTIVE_ORDERS_REFRESH_MS, LIVE_ORDER_REFRESH_MS, ORDER_DRIVER_STALE_MS } from './timing';
 import type { CursorPage, DriverProfile, OrderDetail, OrderSummary } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
-import { centavos, code, filledText, flag, instant, nullable, pageOf, record, text } from '@/lib/api/read';
+import { centavos, code, filledText, flag, instant, nullable, pageOf, readAnswer, record, text } from '@/lib/api/read';
 import { fetchRead, fetchRecord, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
+import { readDriverProfile, readOrderDetail } from './order-readers';
 
 export const readOrderSummary = record<OrderSummary>({
   id: filledText,
@@ -40,9 +41,13 @@ export const orderPaths = {
 };
 
 export const fetchActiveOrders = (signal?: AbortSignal) => fetchRead(orderPaths.activeSummary, pageOf(readOrderSummary), signal);
-export const fetchOrder = (id: string, signal?: AbortSignal) => fetchRecord<OrderDetail>(orderPaths.detail(id), signal);
-export const fetchOrderDriver = (id: string, signal?: AbortSignal) =>
-  fetchRecord<DriverProfile>(orderPaths.driver(id), signal);
+export const fetchOrder = (id: string, signal?: AbortSignal): Promise<OrderDetail> =>
+  fetchRead(orderPaths.detail(id), readOrderDetail, signal);
+/** An empty answer reads as no profile (the card's fallback). */
+export const fetchOrderDriver = async (id: string, signal?: AbortSignal): Promise<DriverProfile | null> => {
+  const answer = await fetchRecord<unknown>(orderPaths.driver(id), signal);
+  return answer == null ? null : readAnswer(readDriverProfile, answer);
+};
 
 const NO_ORDERS: readonly OrderSummary[] = Object.freeze([]);
 

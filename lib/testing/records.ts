@@ -1,7 +1,17 @@
 // One valid record of each kind the readers check, for tests that need an
 // answer the app accepts; spread one and change what the test is about.
 import type { CampaignBanner } from '@/lib/queries/campaigns';
-import type { ErrandSummary, MerchantCard, OrderSummary, PromotionSummary, RideSummary, SearchProduct, ShowcaseProduct } from '@/lib/records';
+import type {
+  DriverProfile,
+  ErrandSummary,
+  MerchantCard,
+  OrderDetail,
+  OrderSummary,
+  PromotionSummary,
+  RideSummary,
+  SearchProduct,
+  ShowcaseProduct,
+} from '@/lib/records';
 
 export const MERCHANT: MerchantCard = {
   id: 'm1',
@@ -95,4 +105,56 @@ export const ERRAND: ErrandSummary = {
   estimatedMax: 200000,
   finalTotal: 180000,
   rated: false,
+};
+
+/** A delivery order on the way, with a driver, a code and a cash payment. */
+export const ORDER_DETAIL: OrderDetail = {
+  id: 'ord_1',
+  code: 'TV-1001',
+  status: 'ON_THE_WAY',
+  merchant: 'Pollo Rey',
+  merchantId: 'mer_1',
+  merchantLocation: { lat: 18.62, lng: -68.71 },
+  merchantContact: { addressLine: 'Calle Duarte 10', sector: 'Centro', phone: '+18095550101' },
+  dropoff: { addressLine: 'Calle Las Mercedes #45', reference: 'Frente al parque', lat: 18.6158, lng: -68.7072 },
+  items: [
+    { id: 'itm_1', productName: 'Combo pica pollo', quantity: 2, lineTotal: 70000, modifiers: [{ group: 'Guarnición', option: 'Papas fritas', price: 2500 }] },
+    { id: 'itm_2', productName: 'Morir soñando', quantity: 1, lineTotal: 12000 },
+  ],
+  amounts: { subtotal: 82000, deliveryFee: 8000, tip: 0, total: 90000, platformDiscount: 0, campaignDiscount: null },
+  paymentMethod: 'CASH',
+  paymentDetails: { cashTenderedWith: null },
+  deliveryOtp: '4821',
+  driver: { firstName: 'Luis', phone: '+18295550301', vehicleType: 'MOTORCYCLE' },
+  driverLocation: null,
+  timeline: [
+    { status: 'PENDING', at: '2025-05-06T15:20:00.000Z' },
+    { status: 'ACCEPTED', at: '2025-05-06T15:22:00.000Z' },
+    { status: 'ON_THE_WAY', at: '2025-05-06T15:40:00.000Z' },
+  ],
+  driverAssignedAt: '2025-05-06T15:30:00.000Z',
+  pickedUpAt: '2025-05-06T15:40:00.000Z',
+  deliveredAt: null,
+  promisedDeliveryAt: '2025-05-06T16:05:00.000Z',
+  closeReason: null,
+  actions: [],
+  rating: null,
+  claim: null,
+  guaranteeCredit: null,
+};
+
+/** The driver of `ORDER_DETAIL`, on the way and reachable. */
+export const DRIVER_PROFILE: DriverProfile = {
+  name: 'Luis Castillo',
+  photo: null,
+  verified: true,
+  memberSince: '2024-03-12T12:00:00.000Z',
+  seniorityDays: 420,
+  stats: { rating: 4.8, ratingCount: 214, deliveries: 1380, onTimePct: 94, completionPct: 99 },
+  vehicle: { type: 'MOTORCYCLE', brand: 'Honda', model: 'CG 150', plate: 'K0123456' },
+  ratingBreakdown: [2, 3, 9, 30, 170],
+  recentReviews: [{ stars: 5, at: '2025-05-06T14:00:00.000Z' }],
+  contact: { phone: '+18295550301', whatsapp: '+1 (829) 555-0301' },
+  stage: 'ON_THE_WAY',
+  lastLocationAt: null,
 };

@@ -1,5 +1,3 @@
-import { LeastScreen } from '@/features/shell/LeastScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default function OrderScreen() {
-  return <LeastScreen title="Tu pedido" detail="Muy pronto podrás seguir tu pedido en vivo aquí." />;
-}
+export default lazyScreen(() => import('@/features/order/OrderScreen').then((m) => m.OrderScreen));

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { INK, WHITE } from '@/components/brand/tokens';
+
+import { RiderGlyph } from './RiderGlyph';
+
+export interface RiderMarkerProps {
+  size?: number;
+}
+
+/** A round white badge with an ink ring holding the rider drawing; the map marker carries the label. */
+export function RiderMarker({ size = 44 }: RiderMarkerProps) {
+  return (
+    <View aria-hidden style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
+      <RiderGlyph size={Math.round(size * 0.82)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { backgroundColor: WHITE, borderWidth: 2.5, borderColor: INK, alignItems: 'center', justifyContent: 'center' },
+});
