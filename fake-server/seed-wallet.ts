@@ -27,10 +27,24 @@ const PATTERNS: readonly Pattern[] = [
   { type: 'MANUAL_ADJUSTMENT', vertical: 'GENERAL', account: 'CUSTOMER_WALLET', direction: 'OUT', amount: 1200, description: 'Ajuste de saldo', code: null },
 ];
 
+/** What the oldest movement of every history says. */
+export const OPENING_TEXT = 'Apertura de la billetera';
+
+const OPENING: Pattern = {
+  type: 'WALLET_TOPUP',
+  vertical: 'GENERAL',
+  account: 'CUSTOMER_WALLET',
+  direction: 'IN',
+  amount: 10000,
+  description: OPENING_TEXT,
+  code: null,
+};
+
 /** `count` movements, the newest `startHoursAgo` ago and each next one six hours older; ids "<prefix>_<n>", counting down. */
 export function walletHistory(now: number, prefix: string, count: number, startHoursAgo: number): WalletMovementEntry[] {
   return Array.from({ length: count }, (_, i) => {
-    const p = PATTERNS[i % PATTERNS.length]!;
+    // The oldest opens the wallet: a type without a title of its own, so its description shows.
+    const p = i === count - 1 ? OPENING : PATTERNS[i % PATTERNS.length]!;
     const n = count - i;
     const code = String(5000 + n).padStart(4, '0');
     return {
@@ -40,7 +54,7 @@ export function walletHistory(now: number, prefix: string, count: number, startH
       account: p.account,
       direction: p.direction,
       amount: p.amount + (n % 7) * 100,
-      description: `${p.description} (movimiento ${n})`,
+      description: i === count - 1 ? p.description : `${p.description} (movimiento ${n})`,
       occurredAt: new Date(now - (startHoursAgo + i * 6) * HOUR).toISOString(),
       orderCode: p.code === 'order' ? `TV-${code}` : null,
       rideCode: p.code === 'ride' ? `RD-${code}` : null,

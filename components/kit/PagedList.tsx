@@ -20,6 +20,8 @@ export interface PagedListProps<T> {
   empty: ReactElement;
   /** Drawn above the rows, and above the empty state. */
   ListHeaderComponent?: ReactElement | null;
+  /** Takes the keyboard's focus, so rows with nothing to press can still be scrolled by keys. */
+  focusable?: boolean;
 }
 
 /** A list loaded page by page, with pull-to-refresh and its empty state. */

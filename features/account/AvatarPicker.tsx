@@ -43,12 +43,7 @@ export function AvatarPicker({ initials, version }: AvatarPickerProps) {
   const shown = photo != null && photo !== broken ? photo : null;
   return (
     <View style={styles.column}>
-      <Pressable
-        role="button"
-        aria-label={hasPhoto ? 'Cambiar foto de perfil' : 'Agregar foto de perfil'}
-        aria-busy={running}
-        onPress={onPress}
-        style={styles.circle}>
+      <View style={styles.circle}>
         {shown != null ? (
           <View testID="avatar-photo" style={styles.photo}>
             <Photo uri={shown} onError={() => setBroken(shown)} />
@@ -66,7 +61,15 @@ export function AvatarPicker({ initials, version }: AvatarPickerProps) {
             <ActivityIndicator color={WHITE} />
           </View>
         )}
-      </Pressable>
+        {/* The button lies over the circle and holds no text, so it speaks only its label. */}
+        <Pressable
+          role="button"
+          aria-label={hasPhoto ? 'Cambiar foto de perfil' : 'Agregar foto de perfil'}
+          aria-busy={running}
+          onPress={onPress}
+          style={styles.press}
+        />
+      </View>
       {error != null && (
         <Text role="alert" style={styles.error}>
           {error}
@@ -102,6 +105,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  press: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2 },
   veil: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2, backgroundColor: c('ink/60'), alignItems: 'center', justifyContent: 'center' },
   error: { fontSize: TEXT.xs, color: COLOR.danger, textAlign: 'center' },
 });

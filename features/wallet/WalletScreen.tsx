@@ -132,6 +132,7 @@ export function WalletScreen() {
     body = (
       <PagedList
         testID="movement-list"
+        focusable
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderMovement}
