@@ -6,7 +6,7 @@ import { accountKeys } from '@/lib/queries/account';
 import { useSession } from '@/lib/session/store';
 import { useCart } from '@/lib/stores/cart';
 import { deferred, installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
-import { screenTestBed } from '@/lib/testing/render';
+import { getByRoleProp, screenTestBed } from '@/lib/testing/render';
 
 import { AccountScreen } from './AccountScreen';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
@@ -125,13 +125,13 @@ describe('deleting the account', () => {
 describe('the account hub', () => {
   const LEVEL = { level: { code: 'NUEVO', name: 'Nuevo' }, delivered: 2, next: { code: 'FRECUENTE', name: 'Frecuente', remaining: 1 }, progress: 2 / 3, windowDays: 90 };
 
-  function answer(unread: number, incidents: unknown[], link: unknown) {
+  function answer(unread: number, incidents: unknown[], link: unknown, achievements: unknown = { level: LEVEL, earned: [], pending: [] }) {
     fake.handle((call) => {
       const at = path(call.url);
       if (at === '/me/profile') return json(200, PROFILE);
       if (at.startsWith('/me/notifications')) return json(200, { items: [], nextCursor: null, unread });
       if (at.startsWith('/support/incidents')) return json(200, incidents);
-      if (at === '/me/achievements') return json(200, { level: LEVEL, earned: [], pending: [] });
+      if (at === '/me/achievements') return json(200, achievements);
       if (at === '/whatsapp') return json(200, { link });
       return json(404, { code: 'NOT_FOUND', message: 'No' });
     });
@@ -159,6 +159,18 @@ describe('the account hub', () => {
     expect(screen.queryByText(/nuevas$/)).toBeNull();
     expect(screen.queryByText(/abiertos$/)).toBeNull();
     expect(screen.queryByRole('button', { name: /^Pide por WhatsApp/ })).toBeNull();
+  });
+
+  it('the VIP card speaks the top level and shows only the first six earned badges, their signs dropped', async () => {
+    const earned = Array.from({ length: 8 }, (_, i) => ({ id: `a${i}`, icon: 'ribbon', title: `Logro ${i + 1} 🎉` }));
+    const vip = { level: { code: 'VIP', name: 'VIP' }, delivered: 12, next: null, progress: 1, windowDays: 90 };
+    answer(0, [], null, { level: vip, earned, pending: [] });
+    render(<AccountScreen />, { wrapper: bed.wrapper });
+    await screen.findByText('¡Eres VIP! Gracias por pedir con Tornavo.');
+    expect(getByRoleProp('progressbar').props).toMatchObject({ 'aria-label': 'Nivel máximo', 'aria-valuenow': 100 });
+    expect(screen.getByText('Logro 6')).toBeTruthy();
+    expect(screen.queryByText('Logro 7')).toBeNull();
+    expect(screen.queryByText(/🎉/)).toBeNull();
   });
 
   it('a guest sees the short form, and no account query runs', async () => {
