@@ -39,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(setting('EXPO_PUBLIC_MAP_STYLE') ? { mapStyle: setting('EXPO_PUBLIC_MAP_STYLE') } : {}),
       ...(setting('EAS_PROJECT_ID') ? { eas: { projectId: setting('EAS_PROJECT_ID') } } : {}),
       ...(androidMapsKey ? { googleMaps: { android: androidMapsKey } } : {}),
+      site: setting('TORNAVO_SITE_URL') ?? 'https://tornavo.do',
       legal: {
         terms: setting('TORNAVO_TERMS_URL') ?? 'https://tornavo.do/terminos',
         privacy: setting('TORNAVO_PRIVACY_URL') ?? 'https://tornavo.do/privacidad',

@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { HttpError, MESSAGES } from './errors';
 import { attachRealtime } from './realtime';
+import { accountRoutes } from './routes/account';
 import { achievementRoutes } from './routes/achievements';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
@@ -54,6 +55,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   checkoutRoutes,
   referralRoutes,
   orderTrackingRoutes,
+  accountRoutes,
 ];
 
 export const APP_HEADER = 'x-tornavo-app';

@@ -115,13 +115,13 @@ describe('the customer’s records', () => {
   it('page the wallet movements by cursor', async () => {
     const token = await tokenOf(SEED_USERS.maria.email);
     const first = (await get('/wallet/movements', token)).body as { items: unknown[]; nextCursor: string };
-    expect(first.items).toHaveLength(5);
+    expect(first.items).toHaveLength(15);
     const second = (await get(`/wallet/movements?cursor=${encodeURIComponent(first.nextCursor)}`, token)).body as {
       items: unknown[];
       nextCursor: unknown;
     };
     expect(second).toMatchObject({ nextCursor: null });
-    expect(second.items).toHaveLength(2);
+    expect(second.items).toHaveLength(5);
     expect((await get('/wallet/movements?cursor=nope', token)).status).toBe(400);
     expect((await get('/me/notifications?limit=1', token)).body).toMatchObject({ unread: 2 });
   });

@@ -16,6 +16,7 @@ import { DIRECTORY_MENUS, DIRECTORY_MERCHANTS, directoryOrders } from './seed-di
 import { seedHistory } from './seed-history';
 import { claimWindowOrders } from './seed-tracking';
 import { notificationHistory } from './seed-notifications';
+import { walletHistory } from './seed-wallet';
 import { DAY, HOUR, MINUTE, iso } from './time';
 import { MENU_MENUS, MENU_MERCHANTS } from './seed-menus';
 
@@ -809,6 +810,8 @@ function mariaData(now: number): CustomerData {
       movement('mov_3', 60 * 96, 'WALLET_TRANSFER_TOPUP', 'CUSTOMER_WALLET', 'IN', 30000, 'Recarga por transferencia'),
       movement('mov_2', 60 * 120, 'ORDER_DELIVERED', 'CUSTOMER_WALLET', 'OUT', 20000, 'Pedido en Comedor Doña Chela', 'TV-0960'),
       movement('mov_1', 60 * 150, 'MANUAL_ADJUSTMENT', 'CUSTOMER_WALLET', 'IN', 26750, 'Ajuste de saldo'),
+      // Older ones, to a score in all.
+      ...walletHistory(now, 'mov_old', 13, 160),
     ],
     notifications: [
       note('ntf_7', 20, 'ORDER', 'Tu pedido va en camino', 'Luis lleva tu pedido de Pica Pollo El Buen Sabor.', 'ord_1001', false, 'SUCCESS'),
@@ -961,7 +964,7 @@ export function createCatalog(now: number): CatalogState {
   }
   const customers = new Map<string, CustomerData>([
     [SEED_USERS.maria.id, mariaData(now)],
-    [SEED_USERS.jose.id, { ...emptyCustomer(), rides: history.rides, errands: history.errands }],
+    [SEED_USERS.jose.id, { ...emptyCustomer(), rides: history.rides, errands: history.errands, movements: walletHistory(now, 'mov_j', 1000, 1) }],
   ]);
   return { createdAt: now, orders, customers };
 }

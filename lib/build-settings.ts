@@ -53,3 +53,8 @@ export function legalLinks(): { terms: string | null; privacy: string | null } {
   const legal = group('legal');
   return { terms: text(legal.terms), privacy: text(legal.privacy) };
 }
+
+/** Address of the platform's public web site, without a trailing slash. */
+export function publicSite(): string {
+  return (text(extra().site) ?? 'https://tornavo.do').replace(/\/+$/, '');
+}

@@ -1,11 +1,12 @@
-// Opening the dialler and WhatsApp chats. Both hand the address to the phone
-// and return at once; a failure to open it is not reported.
+// Opening the dialler, WhatsApp chats and outside pages. Each hands the address to
+// the phone and returns at once; a failure to open it is not reported.
 import { Linking } from 'react-native';
 
 import { whatsappHost } from './build-settings';
 import { encodeComponent } from '@/lib/api/encoding';
 
-function open(url: string): void {
+/** Hands an address to the phone (the browser, WhatsApp, the dialler). */
+export function openLink(url: string): void {
   try {
     Linking.openURL(url).catch(() => undefined);
   } catch {
@@ -15,7 +16,7 @@ function open(url: string): void {
 
 /** Opens the dialler on "tel:" followed by the phone as given. */
 export function call(phone: string): void {
-  open(`tel:${phone}`);
+  openLink(`tel:${phone}`);
 }
 
 /** The click-to-chat address for a phone's digits (country code included) and a message. */
@@ -25,5 +26,5 @@ export function whatsappChatUrl(phone: string, text: string, host: string = what
 
 /** Opens a WhatsApp chat with the phone, the message filled in. */
 export function whatsapp(phone: string, text: string): void {
-  open(whatsappChatUrl(phone, text));
+  openLink(whatsappChatUrl(phone, text));
 }

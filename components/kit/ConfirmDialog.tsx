@@ -13,13 +13,15 @@ export interface ConfirmDialogProps {
   onCancel: () => void;
   /** Destructive: the confirm button takes the danger look. */
   danger?: boolean;
+  /** The confirmed action is running: the confirm button spins and takes no press. */
+  busy?: boolean;
 }
 
 /**
  * A modal confirmation. The caller owns `visible` and hides it in its own
  * `onConfirm` and `onCancel`; the dialog never hides itself.
  */
-export function ConfirmDialog({ visible, title, message, confirmLabel, onConfirm, onCancel, danger = false }: ConfirmDialogProps) {
+export function ConfirmDialog({ visible, title, message, confirmLabel, onConfirm, onCancel, danger = false, busy = false }: ConfirmDialogProps) {
   const titleId = useId();
   // Unmounted while hidden: a hidden modal left mounted keeps the browser's
   // modal marker without its dialog role, and nothing of it should be read.
@@ -35,7 +37,7 @@ export function ConfirmDialog({ visible, title, message, confirmLabel, onConfirm
           </Text>
           {message != null && message !== '' && <Text style={styles.message}>{message}</Text>}
           <View style={styles.buttons}>
-            <Button label={confirmLabel} variant={danger ? 'danger' : 'primary'} onPress={onConfirm} />
+            <Button label={confirmLabel} variant={danger ? 'danger' : 'primary'} loading={busy} onPress={onConfirm} />
             <Button label="Cancelar" variant="secondary" onPress={onCancel} />
           </View>
         </View>

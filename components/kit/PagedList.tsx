@@ -18,6 +18,10 @@ export interface PagedListProps<T> {
   /** A further page is loading: "Cargando más…" under the list. */
   fetchingMore: boolean;
   empty: ReactElement;
+  /** Drawn above the rows, and above the empty state. */
+  ListHeaderComponent?: ReactElement | null;
+  /** Takes the keyboard's focus, so rows with nothing to press can still be scrolled by keys. */
+  focusable?: boolean;
 }
 
 /** A list loaded page by page, with pull-to-refresh and its empty state. */

@@ -86,19 +86,32 @@ export interface ListRowProps {
   badge?: string;
 }
 
+/** A row speaks what it shows, in its order: label, detail, badge. */
+export function listRowName({ label, detail, badge }: Pick<ListRowProps, 'label' | 'detail' | 'badge'>): string {
+  return [label, detail, badge].filter((part) => part != null && part !== '').join(', ');
+}
+
 export function ListRow({ icon, label, detail, onPress, tone = 'plain', badge }: ListRowProps) {
   const danger = tone === 'danger';
   const color = danger ? COLOR.danger : INK;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={listRowName({ label, detail, badge })}
       onPress={onPress}
       style={({ pressed }) => [styles.listRow, pressed && styles.listRowPressed]}>
       <Icon name={icon} size={20} color={color} />
       <View style={styles.listRowBody}>
-        <Text style={[styles.listRowLabel, { color }]}>{label}</Text>
-        {detail != null && <Text style={styles.listRowDetail}>{detail}</Text>}
+        <Text style={[styles.listRowLabel, { color }]}>
+          {label}
+          {WORD_GAP}
+        </Text>
+        {detail != null && (
+          <Text style={styles.listRowDetail}>
+            {detail}
+            {WORD_GAP}
+          </Text>
+        )}
       </View>
       {badge != null && <Tag label={badge} tone="warn" />}
       {!danger && <Icon name="chevron-forward" size={18} color={MUTED} />}

@@ -11,6 +11,7 @@ import { SEED_MENUS } from '../seed-catalog';
 import { achievementsOf, catalogOf, customerOf } from '../seed-catalog-access';
 import type { CatalogState, StoredOrder } from '../seed-catalog-types';
 import type { User } from '../state';
+import { avatarOf } from './account';
 import { merchantById, merchantCard } from './catalog';
 import { choiceParam, pageOf, pointOf, queryOf } from './params';
 
@@ -21,7 +22,7 @@ const ACTIVE_ORDER: readonly OrderStatus[] = ['PENDING', 'ACCEPTED', 'PREPARING'
 const ACTIVE_TRIP = ['REQUESTED', 'ASSIGNED', 'ARRIVED', 'ON_BOARD', 'IN_PROGRESS', 'ON_THE_WAY'];
 
 export const ORDERS_PAGE_SIZE = 10;
-export const MOVEMENTS_PAGE_SIZE = 5;
+export const MOVEMENTS_PAGE_SIZE = 15;
 
 function inScope(status: string, scope: ServiceScope, active: readonly string[]): boolean {
   switch (scope) {
@@ -127,7 +128,7 @@ export function customerRoutes(app: FastifyInstance, ctx: ServerContext): void {
       phone: user.phone,
       email: user.email,
       createdAt: user.createdAt,
-      avatarUpdatedAt: null,
+      avatarUpdatedAt: avatarOf(ctx.state, user.id)?.updatedAt ?? null,
       walletBalance: data.wallet.balance - data.promoCredit,
       promoCredit: data.promoCredit,
     };

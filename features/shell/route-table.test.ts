@@ -61,13 +61,6 @@ const ROUTE_TABLE: readonly (readonly [route: string, component: string])[] = [
  * moment it is built (the last test below insists), until the list is empty.
  */
 const ROUTES_STILL_TO_COME: readonly string[] = [
-  '(app)/(tabs)/account',
-  '(app)/account/delete',
-  '(app)/account/payments',
-  '(app)/account/profile',
-  '(app)/account/sessions',
-  '(app)/account/settings',
-  '(app)/account/wallet',
   '(app)/errand/index',
   '(app)/errand/new',
   '(app)/errand/[id]',

@@ -222,14 +222,28 @@ interface PagedHook {
   fetchNextPage(): Promise<unknown>;
 }
 
+const MOVEMENT = {
+  type: 'CLAIM_CREDIT',
+  vertical: 'ENTREVO',
+  account: 'CUSTOMER_WALLET',
+  direction: 'IN',
+  amount: 12000,
+  description: 'Reembolso',
+  occurredAt: '2025-05-06T16:00:00.000Z',
+  orderCode: 'TV-1',
+  rideCode: null,
+};
+
 describe('paged lists', () => {
   it.each<[string, () => PagedHook, string, string]>([
     ['orders', () => q.useOrders('all'), '/orders?scope=all', '/orders?scope=all&cursor=c%2F2%20x'],
     ['wallet movements', () => q.useWalletMovements(), '/wallet/movements', '/wallet/movements?cursor=c%2F2%20x'],
   ])('%s: the next page carries the last nextCursor, and none follows a null one', async (_name, hook, first, second) => {
     await signIn();
+    // Each list's own kind of item, so its reader keeps it.
+    const item = (id: string) => (first.startsWith('/wallet') ? { ...MOVEMENT, id } : { ...ORDER, id });
     fake.handle((call) =>
-      json(200, call.url.includes('cursor=') ? { items: [{ ...ORDER, id: 'b' }], nextCursor: null } : { items: [{ ...ORDER, id: 'a' }], nextCursor: 'c/2 x' }),
+      json(200, call.url.includes('cursor=') ? { items: [item('b')], nextCursor: null } : { items: [item('a')], nextCursor: 'c/2 x' }),
     );
     const { result } = renderHook(hook, { wrapper });
     await waitFor(() => expect(result.current.hasNextPage).toBe(true));

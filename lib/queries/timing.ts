@@ -18,6 +18,8 @@ export const RECENT_DESTINATIONS_STALE_MS = 300_000;
 export const ACHIEVEMENTS_STALE_MS = 30_000;
 /** Campaign banners, an empty list standing for a failure included. */
 export const CAMPAIGN_BANNERS_STALE_MS = 300_000;
+/** The WhatsApp assistant's link. */
+export const ASSISTANT_LINK_STALE_MS = 3_600_000;
 
 // Polled: what changes by itself.
 export const CATEGORIES_REFRESH_MS = 60_000;

@@ -4,15 +4,15 @@
 // and the account's deletion. Nothing of one account is left for the next:
 // the push token goes first, while the access token is still accepted; then
 // the server is told, the realtime channel closes, the cache empties and the
-// account's own traces on the phone are dropped. The cart stays (only a
-// deletion empties it), and so does an address a guest kept on the phone.
+// account's own traces on the phone are dropped. The cart stays, and so does
+// an address a guest kept on the phone; a deletion takes both.
 import type { QueryClient } from '@tanstack/react-query';
 
 import { onSessionRefused } from '@/lib/api/client';
 import { forgetCelebratedServices } from '@/lib/celebrations';
 import { queryClient } from '@/lib/queries/client';
 import { disconnectRealtime } from '@/lib/realtime/state';
-import { forgetSavedAddress } from '@/lib/stores/address';
+import { forgetSavedAddress, useAddress } from '@/lib/stores/address';
 import { useCart } from '@/lib/stores/cart';
 import { forgetRecentSearches } from '@/lib/stores/recent-searches';
 
@@ -26,7 +26,7 @@ export interface SignOutOptions {
   readonly refused?: boolean;
   /** A new session is stored right after: the session store is left to it, so the app never shows a signed-out moment. */
   readonly replaced?: boolean;
-  /** The account is being deleted: its cart goes too. */
+  /** The account is being deleted: its cart goes too, and so does any delivery address on the phone. */
   readonly emptyCart?: boolean;
 }
 
@@ -48,7 +48,10 @@ export function signOut(client: QueryClient, { refused = false, replaced = false
     client.clear();
     forgetSavedAddress();
     await Promise.all([forgetRecentSearches(), forgetCelebratedServices()]);
-    if (emptyCart) useCart.getState().clear();
+    if (emptyCart) {
+      useCart.getState().clear();
+      useAddress.getState().select(null);
+    }
     if (!replaced) await useSession.getState().signOut();
   });
 }

@@ -1,5 +1,3 @@
-import { LeastScreen } from '@/features/shell/LeastScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default function AccountScreen() {
-  return <LeastScreen title="Mi cuenta" />;
-}
+export default lazyScreen(() => import('@/features/account/AccountScreen').then((m) => m.AccountScreen));

@@ -1,0 +1,50 @@
+import { readAssistantLink, readAvatarImage, readDeviceSessions, readProfile } from './profile';
+
+describe('what the account screens take from the server', () => {
+  it.each([
+    ['a secure web address', 'https://wa.me/18095550000?text=Hola', 'https://wa.me/18095550000?text=Hola'],
+    ['WhatsApp’s own chat address', 'whatsapp://send?phone=18095550000', 'whatsapp://send?phone=18095550000'],
+    ['plain http', 'http://wa.me/18095550000', null],
+    ['a script', 'javascript:alert(1)', null],
+    ['an app link of another kind', 'intent://scan/#Intent;end', null],
+    ['empty', '', null],
+  ])('assistant link, %s', (_name, link, expected) => {
+    expect(readAssistantLink({ link })).toBe(expected);
+  });
+
+  it.each([
+    ['a JPEG', 'data:image/jpeg;base64,/9j/4AAQ', true],
+    ['a PNG', 'data:image/png;base64,iVBORw0KGgo=', true],
+    ['an SVG, which may carry script', 'data:image/svg+xml;base64,PHN2Zz4=', false],
+    ['a web address', 'https://example.com/me.jpg', false],
+    ['a JPEG prefix around markup', 'data:image/jpeg;base64,<script>', false],
+  ])('photo, %s', (_name, dataUrl, shown) => {
+    expect(readAvatarImage({ dataUrl })).toBe(shown ? dataUrl : null);
+  });
+
+  it('a profile without name or phone is unreadable; missing amounts and stamp read as none', () => {
+    expect(readProfile({ phone: '+18095550101' })).toBeNull();
+    expect(readProfile({ fullName: 'Ana', phone: '+18095550101', avatarUpdatedAt: '', walletBalance: -5 })).toMatchObject({
+      email: null,
+      avatarUpdatedAt: null,
+      walletBalance: 0,
+      promoCredit: 0,
+    });
+  });
+
+  it('sessions: broken entries and repeats are left out', () => {
+    const at = '2025-05-06T16:00:00.000Z';
+    expect(
+      readDeviceSessions([
+        { id: 's1', lastUsedAt: at, current: true, userAgent: 'Android' },
+        { id: 's1', lastUsedAt: at },
+        { id: '', lastUsedAt: at },
+        { id: 's2', lastUsedAt: 'ayer' },
+        { id: 's3', lastUsedAt: at, userAgent: 7 },
+      ]),
+    ).toEqual([
+      { id: 's1', lastUsedAt: at, current: true, userAgent: 'Android' },
+      { id: 's3', lastUsedAt: at, current: false, userAgent: undefined },
+    ]);
+  });
+});

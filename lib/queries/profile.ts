@@ -1,0 +1,174 @@
+// The customer's own account: the profile as read and changed, the profile
+// photo, the devices with an open session, the WhatsApp assistant's link and
+// the account's deletion.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { api, apiPath } from '@/lib/api/client';
+import type { ApiError } from '@/lib/api/errors';
+import { filledText, instant, listOf, optional, record, text, type Reader } from '@/lib/api/read';
+
+import type { CustomerProfile } from '../records';
+import { accountKeys } from './account';
+import { fieldsOf, whole } from './read-fields';
+import { fetchRead, fetchRecord, useGatedQuery } from './shared';
+import { ASSISTANT_LINK_STALE_MS } from './timing';
+
+export const profileKeys = {
+  profile: accountKeys.profile,
+  /** One photo per version stamp; the stamp is part of the key only. */
+  avatar: (version: string) => ['avatar', version] as const,
+  sessions: ['sessions'] as const,
+  assistant: ['whatsapp-zirko'] as const,
+};
+
+export const profilePaths = {
+  profile: '/me/profile',
+  avatar: '/me/avatar',
+  sessions: '/me/sessions',
+  assistant: '/whatsapp',
+  account: '/me',
+};
+
+/** The one word the server takes as the customer's confirmation of a deletion. */
+export const DELETION_WORD = 'ELIMINAR';
+
+// ---------------------------------------------------------------------------
+// Readers
+
+/**
+ * The profile as the screens may show it, or null when it lacks a name or a
+ * phone. A missing e-mail is null, a missing photo stamp null, and a missing or
+ * broken amount 0.
+ */
+export function readProfile(value: unknown): CustomerProfile | null {
+  const v = fieldsOf(value);
+  if (v == null) return null;
+  const { fullName, phone } = v;
+  if (typeof fullName !== 'string' || typeof phone !== 'string') return null;
+  const stamp = typeof v.avatarUpdatedAt === 'string' && v.avatarUpdatedAt !== '' ? v.avatarUpdatedAt : null;
+  return {
+    fullName,
+    phone,
+    email: typeof v.email === 'string' ? v.email : null,
+    createdAt: typeof v.createdAt === 'string' ? v.createdAt : '',
+    avatarUpdatedAt: stamp,
+    walletBalance: whole(v.walletBalance) ?? 0,
+    promoCredit: whole(v.promoCredit) ?? 0,
+  };
+}
+
+export interface DeviceSession {
+  readonly id: string;
+  /** Missing or empty reads as an unknown device. */
+  readonly userAgent?: string;
+  readonly lastUsedAt: string;
+  readonly current: boolean;
+}
+
+const readDeviceSession: Reader<DeviceSession> = (raw) => {
+  const read = record<{ id: string; userAgent?: string; lastUsedAt: string }>({
+    id: filledText,
+    userAgent: optional(text),
+    lastUsedAt: instant,
+  })(raw);
+  if (read === undefined) return undefined;
+  return { id: read.id, userAgent: read.userAgent, lastUsedAt: read.lastUsedAt, current: fieldsOf(raw)?.current === true };
+};
+
+/** The open sessions in the server's order; an unreadable entry, or a second of one id, is left out. */
+export const readDeviceSessions: Reader<DeviceSession[]> = (raw) => {
+  const list = listOf(readDeviceSession)(raw);
+  if (list === undefined) return undefined;
+  const seen = new Set<string>();
+  return list.filter((entry) => !seen.has(entry.id) && seen.add(entry.id));
+};
+
+/** Addresses the system may open for the assistant: a secure web page, or WhatsApp's own chat address. */
+const OPENABLE_LINK = /^(https:\/\/|whatsapp:\/\/send\?)/i;
+
+/** The assistant's link when it is one the app may hand to the system, else null. */
+export function readAssistantLink(value: unknown): string | null {
+  const link = fieldsOf(value)?.link;
+  if (typeof link !== 'string') return null;
+  const trimmed = link.trim();
+  return OPENABLE_LINK.test(trimmed) && !/\s/.test(trimmed) ? trimmed : null;
+}
+
+/** Only a JPEG or PNG in base64 is shown: any other address never reaches the image view. */
+const PHOTO_DATA = /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
+
+/** The photo's data URL when it is a JPEG or PNG one, else null. */
+export function readAvatarImage(value: unknown): string | null {
+  const dataUrl = fieldsOf(value)?.dataUrl;
+  return typeof dataUrl === 'string' && PHOTO_DATA.test(dataUrl) ? dataUrl : null;
+}
+
+// ---------------------------------------------------------------------------
+// Queries
+
+/** The assistant's chat link, reused for an hour; null when the server has none the app may open. */
+export function useAssistantLink() {
+  return useQuery<string | null, ApiError>({
+    queryKey: profileKeys.assistant,
+    queryFn: async ({ signal }) => readAssistantLink(await fetchRecord<unknown>(profilePaths.assistant, signal)),
+    staleTime: ASSISTANT_LINK_STALE_MS,
+  });
+}
+
+/** The photo of one version; never stale, and not asked for without a version. */
+export function useAvatar(version: string | null | undefined) {
+  const stamp = version ?? '';
+  return useGatedQuery(
+    {
+      queryKey: profileKeys.avatar(stamp),
+      queryFn: async ({ signal }) => readAvatarImage(await fetchRecord<unknown>(profilePaths.avatar, signal)),
+      staleTime: Infinity,
+    },
+    stamp !== '',
+  );
+}
+
+/** Runs whenever the devices screen is shown, session or not: a refusal is the screen's to show. */
+export function useDeviceSessions() {
+  return useQuery<DeviceSession[], ApiError>({
+    queryKey: profileKeys.sessions,
+    queryFn: ({ signal }) => fetchRead(profilePaths.sessions, readDeviceSessions, signal),
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Changes
+
+export interface ProfileUpdate {
+  readonly fullName: string;
+  readonly email: string | null;
+}
+
+export function useUpdateProfile() {
+  const client = useQueryClient();
+  return useMutation<unknown, ApiError, ProfileUpdate>({
+    mutationFn: (update) => api.patch(profilePaths.profile, update),
+    onSuccess: () => client.invalidateQueries({ queryKey: profileKeys.profile }),
+  });
+}
+
+export function useRevokeSession() {
+  const client = useQueryClient();
+  return useMutation<unknown, ApiError, string>({
+    mutationFn: (id) => api.post(apiPath`/me/sessions/${id}/revoke`, {}),
+    onSuccess: () => client.invalidateQueries({ queryKey: profileKeys.sessions }),
+  });
+}
+
+/** PUT of a prepared photo. */
+export interface AvatarUpload {
+  readonly mimeType: 'image/jpeg';
+  /** The JPEG in base64, without a "data:…," prefix. */
+  readonly data: string;
+}
+
+export const uploadAvatar = (photo: AvatarUpload) => api.put<unknown>(profilePaths.avatar, photo);
+export const removeAvatar = () => api.delete<unknown>(profilePaths.avatar);
+
+/** DELETE /me with the confirmation word; the local sign-out is the caller's. */
+export const deleteAccount = () => api.delete<unknown>(profilePaths.account, { confirm: DELETION_WORD });
