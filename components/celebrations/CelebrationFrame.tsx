@@ -29,10 +29,10 @@ export function CelebrationFrame({ content, onClose, badge, confetti }: Celebrat
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label={content.title}>
       <View style={styles.layer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose} style={styles.backdrop} />
+        <Pressable role="button" aria-label="Cerrar" onPress={onClose} style={styles.backdrop} />
         <View style={styles.card}>
           {badge(<Icon name={content.icon} size={44} color={INK} />)}
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text role="heading" style={styles.title}>
             {content.title}
           </Text>
           <Text style={styles.body}>{content.body}</Text>

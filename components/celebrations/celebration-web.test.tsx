@@ -27,7 +27,7 @@ it.each([
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
   const onClose = jest.fn();
   render(<CelebrationModalView content={CONTENT} onClose={onClose} />);
-  expect(await screen.findByRole('header', { name: CONTENT.title })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: CONTENT.title })).toBeOnTheScreen();
   expect(screen.getByText(CONTENT.body)).toBeOnTheScreen();
   await waitFor(() => expect(mockPlay).toHaveBeenCalledTimes(bursts));
   // A plain element of the page, found by its attribute.

@@ -75,7 +75,7 @@ describe('CelebrationModal', () => {
     const onClose = jest.fn();
     render(<CelebrationModal content={CONTENT} onClose={onClose} />);
     await flush();
-    expect(screen.getByRole('header', { name: '¡Llegaste! 🎉' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: '¡Llegaste! 🎉' })).toBeOnTheScreen();
     expect(screen.getByText('Gracias por moverte con Rodavia.')).toBeOnTheScreen();
     expect(confetti()).not.toBeNull();
     expect(mockPlay).toHaveBeenCalledTimes(1);
@@ -210,7 +210,7 @@ describe('AchievementCelebrator', () => {
     render(<AchievementCelebrator />, { wrapper: Wrapper });
     await flush();
     for (const n of ['1', '10', '25']) {
-      expect(screen.getByRole('header', { name: `¡${n} pedidos! 🎉` })).toBeOnTheScreen();
+      expect(screen.getByRole('heading', { name: `¡${n} pedidos! 🎉` })).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: '¡Genial!' }));
     }
     await flush();
@@ -224,7 +224,7 @@ describe('AchievementCelebrator', () => {
     render(<AchievementCelebrator />, { wrapper: Wrapper });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: '¡Genial!' }));
-    expect(screen.getByRole('header', { name: '¡10 pedidos! 🎉' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: '¡10 pedidos! 🎉' })).toBeOnTheScreen();
     await flush();
   });
 
@@ -234,7 +234,7 @@ describe('AchievementCelebrator', () => {
     await flush();
     fireEvent.press(screen.getByRole('button', { name: '¡Genial!' }));
     await flush();
-    expect(screen.getByRole('header', { name: '¡1 pedidos! 🎉' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: '¡1 pedidos! 🎉' })).toBeOnTheScreen();
   });
 
   it('uses the flag colours', async () => {

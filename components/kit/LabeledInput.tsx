@@ -35,7 +35,7 @@ export function LabeledInput({ label, error, style, ref, ...input }: LabeledInpu
       <Text style={styles.label}>{label}</Text>
       <TextInput
         ref={ref}
-        accessibilityLabel={label}
+        aria-label={label}
         placeholderTextColor={PLACEHOLDER}
         selectionColor={COLOR.limeDeep}
         {...input}

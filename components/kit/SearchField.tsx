@@ -33,8 +33,8 @@ export function SearchField(props: SearchFieldProps) {
     const { placeholder, onPress } = props;
     return (
       <Pressable
-        accessibilityRole="search"
-        accessibilityLabel={placeholder}
+        role="button"
+        aria-label={placeholder}
         onPress={onPress}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}>
         <Icon name="search" size={22} color={INK} />
@@ -50,7 +50,7 @@ export function SearchField(props: SearchFieldProps) {
       <Icon name="search" size={22} color={INK} />
       <TextInput
         ref={inputRef}
-        accessibilityLabel="Buscar"
+        aria-label="Buscar"
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
@@ -64,7 +64,7 @@ export function SearchField(props: SearchFieldProps) {
         style={styles.input}
       />
       {value !== '' && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" hitSlop={10} onPress={() => onChangeText('')}>
+        <Pressable role="button" aria-label="Borrar búsqueda" hitSlop={10} onPress={() => onChangeText('')}>
           <Icon name="close-circle" size={20} color={MUTED} />
         </Pressable>
       )}

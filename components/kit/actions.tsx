@@ -80,8 +80,8 @@ export function badgeText(count: number, max: number): string {
 export function IconButton({ name, label, onPress, badge, onDark = false }: IconButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && (onDark ? styles.iconPressedDark : styles.iconPressed)]}>
@@ -138,8 +138,8 @@ export interface SeeAllProps {
 export function SeeAll({ label, onPress }: SeeAllProps) {
   return (
     <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
+      role="link"
+      aria-label={label}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.seeAll, pressed && styles.seeAllPressed]}>

@@ -160,7 +160,7 @@ export function Section({ title, onSeeAll, seeAllLabel = 'Ver todos', children }
   return (
     <View style={styles.section}>
       <View style={styles.titleLine}>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.sectionHeading}>
+        <Text role="heading" numberOfLines={1} style={styles.sectionHeading}>
           {title}
         </Text>
         {onSeeAll != null && <SeeAll label={seeAllLabel} onPress={onSeeAll} />}

@@ -40,8 +40,8 @@ export function BackButton({ label = 'Volver' }: BackButtonProps) {
   };
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       hitSlop={10}
       onPress={onPress}
       style={({ pressed }) => [styles.back, pressed && styles.backPressed]}>

@@ -293,7 +293,7 @@ describe('SearchField', () => {
     const onPress = jest.fn();
     render(<SearchField placeholder="¿Qué se te antoja?" onPress={onPress} value="pizza" />);
     expect(screen.queryByLabelText('Buscar')).toBeNull();
-    fireEvent.press(screen.getByRole('search', { name: '¿Qué se te antoja?' }));
+    fireEvent.press(screen.getByRole('button', { name: '¿Qué se te antoja?' }));
     expect(onPress).toHaveBeenCalled();
   });
 
@@ -364,7 +364,7 @@ describe('rows, tags and states', () => {
         <Tag label="Abierto" tone="lime" />
       </Section>,
     );
-    expect(screen.getByRole('header', { name: 'Cerca de ti' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Cerca de ti' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: 'Ver todos' }));
     expect(onSeeAll).toHaveBeenCalled();
     screen.unmount();

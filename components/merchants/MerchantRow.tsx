@@ -153,8 +153,8 @@ function MerchantRowView({ m, wide = false }: MerchantRowProps) {
     <View style={wide ? styles.wideFrame : styles.rowFrame}>
       <Pressable
         testID="merchant-row"
-        accessibilityRole="button"
-        accessibilityLabel={spokenDescription(m, { wide })}
+        role="button"
+        aria-label={spokenDescription(m, { wide })}
         onPress={open}
         style={({ pressed }) => [wide ? styles.wide : styles.row, pressed && styles.pressed]}>
         {/* The texts come first in reading order (the row is laid out reversed), the picture's

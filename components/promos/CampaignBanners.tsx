@@ -14,8 +14,8 @@ export const CAMPAIGN_BANNER_COUNT = 2;
 function Banner({ banner }: { banner: CampaignBanner }) {
   return (
     <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={`${banner.title}. ${banner.body}. Ver campaña`}
+      role="link"
+      aria-label={`${banner.title}. ${banner.body}. Ver campaña`}
       onPress={() => openCampaignPage(banner.url)}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}>
       <Picture

@@ -33,8 +33,8 @@ export function PromoBanner({ p }: PromoBannerProps) {
   const hint = deliveryHint(m);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={promoBannerLabel(p)}
+      role="button"
+      aria-label={promoBannerLabel(p)}
       onPress={() => router.push({ pathname: '/merchant/[id]', params: { id: m.id } })}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}>
       <Picture

@@ -52,8 +52,8 @@ export function PromoCard({ p, compact = false }: PromoCardProps) {
   return (
     <Pressable
       testID="promo-card"
-      accessibilityRole="button"
-      accessibilityLabel={promoCardLabel(p, compact)}
+      role="button"
+      aria-label={promoCardLabel(p, compact)}
       onPress={() => router.push({ pathname: '/merchant/[id]', params: { id: m.id } })}
       style={({ pressed }) => [styles.card, compact && styles.compact, pressed && styles.pressed]}>
       <View style={[styles.band, { height: compact ? 96 : 132 }]}>

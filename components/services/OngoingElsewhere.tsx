@@ -73,8 +73,8 @@ export function OngoingElsewhere({ current }: OngoingElsewhereProps) {
       {entries.map((entry) => (
         <Pressable
           key={entry.service}
-          accessibilityRole="button"
-          accessibilityLabel={`${entry.label}. Ver seguimiento`}
+          role="button"
+          aria-label={`${entry.label}. Ver seguimiento`}
           onPress={() => router.push(entry.href)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
           <View style={styles.tile}>

@@ -23,8 +23,8 @@ export function ServiceShortcuts({ current, onDark = false }: ServiceShortcutsPr
         return (
           <Pressable
             key={key}
-            accessibilityRole="button"
-            accessibilityLabel={`${service.name}: ${service.tagline}`}
+            role="button"
+            aria-label={`${service.name}: ${service.tagline}`}
             onPress={() => goToService(key, current)}
             style={({ pressed }) => [styles.button, onDark ? styles.dark : styles.light, pressed && styles.pressed]}>
             <View style={[styles.tile, onDark ? styles.tileDark : styles.tileLight]}>

@@ -17,8 +17,8 @@ export function ServiceCard({ target, current }: ServiceCardProps) {
   const service = SERVICES[target];
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${service.action} ${service.name}: ${service.tagline}`}
+      role="button"
+      aria-label={`${service.action} ${service.name}: ${service.tagline}`}
       onPress={() => goToService(target, current)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.top}>

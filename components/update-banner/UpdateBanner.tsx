@@ -55,12 +55,12 @@ function Banner() {
 
   if (isUpdatePending) {
     return (
-      <View accessibilityRole="alert" style={[styles.bar, styles.ready]}>
+      <View role="alert" style={[styles.bar, styles.ready]}>
         <Icon name="sparkles" size={18} color={COLOR.lime} />
         <Text style={styles.readyText}>{`Hay una versión nueva de ${appName()} lista`}</Text>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Actualizar ${appName()} ahora`}
+          role="button"
+          aria-label={`Actualizar ${appName()} ahora`}
           onPress={restart}
           style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}>
           <Text style={styles.actionText}>Actualizar</Text>

@@ -22,8 +22,8 @@ export interface ActivityRowProps {
 export function ActivityRow({ icon, title, detail, meta, amount, tag, live = false, hint, onPress }: ActivityRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[title, detail, meta, amount, tag.label, hint].filter((part) => part != null && part !== '').join(', ')}
+      role="button"
+      aria-label={[title, detail, meta, amount, tag.label, hint].filter((part) => part != null && part !== '').join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, live ? styles.live : styles.plain, pressed && styles.pressed]}>
       <View style={styles.line}>

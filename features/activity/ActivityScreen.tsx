@@ -206,7 +206,7 @@ export function ActivityScreen() {
   const signedIn = useSignedIn();
   return (
     <Screen padded={false}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text role="heading" style={styles.title}>
         Mi actividad
       </Text>
       {signedIn ? (

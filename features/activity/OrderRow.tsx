@@ -42,8 +42,8 @@ export function OrderRow({ o }: { o: OrderSummary }) {
   return (
     <View style={[styles.block, active ? styles.live : styles.plain]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={orderRowLabel(o, tag.label)}
+        role="button"
+        aria-label={orderRowLabel(o, tag.label)}
         onPress={() => router.push({ pathname: '/order/[id]', params: { id: o.id } })}
         style={({ pressed }) => [styles.orderButton, pressed && styles.pressed]}>
         <View style={styles.line}>

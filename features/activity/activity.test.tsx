@@ -268,7 +268,7 @@ describe('rows', () => {
 describe('ActivityScreen', () => {
   it('shows a guest the sign-in gate and asks the server nothing', () => {
     render(<ActivityScreen />, { wrapper: bed.wrapper });
-    expect(screen.getByRole('header', { name: 'Mi actividad' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Mi actividad' })).toBeOnTheScreen();
     expect(screen.getByText('Tus pedidos, viajes y mandados aparecen aquí')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Entrar o crear cuenta' }));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/login', params: { next: '/orders' } });

@@ -43,7 +43,7 @@ export function AuthHero({ compact = false }: AuthHeroProps) {
           <Text style={styles.badgeText}>Clientes</Text>
         </View>
         {!compact && (
-          <Text accessibilityRole="header" style={styles.tagline}>
+          <Text role="heading" style={styles.tagline}>
             {tagline.white != null && <Text style={styles.taglineWhite}>{`${tagline.white}\n`}</Text>}
             <Text style={styles.taglineLime}>{tagline.lime}</Text>
           </Text>

@@ -182,7 +182,7 @@ export function CodeScreen() {
         <View style={styles.logo}>
           <AnimatedLogo width={176} />
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text role="heading" style={styles.title}>
           Escribe el código
         </Text>
         <Text style={styles.line}>{`Lo enviamos por WhatsApp al ${phone == null ? '' : formatDominicanPhone(phone)}.`}</Text>
@@ -197,7 +197,7 @@ export function CodeScreen() {
                 value={firstName}
                 onChangeText={setFirstName}
                 placeholder="Nombre"
-                accessibilityLabel="Nombre"
+                aria-label="Nombre"
                 placeholderTextColor={PLACEHOLDER}
                 autoFocus
                 autoCapitalize="words"
@@ -209,7 +209,7 @@ export function CodeScreen() {
                 value={lastName}
                 onChangeText={setLastName}
                 placeholder="Apellido"
-                accessibilityLabel="Apellido"
+                aria-label="Apellido"
                 placeholderTextColor={PLACEHOLDER}
                 autoCapitalize="words"
                 autoComplete="family-name"

@@ -185,11 +185,11 @@ export function LoginScreen() {
       <AuthHero compact />
       <DarkSheet>
         <View style={styles.titleRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Volver" hitSlop={8} onPress={goBack} style={styles.back}>
+          <Pressable role="button" aria-label="Volver" hitSlop={8} onPress={goBack} style={styles.back}>
             <Icon name="chevron-back" size={22} color={DARK.text} />
           </Pressable>
           <View style={styles.titles}>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text role="heading" style={styles.title}>
               {texts.title}
             </Text>
             <Text style={styles.subtitle}>{texts.subtitle}</Text>
@@ -228,8 +228,8 @@ export function LoginScreen() {
               onSubmitEditing={() => void signInWithPassword()}
               right={
                 <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                  role="button"
+                  aria-label={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
                   hitSlop={10}
                   onPress={() => setShown((value) => !value)}>
                   <Icon name={shown ? 'eye-outline' : 'eye-off-outline'} size={22} color={DARK.muted} />
@@ -297,11 +297,11 @@ export function LoginScreen() {
         {!passwordMode && (
           <Text style={styles.consent}>
             {'Al continuar aceptas los '}
-            <Text accessibilityRole="link" style={styles.consentLink} onPress={() => openLegal(legal.terms)}>
+            <Text role="link" style={styles.consentLink} onPress={() => openLegal(legal.terms)}>
               Términos
             </Text>
             {' y la '}
-            <Text accessibilityRole="link" style={styles.consentLink} onPress={() => openLegal(legal.privacy)}>
+            <Text role="link" style={styles.consentLink} onPress={() => openLegal(legal.privacy)}>
               Política de privacidad
             </Text>
             .

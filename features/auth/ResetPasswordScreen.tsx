@@ -53,7 +53,7 @@ export function ResetPasswordScreen() {
     <Screen>
       <Header title="" />
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={formStyles.title}>
+        <Text role="heading" style={formStyles.title}>
           Nueva contraseña
         </Text>
         {step === 'phone' ? (

@@ -96,7 +96,7 @@ export function SignupEmailScreen() {
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         {step === 'form' ? (
           <>
-            <Text accessibilityRole="header" style={formStyles.title}>
+            <Text role="heading" style={formStyles.title}>
               Crea tu cuenta
             </Text>
             <Text style={formStyles.line}>Con tu correo y una contraseña. Confirmamos tu teléfono una sola vez con un código.</Text>
@@ -161,7 +161,7 @@ export function SignupEmailScreen() {
           </>
         ) : (
           <>
-            <Text accessibilityRole="header" style={formStyles.title}>
+            <Text role="heading" style={formStyles.title}>
               Confirma tu teléfono
             </Text>
             <Text style={formStyles.line}>

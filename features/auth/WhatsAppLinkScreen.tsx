@@ -104,7 +104,7 @@ export function WhatsAppLinkScreen() {
         <View style={styles.disc}>
           <Icon name="swap-horizontal" size={30} color={INK} />
         </View>
-        <Text accessibilityRole="header" style={styles.question}>
+        <Text role="heading" style={styles.question}>
           {SWITCH_QUESTION}
         </Text>
         <View style={styles.buttons}>
@@ -149,7 +149,7 @@ export function WhatsAppLinkScreen() {
         <View style={[styles.disc, styles.lime]}>
           <Icon name="logo-whatsapp" size={32} color={INK} />
         </View>
-        <Text accessibilityRole="header" style={styles.question}>
+        <Text role="heading" style={styles.question}>
           ¡Bienvenido a Tornavo!
         </Text>
         <Text style={styles.line}>
@@ -159,7 +159,7 @@ export function WhatsAppLinkScreen() {
           value={name}
           onChangeText={setName}
           placeholder="Nombre y apellido"
-          accessibilityLabel="Nombre y apellido"
+          aria-label="Nombre y apellido"
           placeholderTextColor={PLACEHOLDER}
           autoFocus
           autoCapitalize="words"

@@ -41,7 +41,7 @@ export function DarkField({ label, icon, right, error, onFocus, onBlur, ref, sty
           <Text style={styles.fieldLabel}>{label}</Text>
           <TextInput
             ref={ref}
-            accessibilityLabel={label}
+            aria-label={label}
             placeholderTextColor={FIELD_PLACEHOLDER}
             cursorColor={DARK.lime}
             selectionColor={DARK.lime}
@@ -61,7 +61,7 @@ export function DarkField({ label, icon, right, error, onFocus, onBlur, ref, sty
         {right}
       </View>
       {failing && (
-        <Text accessibilityLiveRegion="polite" style={styles.fieldError}>
+        <Text aria-live="polite" style={styles.fieldError}>
           {error}
         </Text>
       )}

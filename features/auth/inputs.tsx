@@ -24,7 +24,7 @@ export function PasswordInput({ label, hint, style, ...input }: PasswordInputPro
       <Text style={styles.label}>{label}</Text>
       <View style={styles.passwordBox}>
         <TextInput
-          accessibilityLabel={label}
+          aria-label={label}
           placeholderTextColor={PLACEHOLDER}
           selectionColor={COLOR.limeDeep}
           {...input}
@@ -35,8 +35,8 @@ export function PasswordInput({ label, hint, style, ...input }: PasswordInputPro
           style={[formStyles.field, styles.passwordField, style]}
         />
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+          role="button"
+          aria-label={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
           hitSlop={8}
           onPress={() => setShown((value) => !value)}
           style={styles.eye}>
@@ -72,7 +72,7 @@ export function CodeInput({ value, onChange, ref }: CodeInputProps) {
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
       maxLength={CODE_LENGTH}
-      accessibilityLabel="Código de 6 dígitos"
+      aria-label="Código de 6 dígitos"
       placeholder="••••••"
       placeholderTextColor="#C9CED4"
       selectionColor={COLOR.limeDeep}

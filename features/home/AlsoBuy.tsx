@@ -33,8 +33,8 @@ function ProductCard({ p }: { p: ShowcaseProduct }) {
   const router = useRouter();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${p.name} en ${p.merchant.tradeName}`}
+      role="button"
+      aria-label={`${p.name} en ${p.merchant.tradeName}`}
       onPress={() => router.push({ pathname: '/merchant/[id]', params: { id: p.merchant.id, product: p.id } })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.picture}>
@@ -101,7 +101,7 @@ export function AlsoBuy({ items }: AlsoBuyProps) {
         ref={strip}
         horizontal
         showsHorizontalScrollIndicator={false}
-        accessibilityLabel="También puedes comprar: productos de otros negocios"
+        aria-label="También puedes comprar: productos de otros negocios"
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
         onTouchStart={stop}
         onScrollBeginDrag={stop}

@@ -61,8 +61,8 @@ export function HomeHeader() {
       </View>
       <View style={styles.addressLine}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={chosen ? `Entregar en ${short}. Cambiar dirección` : 'Entregar en: Elige tu dirección'}
+          role="button"
+          aria-label={chosen ? `Entregar en ${short}. Cambiar dirección` : 'Entregar en: Elige tu dirección'}
           onPress={() => router.push('/addresses')}
           style={({ pressed }) => [styles.address, pressed && styles.pressed]}>
           <Icon name="location" size={20} color={LIME_DEEP} />
@@ -75,8 +75,8 @@ export function HomeHeader() {
           <Icon name="chevron-down" size={18} color={INK} />
         </Pressable>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Agregar una dirección con tu ubicación actual"
+          role="button"
+          aria-label="Agregar una dirección con tu ubicación actual"
           onPress={() => router.push('/addresses/edit')}
           style={({ pressed }) => [styles.locate, pressed && styles.pressed]}>
           <Icon name="locate" size={22} color={INK} />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SOFT_SHADOW } from '@/components/brand/tokens';
 import { Section } from '@/components/kit/content';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { ReorderButton } from '@/components/merchants/ReorderButton';
 import { dateTime, money } from '@/lib/format';
 import { useOrders } from '@/lib/queries/orders';
@@ -18,20 +18,23 @@ export const ORDER_AGAIN_CARD_WIDTH = 256;
 function OrderCard({ o }: { o: OrderSummary }) {
   const router = useRouter();
   const date = dateTime(o.placedAt);
+  const meta = `${date} · ${money(o.total)}`;
   return (
     <View style={styles.card}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Pedido de ${o.merchant.tradeName}, ${date}`}
+        role="button"
+        aria-label={`Pedido de ${o.merchant.tradeName}, ${o.summary}, ${meta}`}
         onPress={() => router.push({ pathname: '/order/[id]', params: { id: o.id } })}
         style={({ pressed }) => [styles.top, pressed && styles.pressed]}>
         <Text numberOfLines={1} style={styles.trade}>
           {o.merchant.tradeName}
+          {WORD_GAP}
         </Text>
         <Text numberOfLines={2} style={styles.summary}>
           {o.summary}
+          {WORD_GAP}
         </Text>
-        <Text style={styles.meta}>{`${date} · ${money(o.total)}`}</Text>
+        <Text style={styles.meta}>{meta}</Text>
       </Pressable>
       <ReorderButton orderId={o.id} />
     </View>

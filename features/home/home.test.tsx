@@ -383,7 +383,7 @@ describe('HomeScreen', () => {
   it('a guest without an address: no bell, "¡Hola!", the address card, banners and promotions, no merchant lists', async () => {
     serve(BASIC);
     render(<HomeScreen />, { wrapper: bed.wrapper });
-    expect(screen.getByRole('header', { name: '¡Hola!' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: '¡Hola!' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Notificaciones/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Carrito, 0 productos' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Entregar en: Elige tu dirección' })).toBeOnTheScreen();
@@ -404,7 +404,7 @@ describe('HomeScreen', () => {
     useAddress.setState({ address: ADDRESS });
     serve(BASIC);
     render(<HomeScreen />, { wrapper: bed.wrapper });
-    expect(screen.getByRole('header', { name: '¡Hola, María!' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: '¡Hola, María!' })).toBeOnTheScreen();
     expect(
       screen.getByRole('button', { name: 'Entregar en Calle Las Mercedes #45, Higüey. Cambiar dirección' }),
     ).toBeOnTheScreen();

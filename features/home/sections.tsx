@@ -76,7 +76,7 @@ function Greeting() {
   const fullName = useSession((state) => state.session?.user.fullName);
   return (
     <View style={styles.hello}>
-      <Text accessibilityRole="header" style={styles.greeting}>
+      <Text role="heading" style={styles.greeting}>
         {greeting(signedIn ? fullName : null)}
       </Text>
       <Text style={styles.craving}>¿Qué se te antoja hoy?</Text>
@@ -258,7 +258,7 @@ export const HomeSections = memo(function HomeSections({ point, filters, onFilte
         <Favorites point={point} />
         {point != null && (
           <View style={styles.allHead}>
-            <Text accessibilityRole="header" style={styles.allTitle}>
+            <Text role="heading" style={styles.allTitle}>
               Todos los comercios
             </Text>
             <MerchantFilters value={filters} onChange={onFilters} />

@@ -21,7 +21,7 @@ const NO_CODES = ' Sin cupones: el descuento ya sale en el precio.';
 function Guarantees() {
   return (
     <View style={styles.footer}>
-      <Text accessibilityRole="header" style={styles.footerTitle}>
+      <Text role="heading" style={styles.footerTitle}>
         Lo que siempre tienes
       </Text>
       {GUARANTEE_NOTES.map((note) => (
@@ -74,7 +74,7 @@ export function PromotionsScreen() {
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text role="heading" style={styles.title}>
               Promociones
             </Text>
             <Text style={styles.lead}>

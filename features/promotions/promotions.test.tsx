@@ -248,7 +248,7 @@ describe('PromotionsScreen', () => {
     useAddress.setState({ address: { label: 'Casa', addressLine: 'Calle 1', reference: '', sector: 'Centro', municipality: null, apartment: null, floor: null, lat: 18.6158, lng: -68.7072 } });
     fake.handle(() => json(200, [promo({ id: 'a', name: 'Primera' }), promo({ id: 'b', name: 'Segunda' })]));
     render(<PromotionsScreen />, { wrapper: bed.wrapper });
-    expect(screen.getByRole('header', { name: 'Promociones' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Promociones' })).toBeOnTheScreen();
     expect(
       screen.getByText('Vigentes en los comercios que entregan en tu dirección. Sin cupones: el descuento ya sale en el precio.'),
     ).toBeOnTheScreen();

@@ -23,8 +23,8 @@ function CategoryHitView({ hit, onPress }: CategoryHitProps) {
   const detail = detailOf(hit);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Ver ${hit.label}`}
+      role="button"
+      aria-label={`Ver ${hit.label}`}
       onPress={() => onPress(hit)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.tile}>

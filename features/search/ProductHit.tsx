@@ -25,8 +25,8 @@ function ProductHitView({ product, onOpen }: ProductHitProps) {
   const hint = deliveryHint(merchant);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={productSpoken(product)}
+      role="button"
+      aria-label={productSpoken(product)}
       onPress={() => onOpen(product)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.picture}>

@@ -314,7 +314,7 @@ export function SearchScreen() {
           <View style={styles.section}>
             <SectionTitle
               action={
-                <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsquedas recientes" hitSlop={8} onPress={recent.clear}>
+                <Pressable role="button" aria-label="Borrar búsquedas recientes" hitSlop={8} onPress={recent.clear}>
                   <Text style={styles.action}>Borrar</Text>
                 </Pressable>
               }>
@@ -452,7 +452,7 @@ export function SearchScreen() {
 
   return (
     <Screen>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text role="heading" style={styles.title}>
         Buscar
       </Text>
       <View style={styles.field}>

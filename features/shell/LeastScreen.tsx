@@ -14,7 +14,7 @@ export interface LeastScreenProps {
 export function LeastScreen({ title, detail, children }: LeastScreenProps) {
   return (
     <Screen>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text role="heading" style={styles.title}>
         {title}
       </Text>
       {detail != null && <Text style={styles.detail}>{detail}</Text>}

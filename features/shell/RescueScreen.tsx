@@ -31,15 +31,15 @@ export function RescueScreen({ error, retry }: RescueScreenProps) {
         <View style={styles.mark} aria-hidden>
           <Text style={styles.markText}>!</Text>
         </View>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text role="heading" style={styles.title}>
           Algo falló en esta pantalla
         </Text>
         <Text style={styles.advice}>
           Puede ser la conexión. Revisa tu internet y toca Reintentar; lo demás de tu cuenta está bien.
         </Text>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Reintentar"
+          role="button"
+          aria-label="Reintentar"
           onPress={() => {
             void retry();
           }}

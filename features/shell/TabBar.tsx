@@ -63,8 +63,8 @@ function OrderPill({ order }: { order: OrderSummary }) {
   const tag = ORDER_TAG[order.status];
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={orderPillLabel(order)}
+      role="button"
+      aria-label={orderPillLabel(order)}
       onPress={() => router.push({ pathname: '/order/[id]', params: { id: order.id } })}
       style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}>
       <View style={styles.pillDot} />

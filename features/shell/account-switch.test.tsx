@@ -106,7 +106,7 @@ function WalletScreen() {
     queryKey: ['wallet'],
     queryFn: () => api.get<{ owner: string }>('/me/wallet-owner'),
   });
-  return <Text accessibilityRole="header">{data == null ? 'Cargando' : `Cartera de ${data.owner}`}</Text>;
+  return <Text role="heading">{data == null ? 'Cargando' : `Cartera de ${data.owner}`}</Text>;
 }
 
 const ROUTES = {
@@ -118,20 +118,20 @@ const ROUTES = {
   '(app)/(tabs)/orders': () => null,
   '(app)/(tabs)/promotions': () => null,
   '(app)/(tabs)/account': () => null,
-  welcome: () => <Text accessibilityRole="header">Bienvenida</Text>,
+  welcome: () => <Text role="heading">Bienvenida</Text>,
 };
 
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
-const shownHeaders = () => screen.queryAllByRole('header').map((node) => node.props.children as string);
+const shownHeaders = () => screen.queryAllByRole('heading').map((node) => node.props.children as string);
 const pushRegistrations = () => fake.calls.filter((call) => call.url === `${BASE}/me/push-token`);
 
 it('signing in as B over A shows none of A’s data to B and registers the push token for B', async () => {
   await act(() => useSession.getState().signIn(account('A')));
   renderRouter(ROUTES, { initialUrl: '/' });
-  expect(await screen.findByRole('header', { name: 'Cartera de A' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Cartera de A' })).toBeOnTheScreen();
   await flush();
   expect(pushOwner).toBe('A');
 
@@ -139,7 +139,7 @@ it('signing in as B over A shows none of A’s data to B and registers the push 
   await act(() => useSession.getState().signIn(account('B')));
   expect(shownHeaders()).not.toContain('Cartera de A');
   held.resolve({ status: 200 });
-  expect(await screen.findByRole('header', { name: 'Cartera de B' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Cartera de B' })).toBeOnTheScreen();
   await flush();
   expect(pushOwner).toBe('B');
   expect(pushRegistrations().map((call) => call.headers.authorization)).toEqual(['Bearer access-A', 'Bearer access-B']);
@@ -154,7 +154,7 @@ it('an answer for A still in flight when B signs in never reaches B’s screen',
   held = null;
   await act(() => useSession.getState().signIn(account('B')));
   answerForA.resolve({ status: 200 });
-  expect(await screen.findByRole('header', { name: 'Cartera de B' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Cartera de B' })).toBeOnTheScreen();
   await flush();
   expect(shownHeaders()).toEqual(['Cartera de B']);
 });
@@ -162,10 +162,10 @@ it('an answer for A still in flight when B signs in never reaches B’s screen',
 it('a sign-out that kept the cache, then a sign-in as B, starts B from an empty cache', async () => {
   await act(() => useSession.getState().signIn(account('A')));
   renderRouter(ROUTES, { initialUrl: '/' });
-  expect(await screen.findByRole('header', { name: 'Cartera de A' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Cartera de A' })).toBeOnTheScreen();
   // A refused token refresh ends the session and leaves the cache alone.
   await act(() => endSession());
-  expect(await screen.findByRole('header', { name: 'Bienvenida' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Bienvenida' })).toBeOnTheScreen();
   expect(bed.client.getQueryData(['wallet'])).toEqual({ owner: 'A' });
   await act(() => useSession.getState().signIn(account('B')));
   expect(bed.client.getQueryData(['wallet'])).toBeUndefined();
@@ -174,7 +174,7 @@ it('a sign-out that kept the cache, then a sign-in as B, starts B from an empty 
 it('a token refresh of the same account keeps the cache', async () => {
   await act(() => useSession.getState().signIn(account('A')));
   renderRouter(ROUTES, { initialUrl: '/' });
-  expect(await screen.findByRole('header', { name: 'Cartera de A' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Cartera de A' })).toBeOnTheScreen();
   await act(() => useSession.getState().signIn({ ...account('A'), accessToken: 'access-A2' }));
   expect(bed.client.getQueryData(['wallet'])).toEqual({ owner: 'A' });
   await flush();

@@ -67,7 +67,7 @@ function TestRoot() {
 
 const Title = (title: string) =>
   function LeastTitle() {
-    return <Text accessibilityRole="header">{title}</Text>;
+    return <Text role="heading">{title}</Text>;
   };
 
 const ROUTES = {
@@ -93,11 +93,11 @@ const hydrate = (session: typeof SESSION | null, guest: boolean) =>
 
 it('draws nothing of the app area until both stores are loaded, then shows home without a detour', async () => {
   const view = renderRouter(ROUTES, { initialUrl: '/' });
-  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.queryByRole('heading')).toBeNull();
   act(() => useSession.setState({ hydrated: true, session: SESSION }));
-  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.queryByRole('heading')).toBeNull();
   act(() => useGuest.setState({ hydrated: true }));
-  expect(await screen.findByRole('header', { name: 'Inicio' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/');
   expect(screen.getAllByRole('tab')).toHaveLength(5);
 });
@@ -105,14 +105,14 @@ it('draws nothing of the app area until both stores are loaded, then shows home 
 it('sends a visitor with neither a session nor the guest flag to the welcome screen', async () => {
   const view = renderRouter(ROUTES, { initialUrl: '/' });
   hydrate(null, false);
-  expect(await screen.findByRole('header', { name: 'Bienvenida' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Bienvenida' })).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/welcome');
 });
 
 it('lets a guest in without push, realtime or achievements', async () => {
   renderRouter(ROUTES, { initialUrl: '/' });
   hydrate(null, true);
-  expect(await screen.findByRole('header', { name: 'Inicio' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeOnTheScreen();
   expect(screen.queryByText('celebrador')).toBeNull();
   expect(mockRealtime).not.toHaveBeenCalled();
   expect(mockPush.calls.every((call) => !call.enabled)).toBe(true);
@@ -121,7 +121,7 @@ it('lets a guest in without push, realtime or achievements', async () => {
 it('starts push, realtime and the celebrator for a session, and routes notification taps', async () => {
   const view = renderRouter(ROUTES, { initialUrl: '/' });
   hydrate(SESSION, false);
-  expect(await screen.findByRole('header', { name: 'Inicio' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeOnTheScreen();
   expect(screen.getByText('celebrador')).toBeOnTheScreen();
   // The channel loads on demand, once there is a session.
   await waitFor(() => expect(mockRealtime).toHaveBeenCalled());
@@ -136,23 +136,23 @@ it('starts push, realtime and the celebrator for a session, and routes notificat
 it('lands on the welcome screen when the session ends and the guest flag is off', async () => {
   const view = renderRouter(ROUTES, { initialUrl: '/' });
   hydrate(SESSION, false);
-  await screen.findByRole('header', { name: 'Inicio' });
+  await screen.findByRole('heading', { name: 'Inicio' });
   act(() => useSession.setState({ session: null }));
-  expect(await screen.findByRole('header', { name: 'Bienvenida' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Bienvenida' })).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/welcome');
 });
 
 it('sends an unknown address of three segments home', async () => {
   const view = renderRouter(ROUTES, { initialUrl: '/a/b/c' });
   hydrate(null, true);
-  expect(await screen.findByRole('header', { name: 'Inicio' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeOnTheScreen();
   expect(view.getPathname()).toBe('/');
 });
 
 it('does not reset a tab on a press of the selected tab', async () => {
   const view = renderRouter(ROUTES, { initialUrl: '/search' });
   hydrate(null, true);
-  expect(await screen.findByRole('header', { name: 'Buscar' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Buscar' })).toBeOnTheScreen();
   act(() => {
     const { fireEvent } = require('expo-router/testing-library');
     fireEvent.press(screen.getByRole('tab', { name: 'Buscar' }));
@@ -165,16 +165,16 @@ it('puts the rescue screen in place of a screen that throws, and "Reintentar" dr
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   function Fragile() {
     if (fail) throw new Error('x'.repeat(300));
-    return <Text accessibilityRole="header">Recuperada</Text>;
+    return <Text role="heading">Recuperada</Text>;
   }
   renderRouter({ ...ROUTES, '(app)/(tabs)/index': { default: Fragile, ErrorBoundary: RescueScreen } }, { initialUrl: '/' });
   hydrate(null, true);
-  expect(await screen.findByRole('header', { name: 'Algo falló en esta pantalla' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Algo falló en esta pantalla' })).toBeOnTheScreen();
   expect(screen.getByText(`Detalle: ${'x'.repeat(200)}`)).toBeOnTheScreen();
   expect(error).toHaveBeenCalledWith('Pantalla de rescate:', expect.any(Error));
   fail = false;
   const { fireEvent } = require('expo-router/testing-library');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
-  expect(await screen.findByRole('header', { name: 'Recuperada' })).toBeOnTheScreen();
+  expect(await screen.findByRole('heading', { name: 'Recuperada' })).toBeOnTheScreen();
   error.mockRestore();
 });

@@ -38,7 +38,7 @@ describe('RescueScreen', () => {
     render(<RescueScreen error={error} retry={retry} />);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('Pantalla de rescate:', error);
-    expect(screen.getByRole('header', { name: 'Algo falló en esta pantalla' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Algo falló en esta pantalla' })).toBeOnTheScreen();
     expect(
       screen.getByText('Puede ser la conexión. Revisa tu internet y toca Reintentar; lo demás de tu cuenta está bien.'),
     ).toBeOnTheScreen();
