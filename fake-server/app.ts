@@ -20,6 +20,7 @@ import { menuRoutes } from './routes/menu';
 import { notificationRoutes } from './routes/notifications';
 import { realtimeControlRoutes } from './routes/realtime-control';
 import { reviewRoutes } from './routes/reviews';
+import { rideRequestRoutes } from './routes/ride-request';
 import { tripRoutes } from './routes/trips';
 import { createSeed, type Seed } from './seed';
 import { createState } from './state';
@@ -39,6 +40,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   addressRoutes,
   notificationRoutes,
   tripRoutes,
+  rideRequestRoutes,
   realtimeControlRoutes,
   achievementRoutes,
   discoveryRoutes,
@@ -121,7 +123,7 @@ export function buildServer(options: BuildOptions = {}): StandIn {
     // Only the app's own origins; another site's page gets no CORS answer to read.
     origin: (origin, answer) => answer(null, origin !== undefined && originAllowed(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: [APP_HEADER, 'authorization', 'content-type', 'accept'],
+    allowedHeaders: [APP_HEADER, 'authorization', 'content-type', 'accept', 'idempotency-key'],
     maxAge: 600,
   });
 

@@ -38,6 +38,7 @@ export const ICON_NAMES = [
   'chevron-back',
   'chevron-down',
   'chevron-forward',
+  'chevron-up',
   'close',
   'close-circle',
   'cloud-offline-outline',
