@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
@@ -19,7 +18,7 @@ import { CargoForm } from './CargoForm';
 import { QuoteOption } from './QuoteOption';
 import { conditionsOf, confirmLabel, footerLine } from './quote-texts';
 import type { RideRequest } from './use-ride-request';
-import { usePlaceRide } from './use-place-ride';
+import type { PlaceRide } from './use-place-ride';
 
 export interface ReviewSheetProps {
   ride: RideRequest;
@@ -27,10 +26,11 @@ export interface ReviewSheetProps {
   dropoff: Place;
   isAvailable: (service: RideService) => boolean;
   signedIn: boolean;
+  /** The placing, which outlives this step: a request id stays until its ride is confirmed. */
+  placing: PlaceRide;
 }
 
-export function ReviewSheet({ ride, pickup, dropoff, isAvailable, signedIn }: ReviewSheetProps) {
-  const router = useRouter();
+export function ReviewSheet({ ride, pickup, dropoff, isAvailable, signedIn, placing: placer }: ReviewSheetProps) {
   const { service, payment, helpers } = ride;
   const pickupAddress = withReference(pickup.address, ride.pickupReference);
   const dropoffAddress = withReference(dropoff.address, ride.dropoffReference);
@@ -42,7 +42,7 @@ export function ReviewSheet({ ride, pickup, dropoff, isAvailable, signedIn }: Re
   const quote = current.isError ? null : (current.data ?? null);
   const truck = service === 'RIDE_TRUCK';
   const ready = cargoReady(service, ride.cargoDescription, helpers);
-  const { place, placing, error } = usePlaceRide((rideId) => router.replace({ pathname: '/ride/[id]', params: { id: rideId } }));
+  const { place, placing, error } = placer;
 
   const confirm = () => {
     const body: NewRideRequest = {

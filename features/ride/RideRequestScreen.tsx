@@ -20,6 +20,7 @@ import { PointSheet } from './PointSheet';
 import { ReviewSheet } from './ReviewSheet';
 import { splitSaved } from './saved-places';
 import { availabilityList, followAvailability, isAvailableIn } from './services';
+import { usePlaceRide } from './use-place-ride';
 import { useRideRequest } from './use-ride-request';
 
 const NO_ADDRESSES: readonly SavedAddress[] = [];
@@ -41,6 +42,7 @@ export function RideRequestScreen() {
   const recents = useRecentDestinations();
   const active = useActiveRide();
   const activeId = active.data?.id;
+  const placing = usePlaceRide((rideId) => router.replace({ pathname: '/ride/[id]', params: { id: rideId } }));
 
   // A ride already going on takes the customer to it.
   useEffect(() => {
@@ -86,7 +88,7 @@ export function RideRequestScreen() {
       {ride.stage === 'home' && <HomeSheet ride={ride} list={list} loading={services.isPending} isAvailable={isAvailable} favorites={saved.favorites} recents={recents} signedIn={signedIn} />}
       {editing != null && <PointSheet ride={ride} which={editing} saved={saved} all={addresses} recents={recents} />}
       {ride.stage === 'review' && ride.pickup != null && ride.dropoff != null && (
-        <ReviewSheet ride={ride} pickup={ride.pickup} dropoff={ride.dropoff} isAvailable={isAvailable} signedIn={signedIn} />
+        <ReviewSheet ride={ride} pickup={ride.pickup} dropoff={ride.dropoff} isAvailable={isAvailable} signedIn={signedIn} placing={placing} />
       )}
     </View>
   );

@@ -212,7 +212,10 @@ describe('the review', () => {
     });
     const activeAsks = calls('GET /rides/active').length;
 
-    fireEvent.press(screen.getByRole('button', { name: 'CONFIRMAR VIAJE · RD$120.00' }));
+    // Home and back: the unsure request is still remembered.
+    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Pedir viaje' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'CONFIRMAR VIAJE · RD$120.00' }));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/ride/[id]', params: { id: 'rid_1' } }));
     expect(calls('GET /rides/active').length).toBeGreaterThan(activeAsks);
     expect(calls('POST /rides')).toHaveLength(1);

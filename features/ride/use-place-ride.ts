@@ -63,3 +63,5 @@ export function usePlaceRide(onPlaced: (rideId: string) => void) {
 
   return { place, placing, error };
 }
+
+export type PlaceRide = ReturnType<typeof usePlaceRide>;
