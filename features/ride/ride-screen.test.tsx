@@ -10,9 +10,17 @@ import { screenTestBed } from '@/lib/testing/render';
 import { RideRequestScreen } from './RideRequestScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/components/trips/RideMap', () => ({ RideMap: () => null }));
-jest.mock('@/lib/device-position', () => ({ grantedPosition: async () => null, devicePosition: async () => ({ kind: 'refused' }) }));
-jest.mock('@/lib/describe-point', () => ({ describePoint: async () => null }));
+let mockMap: { onPick?: (which: string, point: { lat: number; lng: number }) => void; editing?: string | null } = {};
+jest.mock('@/components/trips/RideMap', () => ({
+  RideMap: (props: typeof mockMap) => {
+    mockMap = props;
+    return null;
+  },
+}));
+const mockPosition = jest.fn(async (): Promise<unknown> => ({ kind: 'refused' }));
+jest.mock('@/lib/device-position', () => ({ grantedPosition: async () => null, devicePosition: () => mockPosition() }));
+const mockDescribe = jest.fn(async (_point: unknown): Promise<string | null> => null);
+jest.mock('@/lib/describe-point', () => ({ describePoint: (point: unknown) => mockDescribe(point) }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
 
@@ -136,6 +144,32 @@ describe('the ride request', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Recogida: Calle Agustín Guerrero 12, Higüey. Editar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     await screen.findByRole('heading', { name: 'Revisa tu viaje' });
+  });
+});
+
+describe('the pickup step', () => {
+  it('tells a refused or failed position apart, and keeps the later of two map picks', async () => {
+    serve({});
+    render(<RideRequestScreen />, { wrapper: bed.wrapper });
+    fireEvent.press(screen.getByRole('button', { name: /^Recogida: / }));
+    expect(mockMap.editing).toBe('pickup');
+    fireEvent.press(screen.getByRole('radio', { name: 'Mi ubicación actual' }));
+    await screen.findByText('Permite la ubicación para usar tu posición, o elige el punto en el mapa.');
+    mockPosition.mockRejectedValueOnce(new Error('no fix'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Mi ubicación actual' }));
+    await screen.findByText('No pudimos leer tu ubicación. Elige el punto en el mapa.');
+
+    // The first tap's address arrives after the second tap: it is dropped.
+    let first!: (text: string) => void;
+    mockDescribe.mockImplementationOnce(() => new Promise((resolve) => (first = resolve)));
+    mockDescribe.mockImplementationOnce(async () => 'Calle Duarte 3, Centro');
+    act(() => mockMap.onPick?.('pickup', { lat: 18.61, lng: -68.7 }));
+    expect(screen.getByText('Punto en el mapa')).toBeOnTheScreen();
+    act(() => mockMap.onPick?.('pickup', { lat: 18.62, lng: -68.71 }));
+    await screen.findByText('Calle Duarte 3, Centro');
+    await act(async () => first('Calle Vieja 1'));
+    expect(screen.queryByText('Calle Vieja 1')).toBeNull();
+    expect(screen.getByText('Calle Duarte 3, Centro')).toBeOnTheScreen();
   });
 });
 
