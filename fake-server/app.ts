@@ -26,6 +26,7 @@ import { realtimeControlRoutes } from './routes/realtime-control';
 import { referralRoutes } from './routes/referral';
 import { reviewRoutes } from './routes/reviews';
 import { supportRoutes } from './routes/support';
+import { rideRequestRoutes } from './routes/ride-request';
 import { tripRoutes } from './routes/trips';
 import { createSeed, type Seed } from './seed';
 import { createState } from './state';
@@ -46,6 +47,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   notificationRoutes,
   tripRoutes,
   liveRideRoutes,
+  rideRequestRoutes,
   realtimeControlRoutes,
   achievementRoutes,
   discoveryRoutes,
@@ -133,7 +135,7 @@ export function buildServer(options: BuildOptions = {}): StandIn {
     // Only the app's own origins; another site's page gets no CORS answer to read.
     origin: (origin, answer) => answer(null, origin !== undefined && originAllowed(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: [APP_HEADER, 'authorization', 'content-type', 'accept'],
+    allowedHeaders: [APP_HEADER, 'authorization', 'content-type', 'accept', 'idempotency-key'],
     maxAge: 600,
   });
 

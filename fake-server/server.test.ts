@@ -67,7 +67,7 @@ describe('error body, app header and CORS', () => {
     await expect(server.raw({ path: '/health?_=123' })).resolves.toMatchObject({ status: 200 });
   });
 
-  it('answers the browser build\'s preflight with its four headers', async () => {
+  it('answers the browser build\'s preflight with its headers', async () => {
     const preflight = await server.raw({
       method: 'OPTIONS',
       path: '/me/push-token',
@@ -80,7 +80,7 @@ describe('error body, app header and CORS', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
     expect(String(preflight.headers['access-control-allow-headers']).split(/,\s*/).sort()).toEqual(
-      ['accept', 'authorization', 'content-type', 'x-tornavo-app'],
+      ['accept', 'authorization', 'content-type', 'idempotency-key', 'x-tornavo-app'],
     );
   });
 

@@ -24,6 +24,7 @@ import './(app)/support/[id]';
 import './(app)/support/help';
 import './(app)/support/new';
 import './(app)/support/index';
+import './(app)/ride/index';
 
 export { RescueScreen as ErrorBoundary };
 export default RootLayout;

@@ -64,7 +64,6 @@ const ROUTES_STILL_TO_COME: readonly string[] = [
   '(app)/errand/index',
   '(app)/errand/new',
   '(app)/errand/[id]',
-  '(app)/ride/index',
 ];
 
 const PLATFORM_SUFFIX = /(\.(web|native|ios|android))?\.tsx?$/;
