@@ -9,6 +9,7 @@ import { achievementRoutes } from './routes/achievements';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
+import { checkoutRoutes } from './routes/checkout';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
 import { customerRoutes } from './routes/customer';
 import { discoveryRoutes } from './routes/discovery';
@@ -45,6 +46,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   discoveryRoutes,
   growthRoutes,
   mapRoutes,
+  checkoutRoutes,
   orderTrackingRoutes,
 ];
 

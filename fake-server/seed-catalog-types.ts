@@ -70,7 +70,7 @@ export interface StoredOrder {
 
 export interface CustomerData {
   readonly addresses: SavedAddress[];
-  readonly wallet: WalletSummary;
+  wallet: WalletSummary;
   readonly promoCredit: number;
   readonly movements: WalletMovementEntry[];
   readonly notifications: Notification[];

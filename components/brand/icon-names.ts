@@ -50,9 +50,11 @@ export const ICON_NAMES = [
   'eye-outline',
   'fast-food-outline',
   'flag',
+  'flag-outline',
   'flame-outline',
   'flash-outline',
   'gift',
+  'gift-outline',
   'grid-outline',
   'hammer-outline',
   'heart',
@@ -85,6 +87,7 @@ export const ICON_NAMES = [
   'pricetag',
   'pricetag-outline',
   'pricetags',
+  'radio-button-off',
   'radio-button-on',
   'receipt',
   'receipt-outline',
@@ -96,6 +99,7 @@ export const ICON_NAMES = [
   'search',
   'search-outline',
   'shield-checkmark',
+  'shield-checkmark-outline',
   'shield-outline',
   'sparkles',
   'square-outline',
@@ -109,6 +113,8 @@ export const ICON_NAMES = [
   'trending-up',
   'trophy',
   'walk',
+  'wallet-outline',
+  'warning-outline',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

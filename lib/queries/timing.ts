@@ -40,3 +40,5 @@ export const SEARCH_COUNTDOWN_TICK_MS = 1_000;
 export const SEARCH_DEBOUNCE_MS = 300;
 /** Search runs from this many characters of settled text. */
 export const SEARCH_MIN_CHARS = 2;
+/** The checkout's clock (guarantee countdown, delivery promise) ticks this often. */
+export const CHECKOUT_TICK_MS = 1_000;

@@ -313,3 +313,37 @@ describe('changes made before the file is read', () => {
     expect(store.useCart.getState()).toMatchObject({ merchant: null, lines: [] });
   });
 });
+
+describe('a placing whose answer was lost', () => {
+  const PLACING = { quoteId: 'quo_1', paymentMethod: 'CASH' as const, cashTenderedWith: 100000, total: 95000 };
+
+  it('is written with the cart, survives a restart and line changes, and goes once the cart is emptied', async () => {
+    state().add(A, line('p1'));
+    state().keepPlacing(PLACING);
+    expect(files.get('cart')).toMatchObject({ pending: PLACING });
+
+    const written = files.get('cart');
+    jest.resetModules();
+    const restarted = require('./cart') as CartModule;
+    files = (require('./file-store') as { mockFiles: Map<string, unknown> }).mockFiles;
+    files.set('cart', written);
+    await restarted.useCart.getState().hydrate();
+    expect(restarted.useCart.getState().pending).toEqual(PLACING);
+    restarted.useCart.getState().add(A, line('p2'));
+    expect(restarted.useCart.getState().pending).toEqual(PLACING);
+
+    restarted.useCart.getState().clear();
+    expect(restarted.useCart.getState().pending).toBeNull();
+    expect(files.get('cart')).toEqual({ merchant: null, lines: [] });
+  });
+
+  it('is forgotten on demand, and a file whose kept placing cannot be read, or has no lines, keeps none', async () => {
+    state().add(A, line('p1'));
+    state().keepPlacing(PLACING);
+    state().forgetPlacing();
+    expect(files.get('cart')).not.toHaveProperty('pending');
+    expect(cart.toPendingPlacing({ merchant: A, lines: [line('p1')], pending: { ...PLACING, paymentMethod: 'CARD' } })).toBeNull();
+    expect(cart.toPendingPlacing({ merchant: A, lines: [], pending: PLACING })).toBeNull();
+    expect(cart.toPendingPlacing({ merchant: A, lines: [line('p1')], pending: PLACING })).toEqual(PLACING);
+  });
+});

@@ -40,6 +40,20 @@ export interface CartSnapshot {
   readonly lines: readonly CartLine[];
 }
 
+/**
+ * A placing whose answer never came: what was sent, kept with the cart until
+ * an order is confirmed, so every retry (after a restart too) sends the same
+ * quote identifier and the server answers with the order already made.
+ */
+export interface PendingPlacing {
+  readonly quoteId: string;
+  readonly paymentMethod: 'CASH' | 'WALLET';
+  readonly cashTenderedWith?: Centavos;
+  readonly notes?: string;
+  /** The quoted total it was sent for. */
+  readonly total: Centavos;
+}
+
 /** One unit price a quote changed. */
 export interface PriceChange {
   readonly name: string;
@@ -59,12 +73,16 @@ export type AddResult = 'added' | 'conflict';
 
 export interface CartState extends CartSnapshot {
   readonly hydrated: boolean;
+  /** Null unless a placing's outcome is unknown; an emptied cart drops it. */
+  readonly pending: PendingPlacing | null;
   hydrate(): Promise<void>;
   add(merchant: CartMerchant, line: CartLine, quantity?: number): AddResult;
   setQuantity(line: CartLine, quantity: number): void;
   startWith(merchant: CartMerchant, lines: readonly CartLine[]): void;
   syncPrices(items: readonly PriceSyncItem[]): PriceChange[];
   clear(): void;
+  keepPlacing(placing: PendingPlacing): void;
+  forgetPlacing(): void;
 }
 
 const EMPTY: CartSnapshot = { merchant: null, lines: [] };
@@ -219,6 +237,26 @@ function toLine(value: unknown): CartLine | null {
   };
 }
 
+function toPending(value: unknown): PendingPlacing | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { quoteId, paymentMethod, cashTenderedWith, notes, total } = value as Record<string, unknown>;
+  if (typeof quoteId !== 'string' || quoteId === '' || !isWhole(total, 0)) return null;
+  if (paymentMethod !== 'CASH' && paymentMethod !== 'WALLET') return null;
+  return {
+    quoteId,
+    paymentMethod,
+    total,
+    ...(isWhole(cashTenderedWith, 1) ? { cashTenderedWith } : {}),
+    ...(typeof notes === 'string' && notes !== '' ? { notes } : {}),
+  };
+}
+
+/** The kept placing of the file; none without lines to go with it. */
+export function toPendingPlacing(value: unknown): PendingPlacing | null {
+  if (toCartSnapshot(value).lines.length === 0) return null;
+  return toPending((value as Record<string, unknown>).pending);
+}
+
 /** What the file held; what cannot be read as a cart is an empty one. A line that cannot be read is left out. */
 export function toCartSnapshot(value: unknown): CartSnapshot {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return EMPTY;
@@ -234,43 +272,64 @@ export function toCartSnapshot(value: unknown): CartSnapshot {
 // The store
 
 // Changes made before the file has been read: replayed on top of what it held.
-let pending: ((cart: CartSnapshot) => CartSnapshot)[] = [];
+let queued: ((cart: CartSnapshot) => CartSnapshot)[] = [];
 let hydrating: Promise<void> | null = null;
 
-function write(cart: CartSnapshot): void {
-  void persist.write(CART_FILE_KEY, { merchant: cart.merchant, lines: cart.lines });
+function write(cart: CartSnapshot, pending: PendingPlacing | null): void {
+  void persist.write(CART_FILE_KEY, { merchant: cart.merchant, lines: cart.lines, ...(pending != null ? { pending } : {}) });
 }
+
+// What a placing change does before the file is read; replayed with the cart's.
+let pendingReplay: ((kept: PendingPlacing | null) => PendingPlacing | null) | null = null;
 
 export const useCart = create<CartState>()((set, get) => {
   function run<R>(step: (cart: CartSnapshot) => Step<R>, replay: (cart: CartSnapshot) => CartSnapshot): R {
     const { merchant, lines, hydrated } = get();
     const next = step({ merchant, lines });
     if (!next.changed) return next.result;
-    set({ merchant: next.cart.merchant, lines: next.cart.lines });
+    // A cart emptied has nothing left to place.
+    const kept = next.cart.lines.length === 0 ? null : get().pending;
+    set({ merchant: next.cart.merchant, lines: next.cart.lines, pending: kept });
     // Until the file is read, writing would race the read; hydrate writes the merged cart.
-    if (hydrated) write(next.cart);
-    else pending.push(replay);
+    if (hydrated) write(next.cart, kept);
+    else queued.push(replay);
     return next.result;
+  }
+
+  function setPlacing(placing: PendingPlacing | null): void {
+    const { merchant, lines, hydrated } = get();
+    const kept = lines.length === 0 ? null : placing;
+    set({ pending: kept });
+    if (hydrated) write({ merchant, lines }, kept);
+    else pendingReplay = () => placing;
   }
 
   async function readFile(): Promise<void> {
     let stored: CartSnapshot = EMPTY;
+    let placing: PendingPlacing | null = null;
     try {
-      stored = toCartSnapshot(await persist.read(CART_FILE_KEY));
+      const raw = await persist.read(CART_FILE_KEY);
+      stored = toCartSnapshot(raw);
+      placing = toPendingPlacing(raw);
     } catch {
       stored = EMPTY;
     }
-    const replays = pending;
-    pending = [];
+    const replays = queued;
+    queued = [];
     const cart = replays.reduce((current, replay) => replay(current), stored);
-    set({ hydrated: true, merchant: cart.merchant, lines: cart.lines });
-    if (replays.length > 0) write(cart);
+    const placingReplay = pendingReplay;
+    pendingReplay = null;
+    if (placingReplay != null) placing = placingReplay(placing);
+    if (cart.lines.length === 0) placing = null;
+    set({ hydrated: true, merchant: cart.merchant, lines: cart.lines, pending: placing });
+    if (replays.length > 0 || placingReplay != null) write(cart, placing);
   }
 
   return {
     hydrated: false,
     merchant: null,
     lines: [],
+    pending: null,
 
     hydrate() {
       if (hydrating == null) {
@@ -319,6 +378,14 @@ export const useCart = create<CartState>()((set, get) => {
         () => ({ cart: EMPTY, result: undefined, changed: true }),
         () => EMPTY,
       );
+    },
+
+    keepPlacing(placing) {
+      setPlacing(placing);
+    },
+
+    forgetPlacing() {
+      setPlacing(null);
     },
   };
 });

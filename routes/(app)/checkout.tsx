@@ -1,5 +1,3 @@
-import { LeastScreen } from '@/features/shell/LeastScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default function CheckoutScreen() {
-  return <LeastScreen title="Pagar" detail="Muy pronto podrás confirmar y pagar tu pedido aquí. Tu carrito queda guardado." />;
-}
+export default lazyScreen(() => import('@/features/checkout/CheckoutScreen').then((m) => m.CheckoutScreen));
