@@ -127,6 +127,32 @@ test('an order followed live from placing to the door, rated once and a missing 
   assert.equal(await page.getByRole('button', { name: 'Reportar faltante' }).count(), 0);
 });
 
+test('an order placed through the checkout opens here, celebrated once, and follows the merchant accepting it', async () => {
+  const jose = await signIn('jose@example.com', 'Higuey2025');
+  const cart = {
+    merchant: { id: 'mer_pollo', name: 'Pica Pollo El Buen Sabor' },
+    lines: [{ productId: 'prd_alitas', name: 'Alitas picantes', unitPrice: 27_500, listPrice: 55_000, quantity: 1, notes: '' }],
+  };
+  const app = (bed.app = await openApp('/checkout', {
+    storage: { 'tornavo.session': jose, 'delivery-address': { ...HIGUEY_ADDRESS, reference: 'Casa azul frente al colmado' }, cart },
+  }));
+  const { page } = app;
+  await page.getByRole('button', { name: /^Confirmar pedido · RD\$/ }).click();
+  await page.waitForURL((url) => url.pathname.startsWith('/order/') && url.searchParams.get('placed') === '1', { timeout: 15_000 });
+  const id = decodeURIComponent(new URL(page.url()).pathname.split('/')[2] ?? '');
+
+  await page.getByText('¡Pedido confirmado! 🎉').waitFor();
+  await page.getByRole('button', { name: 'Ver mi pedido' }).click();
+  await page.getByText(/^¡Pedido .+ enviado!$/).waitFor();
+  await page.getByText('1 × Alitas picantes').waitFor();
+  await page.getByRole('button', { name: 'Cancelar pedido' }).waitFor();
+  // The refetch after the merchant accepts brings back neither the celebration nor the placed card.
+  await step(id, { status: 'ACCEPTED' });
+  await heading(page, 'Pedido confirmado').waitFor();
+  assert.equal(await page.getByText('¡Pedido confirmado! 🎉').count(), 0);
+  assert.equal(await page.getByText(/^¡Pedido .+ enviado!$/).count(), 0);
+});
+
 test('with the live connection cut the reconnect note shows, and the order catches up when it returns', async () => {
   const order = await placeOrder();
   await step(order.id, { status: 'ACCEPTED' });

@@ -3,7 +3,7 @@
 // for a customer and moves them along as the merchant and the driver would,
 // announcing each step on the realtime channel.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { OrderDetail, WalletSummary } from '../../lib/records';
+import type { OrderDetail } from '../../lib/records';
 import { ORDER_STATUSES, driverTrackingStage, evaluateMissingItemClaim, type OrderStatus } from '../../rules';
 import { fieldsOf, optionalText, type Fields } from '../body';
 import type { ServerContext } from '../context';
@@ -94,7 +94,7 @@ function claimLines(order: OrderDetail, fields: Fields) {
 function creditWallet(ctx: ServerContext, catalog: CatalogState, order: StoredOrder, amount: number): void {
   const data = customerOf(catalog, order.customerId);
   const w = data.wallet;
-  (data as { wallet: WalletSummary }).wallet = {
+  data.wallet = {
     ...w,
     spendable: (w.spendable ?? w.balance) + amount,
     available: w.available + amount,

@@ -5,6 +5,7 @@ import type { OrderStatus } from '@/rules';
 import { clock, dateTime, money } from '@/lib/format';
 import { ACTIVE_STATUSES, PAYMENT, STATUS_COPY, entryOf } from '@/lib/labels';
 import type { OrderDetail } from '@/lib/records';
+import { trimSpace } from '@/lib/text';
 
 import type { MissingItemsClaimRequest, OrderRatingRequest } from '@/lib/queries/order-actions';
 
@@ -176,7 +177,7 @@ export function claimBody(items: OrderDetail['items'], counts: Readonly<Record<s
 }
 
 export function ratingBody(hasDriver: boolean, merchantStars: number, deliveryStars: number, comment: string): OrderRatingRequest {
-  const trimmed = comment.trim();
+  const trimmed = trimSpace(comment);
   return {
     merchantStars,
     ...(hasDriver && deliveryStars > 0 ? { deliveryStars } : {}),
