@@ -12,6 +12,7 @@ import { catalogRoutes } from './routes/catalog';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
 import { customerRoutes } from './routes/customer';
 import { discoveryRoutes } from './routes/discovery';
+import { errandRoutes } from './routes/errands';
 import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
 import { meRoutes } from './routes/me';
@@ -44,6 +45,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   discoveryRoutes,
   growthRoutes,
   mapRoutes,
+  errandRoutes,
 ];
 
 export const APP_HEADER = 'x-tornavo-app';
@@ -121,7 +123,7 @@ export function buildServer(options: BuildOptions = {}): StandIn {
     // Only the app's own origins; another site's page gets no CORS answer to read.
     origin: (origin, answer) => answer(null, origin !== undefined && originAllowed(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: [APP_HEADER, 'authorization', 'content-type', 'accept'],
+    allowedHeaders: [APP_HEADER, 'authorization', 'content-type', 'accept', 'idempotency-key'],
     maxAge: 600,
   });
 

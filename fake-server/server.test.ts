@@ -80,7 +80,7 @@ describe('error body, app header and CORS', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
     expect(String(preflight.headers['access-control-allow-headers']).split(/,\s*/).sort()).toEqual(
-      ['accept', 'authorization', 'content-type', 'x-tornavo-app'],
+      ['accept', 'authorization', 'content-type', 'idempotency-key', 'x-tornavo-app'],
     );
   });
 

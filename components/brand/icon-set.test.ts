@@ -20,7 +20,7 @@ const FULL: Readonly<Record<string, number>> = ionicons;
 // Words that are also glyph names but are used as something else here: query
 // keys, event names, steps, file keys. A new one must be put here or in
 // ICON_NAMES, so no glyph slips past the scan.
-const NOT_ICONS = new Set(['body', 'checkbox', 'code', 'list', 'menu', 'move', 'notifications', 'open', 'options', 'radio', 'resize', 'time', 'wallet']);
+const NOT_ICONS = new Set(['body', 'camera', 'checkbox', 'code', 'images', 'library', 'list', 'menu', 'move', 'notifications', 'open', 'options', 'radio', 'resize', 'time', 'wallet']);
 
 // Attributes whose values are roles or keyboard settings, never glyphs.
 const NOT_ICON_ATTRIBUTE = /\b(?:role|choice|accessibilityRole|returnKeyType|enterKeyHint|inputMode|keyboardType)=\{?\s*$/;

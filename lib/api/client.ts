@@ -74,11 +74,12 @@ async function request(
   body: unknown,
   refresh: boolean,
   signal?: AbortSignal,
+  extraHeaders?: Readonly<Record<string, string>>,
 ): Promise<unknown> {
   // Without the leading "/" the base's host could be extended ("…:4000@other").
   if (!path.startsWith('/')) throw new TypeError('API path must begin with "/"');
   const token = useSession.getState().session?.accessToken;
-  const headers: Record<string, string> = { [APP_HEADER]: APP_HEADER_VALUE };
+  const headers: Record<string, string> = { ...extraHeaders, [APP_HEADER]: APP_HEADER_VALUE };
   if (body !== NO_BODY) headers['content-type'] = 'application/json';
   if (token) headers.authorization = `Bearer ${token}`;
 
@@ -100,7 +101,7 @@ async function request(
 
   if (answer.status === 401 && refresh && token && !path.startsWith('/auth/')) {
     if (await refreshSession()) {
-      return request(method, path, body, false, signal);
+      return request(method, path, body, false, signal, extraHeaders);
     }
   }
 
@@ -180,8 +181,9 @@ export const api = {
   delete<T = unknown>(path: string, body?: unknown): Promise<T> {
     return request('DELETE', path, body === undefined ? NO_BODY : body, true) as Promise<T>;
   },
-  post<T = unknown>(path: string, body?: unknown): Promise<T> {
-    return request('POST', path, body === undefined ? {} : body, true) as Promise<T>;
+  /** `headers` adds request headers of the call's own (an idempotency key); the app's own win. */
+  post<T = unknown>(path: string, body?: unknown, headers?: Readonly<Record<string, string>>): Promise<T> {
+    return request('POST', path, body === undefined ? {} : body, true, undefined, headers) as Promise<T>;
   },
   put<T = unknown>(path: string, body?: unknown): Promise<T> {
     return request('PUT', path, body === undefined ? {} : body, true) as Promise<T>;

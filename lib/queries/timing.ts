@@ -40,3 +40,5 @@ export const SEARCH_COUNTDOWN_TICK_MS = 1_000;
 export const SEARCH_DEBOUNCE_MS = 300;
 /** Search runs from this many characters of settled text. */
 export const SEARCH_MIN_CHARS = 2;
+/** An open errand, while it is going on or not yet loaded. */
+export const LIVE_ERRAND_REFRESH_MS = 15_000;

@@ -1,0 +1,3 @@
+import { ErrandHomeScreen } from '@/features/errand/ErrandHomeScreen';
+
+export default ErrandHomeScreen;
