@@ -19,10 +19,14 @@ export const ICON_NAMES = [
   'beer-outline',
   'bicycle',
   'bicycle-outline',
+  'bookmark-outline',
+  'briefcase',
+  'briefcase-outline',
   'business',
   'cafe-outline',
   'calendar-outline',
   'call-outline',
+  'car',
   'card-outline',
   'cart',
   'cart-outline',
@@ -101,6 +105,7 @@ export const ICON_NAMES = [
   'trending-up',
   'trophy',
   'walk',
+  'wallet-outline',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
