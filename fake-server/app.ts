@@ -15,6 +15,7 @@ import { discoveryRoutes } from './routes/discovery';
 import { errandRoutes } from './routes/errands';
 import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
+import { liveRideRoutes } from './routes/live-ride';
 import { meRoutes } from './routes/me';
 import { MAP_STYLE_PATH, mapRoutes } from './routes/map';
 import { menuRoutes } from './routes/menu';
@@ -40,6 +41,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   addressRoutes,
   notificationRoutes,
   tripRoutes,
+  liveRideRoutes,
   realtimeControlRoutes,
   achievementRoutes,
   discoveryRoutes,

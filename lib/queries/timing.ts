@@ -24,6 +24,8 @@ export const CATEGORIES_REFRESH_MS = 60_000;
 export const ACTIVE_ORDERS_REFRESH_MS = 60_000;
 export const ACTIVE_RIDE_REFRESH_MS = 60_000;
 export const UNREAD_COUNT_REFRESH_MS = 60_000;
+/** A ride on its screen, until it has ended. */
+export const LIVE_RIDE_REFRESH_MS = 10_000;
 /** An open order, while its screen asks for it. */
 export const LIVE_ORDER_REFRESH_MS = 30_000;
 /** Achievements, while enabled. */
