@@ -37,7 +37,9 @@ describe('the errand stand-in', () => {
 
   it('makes one errand per idempotency key, even when the first answer was lost', async () => {
     const token = await bed.tokenOf(SEED_USERS.jose.email);
-    await bed.server.call('POST', `${CONTROL}/settings`, { dropNextCreation: true });
+    await bed.server.call('POST', `${CONTROL}/settings`, { dropCreationAnswers: 2 });
+    await expect(create(token)).rejects.toThrow();
+    // The same key again, its answer lost too: still the one errand.
     await expect(create(token)).rejects.toThrow();
     const again = await create(token);
     expect(again.status).toBe(201);

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { Icon } from '@/components/brand/Icon';
 import { INK, LIME_DEEP, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import type { PlaceSuggestion } from '@/lib/records';
 import type { Place } from '@/lib/trips';
 
@@ -72,6 +72,7 @@ export function PlaceSearch({ placeholder, onSelect, autoFocus }: PlaceSearchPro
             <View style={styles.rowTexts}>
               <Text numberOfLines={1} style={styles.label}>
                 {s.label}
+                {WORD_GAP}
               </Text>
               {s.detail !== '' && (
                 <Text numberOfLines={1} style={styles.detail}>

@@ -1,7 +1,7 @@
 // Errands: the quote, the idempotent creation, the reference photos, the
 // errand record, cancelling and rating; and loopback controls that move an
 // errand along (with its realtime events) and switch the service's faults.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ErrandSummary, Place } from '../../lib/records';
 import {
   ERRAND_COMPLETION_RULES,
@@ -82,8 +82,10 @@ interface ErrandBook {
   driversNearby: number;
   /** Uploads still to refuse, one each. */
   failPhotoUploads: number;
-  /** The next creation is made but its answer never leaves. */
-  dropNextCreation: boolean;
+  /** Creation answers still to lose on the way (the errand is made all the same). */
+  dropCreationAnswers: number;
+  /** Creation requests received, repeats included. */
+  creationCalls: number;
   seq: number;
 }
 
@@ -99,7 +101,8 @@ function bookOf(state: ServerState): ErrandBook {
       unavailable: false,
       driversNearby: 3,
       failPhotoUploads: 0,
-      dropNextCreation: false,
+      dropCreationAnswers: 0,
+      creationCalls: 0,
       seq: 0,
     };
     books.set(state, book);
@@ -234,6 +237,18 @@ export function errandRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ctx.realtime.toUser(owner, 'errand.status_changed', { errandId: errand.id, status: errand.status });
   }
 
+  /** The created (or found again) errand; while a drop is asked for, the answer is lost on the way. */
+  function answerCreation(request: FastifyRequest, reply: FastifyReply, errand: StoredErrand): FastifyReply {
+    const b = book();
+    if (b.dropCreationAnswers > 0) {
+      b.dropCreationAnswers -= 1;
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    return reply.status(201).send({ ...errand, errandId: errand.id });
+  }
+
   app.post('/errands/quote', async (request) => {
     me(request);
     const fields = fieldsOf(request.body);
@@ -257,6 +272,7 @@ export function errandRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/errands', async (request, reply) => {
     const user = me(request);
+    book().creationCalls += 1;
     const header = request.headers['idempotency-key'];
     const key = typeof header === 'string' && /^[A-Za-z0-9_-]{8,100}$/.test(header) ? header : undefined;
     if (header !== undefined && key === undefined) throw badRequest(undefined, { field: 'Idempotency-Key' });
@@ -264,7 +280,7 @@ export function errandRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const earlier = keyed === undefined ? undefined : book().byKey.get(keyed);
     if (earlier !== undefined) {
       const stored = book().errands.get(earlier);
-      if (stored != null) return reply.status(201).send({ ...stored.errand, errandId: stored.errand.id });
+      if (stored != null) return answerCreation(request, reply, stored.errand);
     }
 
     const fields = fieldsOf(request.body);
@@ -312,14 +328,7 @@ export function errandRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (keyed !== undefined) b.byKey.set(keyed, errand.id);
     customerOf(catalogOf(ctx.state, ctx.now()), user.id).errands.unshift(summaryOf(errand));
 
-    if (b.dropNextCreation) {
-      b.dropNextCreation = false;
-      // Made, but the answer is lost on the way.
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
-    }
-    return reply.status(201).send({ ...errand, errandId: errand.id });
+    return answerCreation(request, reply, errand);
   });
 
   app.post('/errands/:id/photos', async (request, reply) => {
@@ -383,24 +392,24 @@ export function errandRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (scope) => {
       scope.addHook('onRequest', async (request) => assertLocalTest(request));
 
-      // { unavailable?, driversNearby?, failPhotoUploads?, dropNextCreation? }
+      // { unavailable?, driversNearby?, failPhotoUploads?, dropCreationAnswers? }
       scope.post('/settings', async (request) => {
         const fields = fieldsOf(request.body);
         const b = book();
         if (fields.unavailable !== undefined) b.unavailable = fields.unavailable === true;
-        if (fields.dropNextCreation !== undefined) b.dropNextCreation = fields.dropNextCreation === true;
-        for (const name of ['driversNearby', 'failPhotoUploads'] as const) {
+        for (const name of ['driversNearby', 'failPhotoUploads', 'dropCreationAnswers'] as const) {
           const value = fields[name];
           if (value === undefined) continue;
           if (!Number.isInteger(value) || (value as number) < 0) throw badRequest(undefined, { field: name });
           b[name] = value as number;
         }
-        const { unavailable, driversNearby, failPhotoUploads, dropNextCreation } = b;
-        return { unavailable, driversNearby, failPhotoUploads, dropNextCreation };
+        const { unavailable, driversNearby, failPhotoUploads, dropCreationAnswers } = b;
+        return { unavailable, driversNearby, failPhotoUploads, dropCreationAnswers };
       });
 
-      // The errands made here, newest first, with their photo counts.
+      // The errands made here, newest first, with their photos, and the creation requests received.
       scope.get('/', async () => ({
+        creationCalls: book().creationCalls,
         errands: [...book().errands.values()].reverse().map(({ customerId, errand }) => ({
           id: errand.id,
           customerId,

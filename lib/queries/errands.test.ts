@@ -101,7 +101,7 @@ describe('the errand readers', () => {
       rating: null,
     });
     expect(errand).toMatchObject({
-      driver: { name: 'Ramón', plate: '' },
+      driver: { name: 'Ramón', plate: null, phone: null },
       timeline: [{ status: 'REQUESTED' }],
       items: [{ name: 'Arroz', quantity: 2 }],
       photoIds: ['p1'],

@@ -3,11 +3,11 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 
-import type { ErrandKind, ErrandStatus, VehicleType } from '@/rules';
+import type { ErrandKind, ErrandStatus } from '@/rules';
 
 import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
-import { ERRAND_ACTIVE, VEHICLE } from '@/lib/labels';
+import { ERRAND_ACTIVE } from '@/lib/labels';
 import type { CursorPage, ErrandSummary, InstantText, Place } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
 import type { ServiceScope } from './orders';
@@ -27,6 +27,7 @@ import {
   text,
   type Reader,
 } from '@/lib/api/read';
+import { readAssignedDriver, type AssignedDriver } from './assigned-driver';
 import { LIVE_ERRAND_REFRESH_MS } from './timing';
 import { fetchRead, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
 
@@ -111,13 +112,6 @@ export interface NewErrandRequest extends ErrandQuoteRequest {
   readonly items: readonly ErrandItem[];
 }
 
-export interface AssignedDriver {
-  readonly name: string;
-  readonly plate: string;
-  readonly phone?: string;
-  readonly vehicleType: VehicleType;
-  readonly vehicle: string;
-}
 
 export interface ErrandDetail {
   readonly id: string;
@@ -150,17 +144,6 @@ const whole = (min: number, max: number): Reader<number> => (raw) =>
 
 const readItem = record<ErrandItem>({ name: filledText, quantity: whole(1, 99) });
 
-const vehicleType: Reader<VehicleType> = (raw) =>
-  typeof raw === 'string' && Object.prototype.hasOwnProperty.call(VEHICLE, raw) ? (raw as VehicleType) : undefined;
-
-const readDriver = record<AssignedDriver>({
-  name: filledText,
-  plate: (raw) => (typeof raw === 'string' ? raw : raw == null ? '' : undefined),
-  phone: optional(filledText),
-  vehicleType,
-  vehicle: (raw) => (typeof raw === 'string' ? raw : raw == null ? '' : undefined),
-});
-
 const readStep = record<{ status: ErrandStatus; at: string }>({ status: code(), at: instant });
 
 export const readErrandDetail = record<ErrandDetail>({
@@ -171,7 +154,7 @@ export const readErrandDetail = record<ErrandDetail>({
   status: code(),
   pickup: place,
   dropoff: place,
-  driver: nullable(readDriver),
+  driver: (raw) => readAssignedDriver(raw),
   timeline: (raw) => listOf(readStep)(raw) ?? [],
   confirmCode: nullable(filledText),
   codeHolder: (raw) => (raw === 'RECIPIENT' ? 'RECIPIENT' : 'CUSTOMER'),
