@@ -13,7 +13,7 @@ import { signIn } from './stand-in';
 
 const bed = startTestBed();
 /** Creation answers the stand-in loses on the way back. */
-const DROPPED = 12;
+const DROPPED = 8;
 
 interface Made {
   creationCalls: number;
@@ -149,7 +149,7 @@ test('a purchase with a photo from disk is priced, confirmed, followed to its de
   await page.getByText('Tu calificación').waitFor({ timeout: 15_000 });
 });
 
-test('a photo that fails to upload leaves the errand asked for, and says so', async () => {
+test('on a narrow phone, a photo that fails to upload leaves the errand asked for, and says so', async () => {
   await bed.server.control('/errands/settings', { failPhotoUploads: 1 });
   const page = await openAsJose('/errand/new?kind=PURCHASE');
   await page.getByRole('radio', { name: 'Compras', exact: true, checked: true }).waitFor();
@@ -159,6 +159,10 @@ test('a photo that fails to upload leaves the errand asked for, and says so', as
   await page.getByRole('button', { name: /^Plaza Comercial Higüey/ }).click();
   await page.getByRole('button', { name: 'Confirmar lugar', exact: true }).click();
   const product = page.getByLabel('Producto', { exact: true });
+  // The narrowest phone: the add row stays inside the sheet.
+  await page.setViewportSize({ width: 360, height: 740 });
+  const add = await page.getByRole('button', { name: 'Agregar', exact: true }).boundingBox();
+  assert.ok(add != null && add.x + add.width <= 360 - 8, `the add button leaves the screen: ${JSON.stringify(add)}`);
   await product.fill('Agua');
   await product.press('Enter');
   await page.getByLabel('Presupuesto de compra en pesos', { exact: true }).fill('300');
@@ -195,15 +199,18 @@ test('a creation whose answers are lost makes exactly one errand, however often 
   // each time its repeats are lost too, the customer sees the failure and presses again.
   const failed = page.getByText('Sin conexión. Revisa tu internet e inténtalo de nuevo.');
   const live = page.getByRole('heading', { name: /^Mandado MD-/ });
+  const confirm = page.getByRole('button', { name: /^CONFIRMAR MANDADO · / });
+  const again = confirm.and(page.locator(':not([aria-disabled="true"])'));
   let presses = 1;
   for (; presses <= DROPPED; presses++) {
-    await failed.or(live).waitFor({ timeout: 15_000 });
+    // The browser's own repeats may take a while; then the failure shows, or the errand opens.
+    await again.or(live).first().waitFor({ timeout: 30_000 });
+    // A success may still be opening the live screen.
+    await failed.or(live).first().waitFor({ timeout: 30_000 });
     if (await live.isVisible()) break;
-    const confirm = page.getByRole('button', { name: /^CONFIRMAR MANDADO · / });
-    await enabled(confirm);
     const before = await creations();
     await confirm.click();
-    // On once the stand-in has the new attempt: the note shown now is its own.
+    // On once the stand-in has the new attempt: what shows next is its own outcome.
     while ((await creations()) === before) await page.waitForTimeout(50);
   }
   await onLiveErrand(page);

@@ -100,7 +100,7 @@ export function DetailsStage({ errand }: { errand: NewErrand }) {
               returnKeyType="done"
               submitBehavior="submit"
               onSubmitEditing={errand.addItem}
-              style={[styles.field, styles.grow]}
+              style={[styles.field, styles.shrinking]}
             />
             <View style={styles.addButton}>
               <Button label="Agregar" icon="add" variant="dark" disabled={errand.newItem.trim() === ''} onPress={errand.addItem} />
@@ -121,7 +121,7 @@ export function DetailsStage({ errand }: { errand: NewErrand }) {
               selectionColor={LIME_DEEP}
               keyboardType="number-pad"
               maxLength={BUDGET_TEXT_MAX}
-              style={[styles.grow, styles.moneyInput]}
+              style={[styles.shrinking, styles.moneyInput]}
             />
           </View>
           {overLimit && <ErrorNote message={BUDGET_OVER_LIMIT} />}
@@ -187,6 +187,8 @@ const styles = StyleSheet.create({
   stage: { gap: u(3) },
   pressed: { opacity: 0.7 },
   grow: { flex: 1 },
+  // A text field in a row: the browser's field has an intrinsic width of its own.
+  shrinking: { flex: 1, minWidth: 0 },
   heading: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: c('ink'), marginTop: u(1) },
   help: { fontSize: TEXT.xs, color: c('ink-muted') },
   list: { gap: u(2) },
@@ -203,7 +205,7 @@ const styles = StyleSheet.create({
   },
   quantity: { minWidth: u(6), textAlign: 'center', fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('ink') },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: u(2) },
-  addButton: { width: u(32) },
+  addButton: { flexShrink: 0 },
   field: {
     minHeight: u(12),
     paddingHorizontal: u(3),

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, WHITE } from '@/components/brand/tokens';
+import { COLOR, INK } from '@/components/brand/tokens';
 import { DoneCelebration } from '@/components/celebrations/DoneCelebration';
 import { Button } from '@/components/kit/actions';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
@@ -27,6 +27,7 @@ import { useLiveErrand } from '@/lib/realtime/channel';
 import type { DriverLocation } from '@/lib/records';
 import { shareText } from '@/lib/share';
 
+import { TopBar } from './TopBar';
 import { ConfirmCodeCard, DriverPanel, ErrandPhotos, LiveHeader, MoneyCard, TaskCard, Timeline } from './ErrandParts';
 import { driverOnTheMove, ERRAND_CANCELLABLE, photosFailedNote, ratingTitle, shareMessage } from './errand-live';
 
@@ -175,20 +176,12 @@ export function ErrandScreen() {
           bottomInset={sheetHeight}
         />
       )}
-      <View pointerEvents="box-none" style={[styles.top, { top: insets.top + u(2) }]}>
-        <FloatingButton icon="arrow-back" label="Volver" onPress={leave} />
-        {errand != null && (
-          <View style={styles.pill}>
-            {live && <View aria-hidden style={styles.liveDot} />}
-            <Text role="heading" numberOfLines={1} style={styles.pillText}>
-              {`Mandado ${errand.code}`}
-            </Text>
-          </View>
-        )}
-        <View style={styles.end}>
-          {live && <FloatingButton icon="share-social-outline" label="Compartir mandado" onPress={() => share(errand)} />}
-        </View>
-      </View>
+      <TopBar
+        onBack={leave}
+        title={errand != null ? `Mandado ${errand.code}` : undefined}
+        mark={live ? <View aria-hidden style={styles.liveDot} /> : null}
+        end={live ? <FloatingButton icon="share-social-outline" label="Compartir mandado" onPress={() => share(errand)} /> : null}
+      />
       {(errand == null || query.isError) && (
         <View style={[styles.state, { top: insets.top + u(16) }]}>
           {query.isError ? (
@@ -229,20 +222,7 @@ export function ErrandScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: c('paper-soft') },
   grow: { flex: 1 },
-  top: { position: 'absolute', left: u(4), right: u(4), flexDirection: 'row', alignItems: 'center', gap: u(3), zIndex: 2 },
-  pill: {
-    flexShrink: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: u(2),
-    paddingHorizontal: u(4),
-    height: 40,
-    borderRadius: RADIUS.pill,
-    backgroundColor: c('ink'),
-  },
   liveDot: { width: u(2), height: u(2), borderRadius: RADIUS.pill, backgroundColor: c('lime') },
-  pillText: { color: WHITE, fontSize: TEXT.base, fontWeight: WEIGHT.heavy },
-  end: { flex: 1, alignItems: 'flex-end' },
   state: { position: 'absolute', left: u(4), right: u(4), borderRadius: RADIUS.lg, backgroundColor: c('paper'), zIndex: 1 },
   content: { gap: u(3) },
   searching: { alignItems: 'center', gap: u(2) },

@@ -6,18 +6,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, WHITE } from '@/components/brand/tokens';
+import { COLOR } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { RideMap } from '@/components/trips/RideMap';
 import { RideSheet } from '@/components/trips/RideSheet';
-import { FloatingButton } from '@/components/trips/RouteWidgets';
 
 import { DetailsFooter, DetailsStage } from './DetailsStage';
 import { errandType } from './errand-form';
 import { HomeStage } from './HomeStage';
 import { DropoffStage, PickupStage } from './PlaceStage';
 import { ReviewFooter, ReviewStage } from './ReviewStage';
+import { TopBar } from './TopBar';
 import { useNewErrand, type NewErrand } from './use-new-errand';
 
 // The most height of each stage's sheet, as a share of the window.
@@ -103,15 +103,7 @@ export function NewErrandScreen() {
         bottomInset={errand.sheetHeight}
         fallbackCenter={errand.fallbackCenter}
       />
-      <View pointerEvents="box-none" style={[styles.top, { top: insets.top + u(2) }]}>
-        <FloatingButton icon="arrow-back" label="Volver" onPress={errand.goBack} />
-        <View style={styles.brand}>
-          <Icon name={type.icon} size={18} color={COLOR.lime} />
-          <Text role="heading" numberOfLines={1} style={styles.brandText}>
-            {`Rudazivi · ${type.label}`}
-          </Text>
-        </View>
-      </View>
+      <TopBar onBack={errand.goBack} title={`Rudazivi · ${type.label}`} mark={<Icon name={type.icon} size={18} color={COLOR.lime} />} />
       {editing != null && (
         <View pointerEvents="none" style={[styles.hint, { top: insets.top + u(16) }]}>
           <Text style={styles.hintText}>Toca el mapa o arrastra el marcador</Text>
@@ -124,18 +116,6 @@ export function NewErrandScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: c('paper-soft') },
-  top: { position: 'absolute', left: u(4), right: u(4), flexDirection: 'row', alignItems: 'center', gap: u(3) },
-  brand: {
-    flexShrink: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: u(2),
-    paddingHorizontal: u(4),
-    height: 40,
-    borderRadius: RADIUS.pill,
-    backgroundColor: c('ink'),
-  },
-  brandText: { color: WHITE, fontSize: TEXT.base, fontWeight: WEIGHT.heavy },
   hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   hintText: {
     backgroundColor: c('paper'),
