@@ -1,7 +1,7 @@
 // Errands as customers ask for them: a purchase with its list, budget,
 // instructions and a photo from disk, priced and confirmed, then followed
 // to its delivery and rated; a photo that fails to upload; a file that is
-// not an image; and a creation whose answer is lost on the way back.
+// not an image; a creation whose answer is lost on the way back; and a guest.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { crc32, deflateSync } from 'node:zlib';
@@ -218,4 +218,17 @@ test('a creation whose answers are lost makes exactly one errand, however often 
   assert.ok(presses > 1, `the customer pressed again (${presses} presses, ${creationCalls} calls)`);
   assert.ok(creationCalls > DROPPED, `every lost answer was asked again (${creationCalls})`);
   await shown(page.getByRole('heading', { name: 'Buscando motorista…' }));
+});
+
+test('a guest sees the kinds and, on asking, the sign-in prompt that brings the same kind back', async () => {
+  bed.app = await openApp('/errand', { storage: { guest: true } });
+  const { page } = bed.app;
+  await page.getByRole('heading', { name: '¿Qué te resolvemos hoy?' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Mis mandados' }).count(), 0);
+  await page.getByRole('button', { name: 'Diligencias: Pagos, filas y vueltas por ti', exact: true }).click();
+  await page.getByRole('radio', { name: 'Diligencias', exact: true, checked: true }).waitFor();
+  await page.getByText('Entra para pedir tu mandado').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Continuar', exact: true }).count(), 0);
+  await page.getByRole('button', { name: 'Entrar o crear cuenta', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/login' && url.searchParams.get('next') === '/errand/new?kind=DILIGENCE');
 });
