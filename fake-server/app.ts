@@ -22,6 +22,7 @@ import { menuRoutes } from './routes/menu';
 import { notificationRoutes } from './routes/notifications';
 import { realtimeControlRoutes } from './routes/realtime-control';
 import { reviewRoutes } from './routes/reviews';
+import { rideRequestRoutes } from './routes/ride-request';
 import { tripRoutes } from './routes/trips';
 import { createSeed, type Seed } from './seed';
 import { createState } from './state';
@@ -42,6 +43,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   notificationRoutes,
   tripRoutes,
   liveRideRoutes,
+  rideRequestRoutes,
   realtimeControlRoutes,
   achievementRoutes,
   discoveryRoutes,

@@ -67,7 +67,7 @@ describe('error body, app header and CORS', () => {
     await expect(server.raw({ path: '/health?_=123' })).resolves.toMatchObject({ status: 200 });
   });
 
-  it('answers the browser build\'s preflight with its four headers', async () => {
+  it('answers the browser build\'s preflight with its headers', async () => {
     const preflight = await server.raw({
       method: 'OPTIONS',
       path: '/me/push-token',

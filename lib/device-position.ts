@@ -12,3 +12,15 @@ export async function devicePosition(): Promise<PositionAnswer> {
   const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
   return { kind: 'point', point: { lat: fix.coords.latitude, lng: fix.coords.longitude } };
 }
+
+/** A balanced fix only when the permission is already granted: never asks. Null otherwise or on failure. */
+export async function grantedPosition(): Promise<GeoPoint | null> {
+  try {
+    const permission = await Location.getForegroundPermissionsAsync();
+    if (permission.status !== Location.PermissionStatus.GRANTED) return null;
+    const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    return { lat: fix.coords.latitude, lng: fix.coords.longitude };
+  } catch {
+    return null;
+  }
+}

@@ -40,6 +40,7 @@ export const ICON_NAMES = [
   'chevron-back',
   'chevron-down',
   'chevron-forward',
+  'chevron-up',
   'close',
   'close-circle',
   'cloud-offline-outline',

@@ -2,11 +2,12 @@
 // over the trip map, rises above the keyboard, and replays its entry each time
 // the step changes.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { c, u } from '@/components/kit/theme';
-import { ease } from '@/lib/motion';
+
+import { SheetEntry } from './SheetEntry';
 
 export interface RideSheetProps {
   children: ReactNode;
@@ -23,8 +24,6 @@ export interface RideSheetProps {
 export const SHEET_MAX_SHARE = 0.62;
 const KEYBOARD_MIN_HEIGHT = 180;
 const KEYBOARD_TOP_ROOM = 56;
-const ENTRY_MS = 220;
-const ENTRY_RISE = 14;
 
 export interface SheetRoom {
   readonly windowHeight: number;
@@ -56,27 +55,14 @@ export function RideSheet({ children, stageKey, onHeight, maxShare = SHEET_MAX_S
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
-  const [entry] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    entry.setValue(0);
-    const run = ease(entry, { toValue: 1, duration: ENTRY_MS });
-    run.start();
-    return () => run.stop();
-  }, [entry, stageKey]);
-
   const keyboard = keyboardHeight > 0;
   const maxHeight = sheetMaxHeight({ windowHeight, keyboardHeight, safeTop: insets.top, maxShare });
-  const entering = {
-    opacity: entry,
-    transform: [{ translateY: entry.interpolate({ inputRange: [0, 1], outputRange: [ENTRY_RISE, 0] }) }],
-  };
   return (
     <View
       style={[styles.sheet, { bottom: keyboardHeight, maxHeight, paddingBottom: keyboard ? 8 : Math.max(12, insets.bottom) }]}
       onLayout={(e: LayoutChangeEvent) => onHeight?.(e.nativeEvent.layout.height)}>
       <View aria-hidden style={styles.handle} />
-      <Animated.View style={[styles.body, entering]}>
+      <SheetEntry stageKey={stageKey} style={styles.body}>
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.content}
@@ -86,8 +72,12 @@ export function RideSheet({ children, stageKey, onHeight, maxShare = SHEET_MAX_S
           keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
-      </Animated.View>
-      {footer != null && <Animated.View style={[styles.footer, entering]}>{footer}</Animated.View>}
+      </SheetEntry>
+      {footer != null && (
+        <SheetEntry stageKey={stageKey} style={styles.footer}>
+          {footer}
+        </SheetEntry>
+      )}
     </View>
   );
 }

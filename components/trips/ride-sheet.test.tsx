@@ -40,7 +40,8 @@ describe('RideSheet', () => {
       </RideSheet>,
       { wrapper },
     );
-    expect(timing).toHaveBeenCalledTimes(1);
+    // The content and the footer enter together.
+    expect(timing).toHaveBeenCalledTimes(2);
     expect(timing.mock.lastCall?.[1]).toMatchObject({ toValue: 1, duration: 220 });
     const root = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.onLayout != null)[0]!;
     fireEvent(root, 'layout', { nativeEvent: { layout: { height: 412 } } });
@@ -51,7 +52,7 @@ describe('RideSheet', () => {
     act(() => listeners.get('keyboardDidHide')?.({} as never));
     // Without a keyboard the padding is the safe-area bottom, at least 12.
     expect(StyleSheet.flatten(root.props.style)).toMatchObject({ bottom: 0, paddingBottom: 12 });
-    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing).toHaveBeenCalledTimes(2);
 
     act(() => listeners.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } } as never));
     rerender(
@@ -59,7 +60,7 @@ describe('RideSheet', () => {
         <Text>Contenido</Text>
       </RideSheet>,
     );
-    expect(timing).toHaveBeenCalledTimes(2);
+    expect(timing).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('Pedir viaje')).toBeNull();
     unmount();
     expect(remove).toHaveBeenCalledTimes(2);

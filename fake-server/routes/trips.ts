@@ -2,22 +2,17 @@
 // over the stand-in's gazetteer, the resolution of a pick, the ride services
 // on offer, and the driver card of a ride that has a driver.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RideDriverProfile, RideServiceAvailability } from '../../lib/records';
+import type { RideDriverProfile } from '../../lib/records';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { catalogOf, customerOf } from '../seed-catalog-access';
 import { SEED_PLACES } from '../seed-places';
 import { requireUser } from '../sessions';
 import { folded, queryOf, textParam, type Query } from './params';
+import { rideServiceList } from './ride-request';
 
 /** The most suggestions one search answers. */
 export const PLACE_RESULTS_MAX = 8;
-
-export const RIDE_SERVICE_LIST: readonly RideServiceAvailability[] = [
-  { service: 'RIDE_MOTO', label: 'Moto', available: true },
-  { service: 'RIDE_CAR', label: 'Carro', available: true },
-  { service: 'RIDE_TRUCK', label: 'Camión de carga', available: true },
-];
 
 const RIDE_DRIVER: RideDriverProfile = {
   name: 'Pedro Guzmán',
@@ -63,7 +58,7 @@ export function tripRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { lat: place.lat, lng: place.lng };
   });
 
-  app.get('/rides/services', async () => RIDE_SERVICE_LIST);
+  app.get('/rides/services', async () => rideServiceList(ctx.state));
 
   app.get('/rides/:id/driver', async (request: FastifyRequest) => {
     const user = requireUser(ctx, request);

@@ -11,7 +11,7 @@ import { NewErrandScreen } from './NewErrandScreen';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/components/trips/RideMap', () => ({ RideMap: () => null }));
-jest.mock('./quiet-position', () => ({ quietPosition: async () => null }));
+jest.mock('@/lib/device-position', () => ({ grantedPosition: async () => null, devicePosition: async () => ({ kind: 'refused' }) }));
 jest.mock('@/lib/describe-point', () => ({ describePoint: async () => null }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
 let mockParams: Record<string, string> = {};

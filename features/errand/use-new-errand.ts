@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ErrandKind, GeoPoint } from '@/rules';
 
 import { describePoint } from '@/lib/describe-point';
-import { devicePosition } from '@/lib/device-position';
+import { devicePosition, grantedPosition } from '@/lib/device-position';
 import type { ErrandItem, PickedPhoto } from '@/lib/queries/errands';
 import { useAddress } from '@/lib/stores/address';
 import {
@@ -33,7 +33,6 @@ import {
   type ErrandStage,
 } from './errand-form';
 import { pickPhoto, type PhotoSource } from './pick-photo';
-import { quietPosition } from './quiet-position';
 
 export type PlaceTarget = 'pickup' | 'dropoff';
 
@@ -66,7 +65,7 @@ export function useNewErrand() {
   useEffect(() => {
     open.current = true;
     // Centre the map on the customer only when that is already allowed.
-    quietPosition()
+    grantedPosition()
       .then((point) => {
         if (open.current && point != null) setFallbackCenter(point);
       })

@@ -41,6 +41,9 @@ export function apiPath(strings: TemplateStringsArray, ...values: readonly (stri
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
+/** Headers a call adds; the app header, the body type and the token always win over them. */
+export type RequestHeaders = Readonly<Record<string, string>>;
+
 const NO_BODY: unique symbol = Symbol('no body');
 
 function parseJson(text: string): unknown {
@@ -74,7 +77,7 @@ async function request(
   body: unknown,
   refresh: boolean,
   signal?: AbortSignal,
-  extraHeaders?: Readonly<Record<string, string>>,
+  extraHeaders?: RequestHeaders,
 ): Promise<unknown> {
   // Without the leading "/" the base's host could be extended ("…:4000@other").
   if (!path.startsWith('/')) throw new TypeError('API path must begin with "/"');
@@ -181,8 +184,8 @@ export const api = {
   delete<T = unknown>(path: string, body?: unknown): Promise<T> {
     return request('DELETE', path, body === undefined ? NO_BODY : body, true) as Promise<T>;
   },
-  /** `headers` adds request headers of the call's own (an idempotency key); the app's own win. */
-  post<T = unknown>(path: string, body?: unknown, headers?: Readonly<Record<string, string>>): Promise<T> {
+  /** `headers` adds request headers of the call's own, such as an idempotency key. */
+  post<T = unknown>(path: string, body?: unknown, headers?: RequestHeaders): Promise<T> {
     return request('POST', path, body === undefined ? {} : body, true, undefined, headers) as Promise<T>;
   },
   put<T = unknown>(path: string, body?: unknown): Promise<T> {

@@ -1,19 +1,27 @@
 // The customer's rides: the paged lists by scope, the services on offer, a
 // ride's driver card, the recent destinations, and the keys of the ride
 // screens' records, which realtime events invalidate.
+import { useQueries, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { RIDE_SERVICES, type RideService, type VehicleType } from '@/rules';
+import { RIDE_SERVICES, type FareLine, type GeoPoint, type RideService, type VehicleType } from '@/rules';
 
-import { apiPath } from '@/lib/api/client';
+import { api, apiPath } from '@/lib/api/client';
 import { VEHICLE } from '@/lib/labels';
 import type { CursorPage, Place, RideDriverProfile, RideServiceAvailability, RideSummary } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
 import type { ServiceScope } from './orders';
-import { ACTIVE_RIDE_REFRESH_MS, RECENT_DESTINATIONS_STALE_MS, RIDE_DRIVER_STALE_MS, RIDE_SERVICES_STALE_MS } from './timing';
-import { centavos, code, filledText, flag, instant, nullable, place, record, text } from '@/lib/api/read';
+import {
+  ACTIVE_RIDE_REFRESH_MS,
+  RECENT_DESTINATIONS_STALE_MS,
+  RIDE_DRIVER_STALE_MS,
+  RIDE_QUOTE_STALE_MS,
+  RIDE_SERVICES_STALE_MS,
+} from './timing';
+import { BAD_ANSWER, centavos, code, filledText, flag, instant, nullable, place, record, text } from '@/lib/api/read';
 import { fieldsOf, finite, id, listOf as listOfFields, text as textField, whole } from './read-fields';
 import { fetchRecord, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
+import { ApiError, ERROR_TEXT } from '@/lib/api/errors';
 
 export const readRideSummary = record<RideSummary>({
   id: filledText,
@@ -47,6 +55,9 @@ export const rideKeys = {
   active: ['ride-active'] as const,
   services: ['ride-services'] as const,
   recentDestinations: ['rides', 'recent-destinations'] as const,
+  /** A quote: the raw points, and the helpers for the truck only (0 for the others). */
+  quote: (service: RideService, pickup: GeoPoint, dropoff: GeoPoint, helpers: number) =>
+    ['ride-quote', service, pickup.lat, pickup.lng, dropoff.lat, dropoff.lng, service === 'RIDE_TRUCK' ? helpers : 0] as const,
 };
 
 export const ridePaths = {
@@ -55,6 +66,8 @@ export const ridePaths = {
   services: '/rides/services',
   driver: (id: string) => apiPath`/rides/${id}/driver`,
   recentDestinations: '/rides?scope=completed&limit=10',
+  quote: '/rides/quote',
+  place: '/rides',
 };
 
 /** How many recent destinations are offered. */
@@ -178,9 +191,125 @@ export function useActiveRide(enabled: boolean = true) {
   return useGatedQuery(
     {
       queryKey: rideKeys.active,
-      queryFn: ({ signal }) => fetchRecord<ActiveRideRef | null>(ridePaths.active, signal),
+      queryFn: async ({ signal }) => readActiveRide(await fetchRecord<unknown>(ridePaths.active, signal)),
       refetchInterval: ACTIVE_RIDE_REFRESH_MS,
     },
     signedIn && enabled,
   );
+}
+
+/** A ride in progress only with its id; no content, null, {} or a record without an id mean none. */
+export function readActiveRide(value: unknown): ActiveRideRef | null {
+  const v = fieldsOf(value);
+  const rideId = id(v?.id);
+  if (rideId == null) return null;
+  return { id: rideId, code: textField(v?.code) ?? '' };
+}
+
+/** The server's estimate of one service's trip, in centavos and metres. */
+export interface RideQuote {
+  readonly total: number;
+  /** The most the ride may cost, and what a wallet payment sets aside. */
+  readonly walletHold: number;
+  readonly expectedMeters: number;
+  readonly driversNearby: number;
+  /** The fare behind the estimate: only its lines and surcharges are read. */
+  readonly upfront: { readonly lines: readonly FareLine[]; readonly surcharges: readonly FareLine[] };
+}
+
+function readFareLine(value: unknown): FareLine | null {
+  const v = fieldsOf(value);
+  const lineCode = id(v?.code);
+  const amount = whole(v?.amount);
+  return lineCode == null || amount == null ? null : { code: lineCode, amount };
+}
+
+/** A quote, or null when its money or distance cannot be read; unreadable fare lines are left out. */
+export function readRideQuote(value: unknown): RideQuote | null {
+  const v = fieldsOf(value);
+  const total = whole(v?.total);
+  const walletHold = whole(v?.walletHold);
+  const expectedMeters = whole(v?.expectedMeters);
+  if (v == null || total == null || walletHold == null || expectedMeters == null) return null;
+  const upfront = fieldsOf(v.upfront);
+  return {
+    total,
+    walletHold: Math.max(walletHold, total),
+    expectedMeters,
+    driversNearby: whole(v.driversNearby) ?? 0,
+    upfront: { lines: listOfFields(upfront?.lines, readFareLine), surcharges: listOfFields(upfront?.surcharges, readFareLine) },
+  };
+}
+
+/** The body of a quote: the places with their references already joined, the helpers for the truck only. */
+export interface RideQuoteRequest {
+  readonly service: RideService;
+  readonly pickup: Place;
+  readonly dropoff: Place;
+  readonly cargo?: { readonly helpers: number };
+}
+
+export interface NewRideRequest {
+  readonly service: RideService;
+  readonly pickup: Place;
+  readonly dropoff: Place;
+  readonly paymentMethod: 'CASH' | 'WALLET';
+  readonly cargo?: { readonly description: string; readonly helpers: number };
+}
+
+export async function fetchRideQuote(body: RideQuoteRequest): Promise<RideQuote> {
+  const quote = readRideQuote(await api.post<unknown>(ridePaths.quote, body));
+  if (quote == null) throw new ApiError(0, BAD_ANSWER, ERROR_TEXT.loadFailure);
+  return quote;
+}
+
+export interface QuoteAsk {
+  readonly service: RideService;
+  /** The body, as the points and references stand when the call is made. */
+  readonly body: RideQuoteRequest;
+  readonly enabled: boolean;
+}
+
+/** One quote query per service, all at once, never retried, fresh for a minute. */
+export function useRideQuotes(asks: readonly QuoteAsk[]) {
+  return useQueries({
+    queries: asks.map(({ service, body, enabled }) => ({
+      queryKey: rideKeys.quote(service, body.pickup, body.dropoff, body.cargo?.helpers ?? 0),
+      queryFn: () => fetchRideQuote(body),
+      enabled,
+      retry: false,
+      staleTime: RIDE_QUOTE_STALE_MS,
+    })),
+  });
+}
+
+/** A request id for the idempotency key: 32 random base-36 characters. */
+export function newRequestId(): string {
+  const bytes = new Uint8Array(32);
+  const random = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (random?.getRandomValues != null) random.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => (b % 36).toString(36)).join('');
+}
+
+/** Places the ride; the same request id always answers the same ride. */
+export async function placeRide(body: NewRideRequest, requestId: string): Promise<string> {
+  const answer = fieldsOf(await api.post<unknown>(ridePaths.place, body, { 'Idempotency-Key': requestId }));
+  const rideId = id(answer?.rideId);
+  if (rideId == null) throw new ApiError(0, BAD_ANSWER, ERROR_TEXT.serverFailure);
+  return rideId;
+}
+
+/**
+ * The ride in progress asked afresh, straight to the server (not held back
+ * while the app counts itself offline): after a lost answer it tells whether
+ * the ride was made. The answer also lands in the cache.
+ */
+export function useAskActiveRide(): () => Promise<ActiveRideRef | null> {
+  const client = useQueryClient();
+  return async () => {
+    const active = readActiveRide(await fetchRecord<unknown>(ridePaths.active));
+    client.setQueryData(rideKeys.active, active);
+    return active;
+  };
 }

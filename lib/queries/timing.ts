@@ -14,6 +14,7 @@ export const FAVORITE_IDS_STALE_MS = 60_000;
 export const ORDER_DRIVER_STALE_MS = 60_000;
 export const RIDE_DRIVER_STALE_MS = 60_000;
 export const RIDE_SERVICES_STALE_MS = 300_000;
+export const RIDE_QUOTE_STALE_MS = 60_000;
 export const RECENT_DESTINATIONS_STALE_MS = 300_000;
 export const ACHIEVEMENTS_STALE_MS = 30_000;
 /** Campaign banners, an empty list standing for a failure included. */

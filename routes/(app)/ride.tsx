@@ -1,5 +1,3 @@
-import { LeastScreen } from '@/features/shell/LeastScreen';
+import { RideRequestScreen } from '@/features/ride/RideRequestScreen';
 
-export default function RideScreen() {
-  return <LeastScreen title="Rodavia" detail="Muy pronto podrás pedir un viaje aquí." />;
-}
+export default RideRequestScreen;
