@@ -14,6 +14,7 @@ import { checkoutRoutes } from './routes/checkout';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
 import { customerRoutes } from './routes/customer';
 import { discoveryRoutes } from './routes/discovery';
+import { errandRoutes } from './routes/errands';
 import { growthRoutes } from './routes/growth';
 import { healthRoutes } from './routes/health';
 import { liveRideRoutes } from './routes/live-ride';
@@ -58,6 +59,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   referralRoutes,
   orderTrackingRoutes,
   accountRoutes,
+  errandRoutes,
 ];
 
 export const APP_HEADER = 'x-tornavo-app';

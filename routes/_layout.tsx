@@ -25,6 +25,7 @@ import './(app)/support/help';
 import './(app)/support/new';
 import './(app)/support/index';
 import './(app)/ride/index';
+import './(app)/errand/index';
 
 export { RescueScreen as ErrorBoundary };
 export default RootLayout;

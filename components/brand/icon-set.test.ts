@@ -22,6 +22,7 @@ const FULL: Readonly<Record<string, number>> = ionicons;
 // ICON_NAMES, so no glyph slips past the scan.
 const NOT_ICONS = new Set([
   'body',
+  'camera',
   'checkbox',
   'code',
   'image',

@@ -61,9 +61,6 @@ const ROUTE_TABLE: readonly (readonly [route: string, component: string])[] = [
  * moment it is built (the last test below insists), until the list is empty.
  */
 const ROUTES_STILL_TO_COME: readonly string[] = [
-  '(app)/errand/index',
-  '(app)/errand/new',
-  '(app)/errand/[id]',
 ];
 
 const PLATFORM_SUFFIX = /(\.(web|native|ios|android))?\.tsx?$/;

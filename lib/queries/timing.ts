@@ -47,3 +47,5 @@ export const SEARCH_DEBOUNCE_MS = 300;
 export const SEARCH_MIN_CHARS = 2;
 /** The checkout's clock (guarantee countdown, delivery promise) ticks this often. */
 export const CHECKOUT_TICK_MS = 1_000;
+/** An open errand, while it is going on or not yet loaded. */
+export const LIVE_ERRAND_REFRESH_MS = 15_000;

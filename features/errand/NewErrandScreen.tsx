@@ -1,0 +1,130 @@
+// A new errand on the full-screen trip map: kind and route, the errand's
+// place, the delivery place, what to do (list, budget, instructions, photos)
+// and the review with the price, each stage in the bottom sheet.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '@/components/brand/Icon';
+import { COLOR } from '@/components/brand/tokens';
+import { Button } from '@/components/kit/actions';
+import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RideMap } from '@/components/trips/RideMap';
+import { RideSheet } from '@/components/trips/RideSheet';
+
+import { DetailsFooter, DetailsStage } from './DetailsStage';
+import { errandType } from './errand-form';
+import { HomeStage } from './HomeStage';
+import { DropoffStage, PickupStage } from './PlaceStage';
+import { ReviewFooter, ReviewStage } from './ReviewStage';
+import { TopBar } from './TopBar';
+import { useNewErrand, type NewErrand } from './use-new-errand';
+
+// The most height of each stage's sheet, as a share of the window.
+const HOME_SHARE = 0.7;
+const DETAILS_SHARE = 0.78;
+const REVIEW_SHARE = 0.74;
+
+function Sheet({ errand, children, footer, maxShare }: { errand: NewErrand; children: ReactNode; footer?: ReactNode; maxShare?: number }) {
+  return (
+    <RideSheet stageKey={errand.stage} onHeight={errand.setSheetHeight} maxShare={maxShare} footer={footer}>
+      {children}
+    </RideSheet>
+  );
+}
+
+function StageSheet({ errand }: { errand: NewErrand }) {
+  switch (errand.stage) {
+    case 'home':
+      return (
+        <Sheet errand={errand} maxShare={HOME_SHARE}>
+          <HomeStage errand={errand} />
+        </Sheet>
+      );
+    case 'pickup':
+      return (
+        <Sheet
+          errand={errand}
+          footer={
+            <Button
+              label="Confirmar lugar"
+              tall
+              disabled={errand.pickup == null || errand.unnamedPickup}
+              onPress={() => errand.setStage(errand.dropoff != null ? 'details' : 'dropoff')}
+            />
+          }>
+          <PickupStage errand={errand} />
+        </Sheet>
+      );
+    case 'dropoff':
+      return (
+        <Sheet
+          errand={errand}
+          footer={
+            <Button
+              label="Confirmar entrega"
+              tall
+              disabled={errand.dropoff == null}
+              onPress={() => errand.setStage(errand.pickup != null ? 'details' : 'pickup')}
+            />
+          }>
+          <DropoffStage errand={errand} />
+        </Sheet>
+      );
+    case 'details':
+      return (
+        <Sheet errand={errand} maxShare={DETAILS_SHARE} footer={<DetailsFooter errand={errand} />}>
+          <DetailsStage errand={errand} />
+        </Sheet>
+      );
+    case 'review':
+      if (errand.fullPickup == null || errand.fullDropoff == null) return null;
+      return (
+        <Sheet errand={errand} maxShare={REVIEW_SHARE} footer={<ReviewFooter errand={errand} />}>
+          <ReviewStage errand={errand} />
+        </Sheet>
+      );
+  }
+}
+
+export function NewErrandScreen() {
+  const insets = useSafeAreaInsets();
+  const errand = useNewErrand();
+  const type = errandType(errand.kind);
+  const editing = errand.stage === 'pickup' || errand.stage === 'dropoff' ? errand.stage : null;
+  return (
+    <View style={styles.screen}>
+      <RideMap
+        pickup={errand.pickup}
+        dropoff={errand.dropoff}
+        driver={null}
+        editing={editing}
+        onPick={errand.pickOnMap}
+        bottomInset={errand.sheetHeight}
+        fallbackCenter={errand.fallbackCenter}
+      />
+      <TopBar onBack={errand.goBack} title={`Rudazivi · ${type.label}`} mark={<Icon name={type.icon} size={18} color={COLOR.lime} />} />
+      {editing != null && (
+        <View pointerEvents="none" style={[styles.hint, { top: insets.top + u(16) }]}>
+          <Text style={styles.hintText}>Toca el mapa o arrastra el marcador</Text>
+        </View>
+      )}
+      <StageSheet errand={errand} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c('paper-soft') },
+  hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  hintText: {
+    backgroundColor: c('paper'),
+    color: c('ink'),
+    fontSize: TEXT.sm,
+    fontWeight: WEIGHT.semibold,
+    paddingHorizontal: u(3),
+    paddingVertical: u(1.5),
+    borderRadius: RADIUS.pill,
+    overflow: 'hidden',
+  },
+});
