@@ -30,7 +30,7 @@ describe('OpenMap', () => {
   it('without the map library shows a stand-in with the map label', () => {
     const { OpenMap, openMapLibrary } = loadOpenMap(false);
     expect(openMapLibrary()).toBeNull();
-    render(<OpenMap center={HOME} zoom={13} accessibilityLabel="Mapa del pedido" />);
+    render(<OpenMap center={HOME} zoom={13} label="Mapa del pedido" />);
     expect(screen.getByLabelText('Mapa del pedido')).toHaveProp('role', 'img');
   });
 
@@ -40,7 +40,7 @@ describe('OpenMap', () => {
       <OpenMap
         center={HOME}
         zoom={14}
-        accessibilityLabel="Mapa del pedido"
+        label="Mapa del pedido"
         markers={[
           { key: 'drop', point: { lat: 18.5, lng: -69.9 }, children: <Text>Casa</Text> },
           { key: 'shop', point: { lat: 18.6, lng: -68.7 }, anchor: 'bottom', children: <View /> },

@@ -44,11 +44,11 @@ export function OpenMap({
   markers = [],
   onPress,
   attribution = 'bottom-right',
-  accessibilityLabel,
+  label,
   style,
 }: OpenMapProps) {
   const lib = openMapLibrary();
-  if (lib == null) return <OpenMapFallback accessibilityLabel={accessibilityLabel} style={style} />;
+  if (lib == null) return <OpenMapFallback label={label} style={style} />;
   const { Map, Camera, Marker, ViewAnnotation } = lib;
   const at = lngLat(center);
   return (
@@ -62,7 +62,7 @@ export function OpenMap({
       attribution
       attributionPosition={attribution === 'top-right' ? { top: 8, right: 8 } : { bottom: 8, right: 8 }}
       onPress={onPress == null ? undefined : (event) => onPress(pointOf(event))}
-      aria-label={accessibilityLabel}>
+      aria-label={label}>
       {follow === 'fixed' ? (
         <Camera initialViewState={{ center: at, zoom }} />
       ) : (

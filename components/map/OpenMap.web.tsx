@@ -62,7 +62,7 @@ function canDrawWebGL(): boolean {
 export function OpenMap(props: OpenMapProps) {
   const lib = useOpenMapLibrary();
   // Without WebGL the stand-in box is all this browser can show.
-  if (lib == null || !canDrawWebGL()) return <OpenMapFallback accessibilityLabel={props.accessibilityLabel} style={props.style} />;
+  if (lib == null || !canDrawWebGL()) return <OpenMapFallback label={props.label} style={props.style} />;
   return <BrowserOpenMap lib={lib} {...props} />;
 }
 
@@ -74,7 +74,7 @@ function BrowserOpenMap({
   markers = [],
   onPress,
   attribution = 'bottom-right',
-  accessibilityLabel,
+  label,
   style,
 }: OpenMapProps & { lib: BrowserMapLibrary }) {
   const container = useRef<HTMLDivElement | null>(null);
@@ -119,7 +119,7 @@ function BrowserOpenMap({
   }, [map, follow, center.lat, center.lng, zoom]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
-    <View role="img" aria-label={accessibilityLabel} aria-busy={!drawn} style={[styles.frame, style]}>
+    <View role="img" aria-label={label} aria-busy={!drawn} style={[styles.frame, style]}>
       <div ref={container} style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }} />
       {map != null && markers.map((m) => <OverlayMarker key={m.key} map={map} marker={m} />)}
     </View>

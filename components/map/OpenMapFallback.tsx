@@ -6,9 +6,9 @@ import { COLOR } from '@/components/brand/tokens';
 import type { OpenMapProps } from './open-map-types';
 
 /** Stands in for the open map in a build that lacks the map library. */
-export function OpenMapFallback({ accessibilityLabel, style }: Pick<OpenMapProps, 'accessibilityLabel' | 'style'>) {
+export function OpenMapFallback({ label, style }: Pick<OpenMapProps, 'label' | 'style'>) {
   return (
-    <View role="img" aria-label={accessibilityLabel} style={[styles.box, style]}>
+    <View role="img" aria-label={label} style={[styles.box, style]}>
       <Icon name="map-outline" size={32} color={COLOR.faint} />
     </View>
   );

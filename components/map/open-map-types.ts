@@ -27,6 +27,7 @@ export interface OpenMapProps {
   onPress?: (point: GeoPoint) => void;
   /** Corner of the map data attribution, 8 points from both edges. */
   attribution?: 'bottom-right' | 'top-right';
-  accessibilityLabel?: string;
+  /** What a screen reader says of the map. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }

@@ -179,7 +179,7 @@ export function MapLibreRide({ pickup, dropoff, driver, editing, onPick, fallbac
       attribution="top-right"
       markers={markers}
       onPress={picker(editing, onPick)}
-      accessibilityLabel={mapLabel(editing)}
+      label={mapLabel(editing)}
       style={StyleSheet.absoluteFill}
     />
   );

@@ -110,7 +110,7 @@ describe('the open trip map', () => {
     const onPick = jest.fn();
     render(<MapLibreRide pickup={PICKUP} dropoff={DROPOFF} driver={null} editing="dropoff" onPick={onPick} bottomInset={360} />);
     const map = screen.getByTestId('open-map');
-    expect(map.props).toMatchObject({ center: DROPOFF, zoom: 16, follow: 300, attribution: 'top-right', accessibilityLabel: RIDE_MAP_PICKING_LABEL });
+    expect(map.props).toMatchObject({ center: DROPOFF, zoom: 16, follow: 300, attribution: 'top-right', label: RIDE_MAP_PICKING_LABEL });
     map.props.onPress({ lat: 18.65, lng: -68.75 });
     expect(onPick).toHaveBeenCalledWith('dropoff', { lat: 18.65, lng: -68.75 });
     const [pickup, dropoff] = map.props.markers as { key: string; draggable: boolean; anchor?: string; onDragEnd?: (p: object) => void }[];

@@ -67,7 +67,7 @@ function MapLibrePicker({ value, onChange }: MapPickerProps) {
       center={value ?? HIGUEY}
       zoom={value == null ? TOWN_ZOOM : POINT_ZOOM}
       follow={RECENTRE_MS}
-      accessibilityLabel={MAP_PICKER_LABEL}
+      label={MAP_PICKER_LABEL}
       onPress={onChange}
       markers={
         value == null

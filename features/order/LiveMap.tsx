@@ -129,7 +129,7 @@ export function MapLibreLive({ center, dropoff, merchant, driver }: BackendProps
   if (dropoff != null) markers.push({ key: 'dropoff', point: dropoff, children: <Dot color={LIME_DEEP} label="Tu dirección" /> });
   // Last, so it is drawn above the others.
   if (driver != null) markers.push({ key: 'driver', point: { lat: driver.lat, lng: driver.lng }, children: <DriverPin /> });
-  return <OpenMap center={center} zoom={ZOOM} follow="fixed" markers={markers} attribution="bottom-right" accessibilityLabel={LIVE_MAP_LABEL} />;
+  return <OpenMap center={center} zoom={ZOOM} follow="fixed" markers={markers} attribution="bottom-right" label={LIVE_MAP_LABEL} />;
 }
 
 const styles = StyleSheet.create({
