@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { INK } from '@/components/brand/tokens';
 import { Header, Screen } from '@/components/kit/frame';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { OngoingElsewhere } from '@/components/services/OngoingElsewhere';
 import { ServiceShortcuts } from '@/components/services/ServiceShortcuts';
 import { ERRAND_TYPES, SERVICES } from '@/lib/labels';
@@ -52,7 +52,10 @@ export function ErrandHomeScreen() {
                 </View>
                 <Icon name="arrow-forward" size={18} color={c('ink-muted')} />
               </View>
-              <Text style={styles.kindLabel}>{type.label}</Text>
+              <Text style={styles.kindLabel}>
+                {type.label}
+                {WORD_GAP}
+              </Text>
               <Text style={styles.kindDetail}>{type.detail}</Text>
             </Pressable>
           ))}
