@@ -1,13 +1,14 @@
 // The delivery point's map: a tap or the end of a drag marks the point. The
 // native Google map when the build and the phone allow it, else the open map.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { LIME_DEEP } from '@/components/brand/tokens';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, c, u } from '@/components/kit/theme';
 import { HIGUEY, canUseNativeGoogleMaps, fromLatLng, nativeMaps, toLatLng, type NativeMapHandle } from '@/components/map/map-kit';
 import { OpenMap } from '@/components/map/OpenMap';
+import { MapHint } from '@/components/map/MapHint';
 import type { GeoPoint } from '@/rules';
 
 export interface MapPickerProps {
@@ -25,9 +26,7 @@ export function MapPicker({ value, onChange }: MapPickerProps) {
     <View style={styles.box}>
       {canUseNativeGoogleMaps() ? <GooglePicker value={value} onChange={onChange} /> : <MapLibrePicker value={value} onChange={onChange} />}
       {value == null && (
-        <View pointerEvents="none" style={styles.hint}>
-          <Text style={styles.hintText}>Toca el mapa donde está tu entrada.</Text>
-        </View>
+        <MapHint text="Toca el mapa donde está tu entrada." top={u(2)} inset={u(2)} />
       )}
     </View>
   );
@@ -89,21 +88,4 @@ function MapLibrePicker({ value, onChange }: MapPickerProps) {
 
 const styles = StyleSheet.create({
   box: { height: u(56), borderRadius: RADIUS.lg, overflow: 'hidden', backgroundColor: c('paper-soft') },
-  hint: {
-    position: 'absolute',
-    top: u(2),
-    left: u(2),
-    right: u(2),
-    alignItems: 'center',
-  },
-  hintText: {
-    backgroundColor: c('paper'),
-    color: c('ink'),
-    fontSize: TEXT.sm,
-    fontWeight: WEIGHT.semibold,
-    paddingHorizontal: u(3),
-    paddingVertical: u(1.5),
-    borderRadius: RADIUS.pill,
-    overflow: 'hidden',
-  },
 });

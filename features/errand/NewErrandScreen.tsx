@@ -2,15 +2,16 @@
 // place, the delivery place, what to do (list, budget, instructions, photos)
 // and the review with the price, each stage in the bottom sheet.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
-import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { c, u } from '@/components/kit/theme';
 import { RideMap } from '@/components/trips/RideMap';
 import { RideSheet } from '@/components/trips/RideSheet';
+import { MapHint } from '@/components/map/MapHint';
 
 import { DetailsFooter, DetailsStage } from './DetailsStage';
 import { errandType } from './errand-form';
@@ -105,9 +106,7 @@ export function NewErrandScreen() {
       />
       <TopBar onBack={errand.goBack} title={`Rudazivi · ${type.label}`} mark={<Icon name={type.icon} size={18} color={COLOR.lime} />} />
       {editing != null && (
-        <View pointerEvents="none" style={[styles.hint, { top: insets.top + u(16) }]}>
-          <Text style={styles.hintText}>Toca el mapa o arrastra el marcador</Text>
-        </View>
+        <MapHint text="Toca el mapa o arrastra el marcador" top={insets.top + u(16)} />
       )}
       <StageSheet errand={errand} />
     </View>
@@ -116,15 +115,4 @@ export function NewErrandScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: c('paper-soft') },
-  hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  hintText: {
-    backgroundColor: c('paper'),
-    color: c('ink'),
-    fontSize: TEXT.sm,
-    fontWeight: WEIGHT.semibold,
-    paddingHorizontal: u(3),
-    paddingVertical: u(1.5),
-    borderRadius: RADIUS.pill,
-    overflow: 'hidden',
-  },
 });

@@ -10,6 +10,7 @@ import { COLOR, WHITE } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { RideMap } from '@/components/trips/RideMap';
 import { FloatingButton } from '@/components/trips/RouteWidgets';
+import { MapHint } from '@/components/map/MapHint';
 import { useAddresses } from '@/lib/queries/account';
 import type { SavedAddress } from '@/lib/records';
 import { useActiveRide, useRecentDestinations, useRideServices } from '@/lib/queries/rides';
@@ -81,9 +82,7 @@ export function RideRequestScreen() {
         </View>
       </View>
       {editing != null && (
-        <View pointerEvents="none" style={[styles.hint, { top: insets.top + u(16) }]}>
-          <Text style={styles.hintText}>Toca el mapa o arrastra el marcador</Text>
-        </View>
+        <MapHint text="Toca el mapa o arrastra el marcador" top={insets.top + u(16)} />
       )}
       {ride.stage === 'home' && <HomeSheet ride={ride} list={list} loading={services.isPending} isAvailable={isAvailable} favorites={saved.favorites} recents={recents} signedIn={signedIn} />}
       {editing != null && <PointSheet ride={ride} which={editing} saved={saved} all={addresses} recents={recents} />}
@@ -108,15 +107,4 @@ const styles = StyleSheet.create({
   },
   brandText: { color: WHITE, fontSize: TEXT.base, fontWeight: WEIGHT.heavy },
   end: { flex: 1, alignItems: 'flex-end' },
-  hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  hintText: {
-    backgroundColor: c('paper'),
-    color: c('ink'),
-    fontSize: TEXT.sm,
-    fontWeight: WEIGHT.semibold,
-    paddingHorizontal: u(3),
-    paddingVertical: u(1.5),
-    borderRadius: RADIUS.pill,
-    overflow: 'hidden',
-  },
 });
