@@ -209,7 +209,9 @@ test('a creation whose answers are lost makes exactly one errand, however often 
     await failed.or(live).first().waitFor({ timeout: 30_000 });
     if (await live.isVisible()) break;
     const before = await creations();
-    await confirm.click();
+    // The browser's own repeat may still win meanwhile and open the errand: then there is nothing to press.
+    const next = await Promise.race([confirm.click().then(() => 'pressed' as const), live.waitFor().then(() => 'live' as const)]);
+    if (next === 'live') break;
     // On once the stand-in has the new attempt: what shows next is its own outcome.
     while ((await creations()) === before) await page.waitForTimeout(50);
   }
