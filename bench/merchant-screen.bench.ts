@@ -84,7 +84,8 @@ interface Run {
 }
 
 async function measure(browser: Browser, base: string, target: Target): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
+  // The page's script policy forbids eval, which the polling wait below needs; it changes no timing.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO', bypassCSP: true });
   try {
     await context.addInitScript(`for (const [key, value] of ${JSON.stringify(Object.entries(STORAGE))}) localStorage.setItem(key, value);`);
     await context.addInitScript(WATCH_ROW);
