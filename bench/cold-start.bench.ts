@@ -22,6 +22,7 @@ import { EXPORT_ENV, buildWeb } from '../scripts/build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { median } from './median';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4200);
@@ -67,12 +68,6 @@ const PROFILES: readonly Profile[] = [
 
 const ENTRY_TARGET = 1.3;
 const FIRST_VISIT_TARGET = 350 * 1024;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ratio = (a: number, b: number) => `×${(a / b).toFixed(2)}`;

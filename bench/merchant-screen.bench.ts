@@ -5,14 +5,13 @@
 // scroll), each the median of fresh browser contexts.
 // Run: npx tsx bench/merchant-screen.bench.ts (BENCH_RUNS, BENCH_API_PORT,
 // BENCH_SKIP_BUILD=1 to reuse the last build).
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { buildServer } from '../fake-server/app';
 import { SEED_MENUS } from '../fake-server/seed-catalog';
 import { BIG_MENU_MERCHANT_ID, SMALL_MENU_MERCHANT_ID } from '../fake-server/seed-menus';
-import { buildWeb } from '../scripts/build-web.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+
+import { withBenchSite } from './bench-site';
+import { median } from './median';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4200);
@@ -34,12 +33,6 @@ const STORAGE = {
     lng: -68.7072,
   }),
 };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 // Set before the page's first script: when the first product row appears, in
 // milliseconds since navigation began.
@@ -119,20 +112,13 @@ async function measure(browser: Browser, base: string, target: Target): Promise<
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  const apiUrl = `http://127.0.0.1:${API_PORT}`;
-  if (!process.env.BENCH_SKIP_BUILD) buildWeb({ outDir: OUT_DIR, apiUrl });
-  const standIn = buildServer({ log: () => undefined });
-  await standIn.app.listen({ port: API_PORT, host: '127.0.0.1' });
-  const site = await startStaticServer({ root: OUT_DIR, apiUrl });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  try {
+  await withBenchSite({ outDir: OUT_DIR, apiPort: API_PORT }, async ({ browser, siteUrl }) => {
     const targets = [targetOf(SMALL_MENU_MERCHANT_ID, 'café'), targetOf(BIG_MENU_MERCHANT_ID, 'supermarket')];
     // One warm-up of each, so the machine's own first-run costs stay out.
-    for (const target of targets) await measure(browser, site.url, target);
+    for (const target of targets) await measure(browser, siteUrl, target);
     const runs = new Map<Target, Run[]>(targets.map((target) => [target, []]));
     // Interleaved, so a slow stretch of the machine weighs on both alike.
-    for (let i = 0; i < RUNS; i++) for (const target of targets) runs.get(target)!.push(await measure(browser, site.url, target));
+    for (let i = 0; i < RUNS; i++) for (const target of targets) runs.get(target)!.push(await measure(browser, siteUrl, target));
     console.log(`merchant page of the browser build, median of ${RUNS} fresh browser contexts`);
     const firstRows = targets.map((target) => median(runs.get(target)!.map((run) => run.firstRow)));
     targets.forEach((target, i) => {
@@ -146,11 +132,7 @@ async function main(): Promise<void> {
     });
     const ratio = firstRows[1]! / firstRows[0]!;
     console.log(`  first row, 1,200 products against 20: ×${ratio.toFixed(2)} (target ≤ ×1.5)`);
-  } finally {
-    await browser.close();
-    site.server.close();
-    await standIn.app.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

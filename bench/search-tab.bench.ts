@@ -14,6 +14,7 @@ import type { MerchantCard, SearchProduct, SearchResults } from '../lib/records'
 import { buildWeb } from '../scripts/build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { median } from './median';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4300);
 const API_URL = `http://127.0.0.1:${API_PORT}`;
@@ -55,12 +56,6 @@ function results(count: number, productCount: number, standIn: ReturnType<typeof
     return searchProduct({ ...product, id: `${product.id}-${i}`, name: `${product.name} ${i + 1}` }, card);
   });
   return { merchants, products };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 0 ? (sorted[mid - 1]! + sorted[mid]!) / 2 : sorted[mid]!;
 }
 
 /**

@@ -5,14 +5,11 @@
 // way, each the median of fresh browser contexts.
 // Run: npx tsx bench/wallet-movements.bench.ts (BENCH_RUNS, BENCH_API_PORT,
 // BENCH_SKIP_BUILD=1 to reuse the last build).
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { buildServer } from '../fake-server/app';
 import { DEMO_PASSWORD, SEED_USERS } from '../fake-server/seed';
 import { OPENING_TEXT } from '../fake-server/seed-wallet';
-import { buildWeb } from '../scripts/build-web.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { withBenchSite } from './bench-site';
 import { median } from './median';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -83,21 +80,14 @@ async function measure(browser: Browser, base: string, apiUrl: string, target: T
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  const apiUrl = `http://127.0.0.1:${API_PORT}`;
-  if (!process.env.BENCH_SKIP_BUILD) buildWeb({ outDir: OUT_DIR, apiUrl });
-  const standIn = buildServer({ log: () => undefined });
-  await standIn.app.listen({ port: API_PORT, host: '127.0.0.1' });
-  const site = await startStaticServer({ root: OUT_DIR, apiUrl });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  try {
+  await withBenchSite({ outDir: OUT_DIR, apiPort: API_PORT }, async ({ browser, siteUrl, apiUrl }) => {
     const targets: Target[] = [
       { label: 'María', email: SEED_USERS.maria.email, movements: 20 },
       { label: 'José', email: SEED_USERS.jose.email, movements: 1000 },
     ];
-    for (const target of targets) await measure(browser, site.url, apiUrl, target);
+    for (const target of targets) await measure(browser, siteUrl, apiUrl, target);
     const runs = new Map<Target, Run[]>(targets.map((target) => [target, []]));
-    for (let i = 0; i < RUNS; i++) for (const target of targets) runs.get(target)!.push(await measure(browser, site.url, apiUrl, target));
+    for (let i = 0; i < RUNS; i++) for (const target of targets) runs.get(target)!.push(await measure(browser, siteUrl, apiUrl, target));
     console.log(`wallet movements of the browser build scrolled to the end, median of ${RUNS} fresh browser contexts`);
     for (const target of targets) {
       const list = runs.get(target)!;
@@ -107,11 +97,7 @@ async function main(): Promise<void> {
       );
       console.log(`    runs: ${list.map((r) => `${r.toLast.toFixed(0)} ms/${r.longFrames}`).join(' ')}`);
     }
-  } finally {
-    await browser.close();
-    site.server.close();
-    await standIn.app.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
