@@ -2,10 +2,6 @@ import { ApiError } from '@/lib/api/errors';
 import { closedMerchantText, planFrom, planReorder, reorderNotice, type ReorderItem, type ReorderResponse } from './reorder';
 import { installFakeFetch, json, type FakeFetch } from './testing/fake-fetch';
 
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
-
 const MERCHANT = { id: 'm1', tradeName: 'Pizzería Don Toño', isOpen: true };
 
 function item(name: string, fields: Partial<ReorderItem> = {}): ReorderItem {

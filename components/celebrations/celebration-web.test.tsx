@@ -6,7 +6,6 @@ import CelebrationModalView from './CelebrationModalView.web';
 import { confettiKeyframes } from './Confetti.web';
 import { CONFETTI_COUNT } from './confetti-math';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 const mockPlay = jest.fn();
 // Under test the phone's file would be picked; the browser's is the one meant here.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,8 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 // A fresh registry per test: the module keeps its loaders for the app's life.
 function freshModule(): typeof import('./lazy-screen') {
   let loaded!: typeof import('./lazy-screen');

@@ -14,10 +14,6 @@ import { badgeBenefit, closedText, spokenDescription, subtitleText } from './mer
 import { ReorderButton } from './ReorderButton';
 import { isOwnReorderNotice } from '@/lib/reorder';
 
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
-jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

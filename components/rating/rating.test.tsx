@@ -8,10 +8,6 @@ import { screenTestBed } from '@/lib/testing/render';
 
 import { RateService, ratingRequest } from './RateService';
 
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
-
 const TITLE = '¿Qué tal tu viaje con Pedro?';
 const PATH = '/rides/r1/rating';
 const REFRESH = [['ride', 'r1'], ['rides']] as const;

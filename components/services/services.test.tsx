@@ -12,9 +12,6 @@ import { ServiceShortcuts } from './ServiceShortcuts';
 import { ORDER } from '@/lib/testing/records';
 import { ServiceSwitcher } from './ServiceSwitcher';
 
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
 const mockRouter = { dismissTo: jest.fn(), push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
   get router() {

@@ -5,8 +5,6 @@ import { deferred, installFakeFetch, json, type FakeFetch, type FetchAnswer } fr
 
 import { PlaceSearch } from './PlaceSearch';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 let fake: FakeFetch;
 
 beforeEach(() => {

@@ -10,9 +10,6 @@ import { PHOTO_TEXT } from './photo-texts';
 import { useAvatarMutations } from './use-avatar-mutations';
 
 jest.mock('./pick-avatar', () => ({ pickAvatar: jest.fn() }));
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
 
 const picked = pickAvatar as jest.MockedFunction<typeof pickAvatar>;
 const PHOTO = { mimeType: 'image/jpeg' as const, data: '/9j/4AAQ' };

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -23,11 +22,6 @@ import { ErrandRow } from './ErrandRow';
 import { OrderRow } from './OrderRow';
 import { RideRow } from './RideRow';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
-jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));

@@ -15,7 +15,6 @@ import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { SignupEmailScreen } from './SignupEmailScreen';
 import { WhatsAppLinkScreen } from './WhatsAppLinkScreen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
@@ -49,7 +48,6 @@ jest.mock('@/lib/session/secure-storage', () => {
     },
   };
 });
-jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
 jest.mock('@/lib/connectivity', () => ({
   ...jest.requireActual<object>('@/lib/connectivity'),
   markOffline: jest.fn(),

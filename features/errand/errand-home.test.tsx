@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ERRAND } from '@/lib/testing/records';
@@ -8,10 +7,6 @@ import { useSession } from '@/lib/session/store';
 
 import { ErrandHomeScreen } from './ErrandHomeScreen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false, navigate: jest.fn() };
 jest.mock('expo-router', () => ({
   get router() {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,10 +8,8 @@ import { screenTestBed } from '@/lib/testing/render';
 
 import { ErrandScreen } from './ErrandScreen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/components/trips/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/lib/realtime/channel', () => ({ ...jest.requireActual('@/lib/realtime/channel'), useLiveErrand: () => ({ driverLocation: null }) }));
-jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({

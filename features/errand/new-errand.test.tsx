@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,7 +8,6 @@ import { screenTestBed } from '@/lib/testing/render';
 
 import { NewErrandScreen } from './NewErrandScreen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/components/trips/RideMap', () => ({ RideMap: () => null }));
 jest.mock('@/lib/device-position', () => ({ grantedPosition: async () => null, devicePosition: async () => ({ kind: 'refused' }) }));
 jest.mock('@/lib/describe-point', () => ({ describePoint: async () => null }));

@@ -25,11 +25,6 @@ import {
 } from './home-lists';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
-jest.mock('@/lib/stores/file-store', () => ({ persist: { read: async () => null, write: async () => undefined } }));
 jest.mock('@/components/update-banner/UpdateBanner', () => ({ UpdateBanner: () => null }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };

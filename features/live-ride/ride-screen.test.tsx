@@ -13,9 +13,6 @@ import { RIDE_FIXTURE } from './ride-fixture';
 import { RideScreen } from './RideScreen';
 import { Searching } from './Searching';
 
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false, dismissTo: jest.fn() };
 let mockParams: Record<string, string> = { id: RIDE_FIXTURE.id };
 jest.mock('expo-router', () => ({
@@ -23,7 +20,6 @@ jest.mock('expo-router', () => ({
   router: mockRouter,
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/components/trips/RideMap', () => {
   const { View } = require('react-native') as typeof import('react-native');
   return { RideMap: (props: object) => <View testID="ride-map" {...props} /> };

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useGuest } from '@/lib/session/guest';
@@ -8,11 +7,6 @@ import { screenTestBed } from '@/lib/testing/render';
 
 import { OrderLinkScreen } from './OrderLinkScreen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
 const mockWrites: [string, unknown][] = [];
 jest.mock('@/lib/stores/file-store', () => ({
   persist: { read: async () => null, write: async (key: string, value: unknown) => void mockWrites.push([key, value]) },

@@ -11,8 +11,6 @@ import { merchantDialNumber } from './call-merchant';
 import { hoursByWeekday, kindSingular, MerchantInfo } from './MerchantInfo';
 import { MerchantReviews } from './MerchantReviews';
 
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
-
 const REVIEWS: MerchantReview[] = [
   { id: 'r1', author: 'María R.', stars: 5, comment: 'Llegó caliente y rápido.', createdAt: '2025-05-05T16:00:00.000Z' },
   { id: 'r2', author: 'José S.', stars: 4, comment: '', createdAt: '2025-05-03T16:00:00.000Z' },

@@ -1,12 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MenuProduct } from '@/lib/records';
 
 import { ProductSheet } from './ProductSheet';
-
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 function product(fields: Partial<MenuProduct> = {}): MenuProduct {
   return { id: 'p1', name: 'Combo', description: null, imageUrl: null, price: 20000, listPrice: null, isAvailable: true, ...fields };

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import type { DriverLocation, OrderDetail } from '@/lib/records';
@@ -10,7 +9,6 @@ import { useSession } from '@/lib/session/store';
 import { OrderScreen } from './OrderScreen';
 import { useDrawnDriver } from './use-drawn-driver';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));

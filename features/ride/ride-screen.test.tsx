@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,7 +8,6 @@ import { screenTestBed } from '@/lib/testing/render';
 
 import { RideRequestScreen } from './RideRequestScreen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 let mockMap: { onPick?: (which: string, point: { lat: number; lng: number }) => void; editing?: string | null } = {};
 jest.mock('@/components/trips/RideMap', () => ({
   RideMap: (props: typeof mockMap) => {

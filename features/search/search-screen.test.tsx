@@ -9,10 +9,6 @@ import { installFakeFetch, json, type FakeFetch, type FetchCall } from '@/lib/te
 
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
 const mockFiles = new Map<string, unknown>();
 jest.mock('@/lib/stores/file-store', () => ({
   persist: {

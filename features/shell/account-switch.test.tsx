@@ -15,7 +15,6 @@ import { deferred, installFakeFetch, json, type Deferred, type FakeFetch, type F
 import { AppLayout } from './AppLayout';
 import { TabsLayout } from './TabsLayout';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { eas: { projectId: 'project-1' } } }, easConfig: null },

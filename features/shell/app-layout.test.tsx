@@ -14,8 +14,6 @@ import { NotFound } from './NotFound';
 import { RescueScreen } from './RescueScreen';
 import { TabsLayout } from './TabsLayout';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
 const mockPush = { calls: [] as { enabled: boolean; onOrder: (id: string | undefined) => void }[] };
 jest.mock('@/lib/session/push', () => ({
   usePushRegistration: (enabled: boolean, onOrder: (id: string | undefined) => void) => {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useConnectivity } from '@/lib/connectivity';
@@ -8,7 +7,6 @@ import { OfflineBanner } from './OfflineBanner';
 import { RescueScreen, rescueDetail } from './RescueScreen';
 import { SignInGate } from '@/components/kit/SignInGate';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
@@ -10,7 +9,6 @@ import { installFakeFetch, json, type FakeFetch, type FetchAnswer } from '@/lib/
 import { TabBar, tabLabel, type TabBarState } from './TabBar';
 import { TAB_ITEMS } from './tab-items';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockRouter = { push: jest.fn() };
 let mockPath = '/';
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => mockPath }));

@@ -3,10 +3,6 @@ import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch
 
 import { readErrandDetail, readErrandPhoto, submitErrand, type NewErrandRequest, type PickedPhoto } from './errands';
 
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
-
 const REQUEST: NewErrandRequest = {
   kind: 'PURCHASE',
   pickup: { lat: 18.61, lng: -68.7, address: 'Farmacia Carol · frente al parque' },

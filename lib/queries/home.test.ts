@@ -10,10 +10,6 @@ import { favoriteKeys } from './favorites';
 import { NEARBY, prefetchHome } from './home';
 import { merchantKeys } from './merchants';
 
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
-
 const BASE = 'http://127.0.0.1:4000';
 const POINT = { lat: 18.6158, lng: -68.7072 };
 const ADDRESS: DeliveryAddress = {

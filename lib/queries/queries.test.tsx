@@ -23,10 +23,6 @@ import { BANNER, ERRAND, MERCHANT, ORDER, PRODUCT_HIT, PROMOTION, RIDE, SHOWCASE
 // Every resource's hooks, looked up by name in the tables below.
 const q = { ...account, ...campaigns, ...errands, ...favorites, ...merchants, ...notifications, ...orders, ...rides, ...shared, ...support, ...wallet };
 
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
-
 const BASE = 'http://127.0.0.1:4000';
 const POINT = { lat: 18.6158, lng: -68.7072 };
 const CUSTOMER = { accessToken: 'access-1', refreshToken: 'refresh-1', user: { role: 'CUSTOMER', fullName: 'Ana Pérez' } };

@@ -5,10 +5,6 @@ import type { ReactNode } from 'react';
 import * as realtime from './channel';
 import { useSession } from '@/lib/session/store';
 
-jest.mock('@/lib/session/secure-storage', () => ({
-  secureStorage: { get: async () => null, set: async () => undefined, remove: async () => undefined },
-}));
-
 jest.mock('@/lib/api/client', () => ({
   ...jest.requireActual('@/lib/api/client'),
   refreshSession: jest.fn(async () => true),

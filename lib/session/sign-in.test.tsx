@@ -33,10 +33,6 @@ jest.mock('./secure-storage', () => {
   };
 });
 
-jest.mock('@/lib/stores/file-store', () => ({
-  persist: { read: async () => null, write: async () => undefined },
-}));
-
 // A failed request would arm the health probe on the real clock.
 jest.mock('@/lib/connectivity', () => ({ markOffline: jest.fn(), markOnline: jest.fn() }));
 

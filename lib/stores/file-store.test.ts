@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
 jest.mock('expo-file-system', () => {
   const files = new Map<string, string>();
   const failures = { read: false, write: false };
@@ -29,7 +28,7 @@ jest.mock('expo-file-system', () => {
 type Fs = { mockFiles: Map<string, string>; mockFailures: { read: boolean; write: boolean } };
 
 function fs(): Fs {
-  return require('expo-file-system') as Fs;
+  return jest.requireMock<Fs>('expo-file-system');
 }
 
 class MemoryStorage {
@@ -50,7 +49,7 @@ beforeEach(() => {
 });
 
 describe('persist (phone)', () => {
-  const load = () => (require('./file-store') as typeof import('./file-store')).persist;
+  const load = () => jest.requireActual<typeof import('./file-store')>('./file-store').persist;
 
   it('a missing file reads as null; a written value reads back from "<key>.json" in the documents', async () => {
     const persist = load();
@@ -94,7 +93,7 @@ describe('persist (browser)', () => {
   it('keeps each value in localStorage under its key and never fails', async () => {
     const storage = new MemoryStorage();
     (globalThis as { localStorage?: unknown }).localStorage = storage;
-    const { persist } = require('./file-store.web') as typeof import('./file-store.web');
+    const { persist } = jest.requireActual<typeof import('./file-store.web')>('./file-store.web');
     await persist.write('delivery-address', { label: 'Casa' });
     expect(storage.values.get('delivery-address')).toBe('{"label":"Casa"}');
     await expect(persist.read('delivery-address')).resolves.toEqual({ label: 'Casa' });
@@ -114,7 +113,9 @@ describe('secureStorage (browser)', () => {
   it('keeps the session text under its key and passes failures on', async () => {
     const storage = new MemoryStorage();
     (globalThis as { localStorage?: unknown }).localStorage = storage;
-    const { secureStorage } = require('@/lib/session/secure-storage.web') as typeof import('@/lib/session/secure-storage.web');
+    const { secureStorage } = jest.requireActual<typeof import('@/lib/session/secure-storage.web')>(
+      '@/lib/session/secure-storage.web',
+    );
     await secureStorage.set('tornavo.session', '{"a":1}');
     await expect(secureStorage.get('tornavo.session')).resolves.toBe('{"a":1}');
     await secureStorage.remove('tornavo.session');
