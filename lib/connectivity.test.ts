@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
 import type { AppStateStatus } from 'react-native';
 import { deferred, installFakeFetch, json, type FakeFetch, type FetchAnswer } from './testing/fake-fetch';
 
@@ -16,13 +15,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.resetModules();
   appStateListeners.length = 0;
-  const { AppState } = require('react-native') as typeof import('react-native');
+  const { AppState } = jest.requireActual('react-native') as typeof import('react-native');
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
     appStateListeners.push(listener as (state: AppStateStatus) => void);
     return { remove: () => {} };
   });
-  onlineManager = (require('@tanstack/react-query') as typeof import('@tanstack/react-query')).onlineManager;
-  connectivity = require('./connectivity');
+  onlineManager = (jest.requireActual('@tanstack/react-query') as typeof import('@tanstack/react-query')).onlineManager;
+  connectivity = jest.requireActual('./connectivity');
   fake = installFakeFetch();
 });
 

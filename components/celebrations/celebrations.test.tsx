@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- mocks and fresh module instances */
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
@@ -6,28 +5,22 @@ import { AccessibilityInfo } from 'react-native';
 import { CELEBRATED_SERVICES_LIMIT, withCelebrated } from '@/lib/celebrations';
 import { screenTestBed } from '@/lib/testing/render';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
+import type { MemoryFileStore, StorageFakes } from '@/lib/testing/storage-fakes';
 
 import { AchievementCelebrator } from './AchievementCelebrator';
 import { CelebrationModal } from './CelebrationModal';
 import { DoneCelebration } from './DoneCelebration';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The bundler's split point; under test the view is simply required.
 jest.mock('./load-modal-view', () => ({
-  loadCelebrationModalView: async () => require('./CelebrationModalView'),
+  loadCelebrationModalView: async () => jest.requireActual('./CelebrationModalView'),
 }));
 const mockPlay = jest.fn();
 jest.mock('./sound', () => ({ playCelebrationSound: () => mockPlay() }));
 
-const mockFiles = new Map<string, string>();
-jest.mock('@/lib/stores/file-store', () => ({
-  persist: {
-    read: async (key: string) => (mockFiles.has(key) ? (JSON.parse(mockFiles.get(key)!) as unknown) : null),
-    write: async (key: string, value: unknown) => {
-      mockFiles.set(key, JSON.stringify(value));
-    },
-  },
-}));
+jest.mock('@/lib/stores/file-store', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').textFileStore());
+const { mockFiles } = jest.requireMock<MemoryFileStore<string>>('@/lib/stores/file-store');
 
 const MINUTE = 60_000;
 const NOW = Date.parse('2026-03-10T15:00:00.000Z');
@@ -38,7 +31,7 @@ let reduceMotion = false;
 // The view is loaded lazily; transforming it on a cold cache can take longer
 // than a test's own timeout, so load it once up front.
 beforeAll(() => {
-  require('./CelebrationModalView');
+  jest.requireActual('./CelebrationModalView');
 }, 60_000);
 beforeAll(() => notifyManager.setScheduler((callback) => void Promise.resolve().then(callback)));
 afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- mocks and fresh module instances */
 const mockPlayers: { volume: number; play: jest.Mock; remove: jest.Mock }[] = [];
 const mockCreate = jest.fn((_source: unknown) => {
   const player = { volume: 1, play: jest.fn(), remove: jest.fn() };
@@ -15,7 +14,7 @@ let sound: SoundModule;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.isolateModules(() => {
-    sound = require('./sound');
+    sound = jest.requireActual('./sound');
   });
   mockPlayers.length = 0;
   mockCreate.mockClear();
@@ -74,10 +73,11 @@ it('stays silent and quiet when the player fails', async () => {
 });
 
 it('remembers for the run that the audio module is missing', async () => {
-  const core = require('expo-modules-core') as typeof import('expo-modules-core');
+  // The preset's stand-in of the native core: the one the sound module loads.
+  const core = jest.requireMock('expo-modules-core') as typeof import('expo-modules-core');
   const probe = jest.spyOn(core, 'requireOptionalNativeModule').mockReturnValue(null);
   jest.isolateModules(() => {
-    sound = require('./sound');
+    sound = jest.requireActual('./sound');
   });
   sound.playCelebrationSound();
   await jest.advanceTimersByTimeAsync(2000);

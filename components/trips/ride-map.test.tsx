@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -12,8 +11,8 @@ let mockReady: (() => void) | undefined;
 // A build with the Android key and the native module: the Google back-end.
 jest.mock('@/components/map/map-kit', () => {
   const actual = jest.requireActual('@/components/map/geo');
-  const React = require('react') as typeof import('react');
-  const { View } = require('react-native') as typeof import('react-native');
+  const React = jest.requireActual('react') as typeof import('react');
+  const { View } = jest.requireActual('react-native') as typeof import('react-native');
   const MapView = ({ children, ref, onMapReady, ...props }: { children?: ReactNode; ref?: React.Ref<unknown>; onMapReady?: () => void }) => {
     React.useImperativeHandle(ref, () => ({ animateCamera: mockAnimate, fitToCoordinates: mockFit }));
     mockReady = onMapReady;
@@ -31,7 +30,7 @@ jest.mock('@/components/map/map-kit', () => {
   return { ...actual, canUseNativeGoogleMaps: () => true, nativeMaps: () => ({ MapView, Marker, PROVIDER_GOOGLE: 'google' }) };
 });
 jest.mock('@/components/map/OpenMap', () => {
-  const { View } = require('react-native') as typeof import('react-native');
+  const { View } = jest.requireActual('react-native') as typeof import('react-native');
   return { OpenMap: (props: object) => <View testID="open-map" {...props} /> };
 });
 

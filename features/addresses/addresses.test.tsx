@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -16,7 +15,7 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 // The open map as a plain view whose press and drag events carry longitude-latitude pairs.
-jest.mock('@maplibre/maplibre-react-native', () => require('@/components/map/open-map-fake').openMapFake());
+jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('@/components/map/open-map-fake').openMapFake());
 let mockPosition: () => Promise<PositionAnswer> = async () => ({ kind: 'refused' });
 jest.mock('@/lib/device-position', () => ({ devicePosition: () => mockPosition() }));
 

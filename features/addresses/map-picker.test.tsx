@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -10,8 +9,8 @@ const mockAnimate = jest.fn();
 // A build with the Android key and the native module: the Google back-end.
 jest.mock('@/components/map/map-kit', () => {
   const actual = jest.requireActual('@/components/map/geo');
-  const React = require('react') as typeof import('react');
-  const { View } = require('react-native') as typeof import('react-native');
+  const React = jest.requireActual('react') as typeof import('react');
+  const { View } = jest.requireActual('react-native') as typeof import('react-native');
   const MapView = ({ children, ref, ...props }: { children?: ReactNode; ref?: React.Ref<unknown> }) => {
     React.useImperativeHandle(ref, () => ({ animateCamera: mockAnimate }));
     return (

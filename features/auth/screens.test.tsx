@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
@@ -8,6 +7,7 @@ import { useSession } from '@/lib/session/store';
 import { WRONG_ROLE, usePendingPhone } from '@/lib/session/sign-in';
 import { screenTestBed } from '@/lib/testing/render';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer, type FetchCall } from '@/lib/testing/fake-fetch';
+import type { StorageFakes } from '@/lib/testing/storage-fakes';
 
 import { CodeScreen } from './CodeScreen';
 import { LoginScreen } from './LoginScreen';
@@ -21,7 +21,7 @@ const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGo
 let mockParams: Record<string, string | undefined> = {};
 const mockRedirects: unknown[] = [];
 jest.mock('expo-router', () => {
-  const { useEffect } = require('react') as typeof import('react');
+  const { useEffect } = jest.requireActual('react') as typeof import('react');
   return {
     useRouter: () => mockRouter,
     useLocalSearchParams: () => mockParams,
@@ -33,21 +33,7 @@ jest.mock('expo-router', () => {
   };
 });
 
-jest.mock('@/lib/session/secure-storage', () => {
-  const values = new Map<string, string>();
-  return {
-    mockValues: values,
-    secureStorage: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => {
-        values.set(key, value);
-      },
-      remove: async (key: string) => {
-        values.delete(key);
-      },
-    },
-  };
-});
+jest.mock('@/lib/session/secure-storage', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memorySecureStorage());
 jest.mock('@/lib/connectivity', () => ({
   ...jest.requireActual<object>('@/lib/connectivity'),
   markOffline: jest.fn(),

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
@@ -29,7 +28,7 @@ jest.mock('@/components/update-banner/UpdateBanner', () => ({ UpdateBanner: () =
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => {
-  const { useEffect } = require('react');
+  const { useEffect } = jest.requireActual('react');
   return {
     useRouter: () => mockRouter,
     router: mockRouter,

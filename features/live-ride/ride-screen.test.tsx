@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -21,7 +20,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('@/components/trips/RideMap', () => {
-  const { View } = require('react-native') as typeof import('react-native');
+  const { View } = jest.requireActual('react-native') as typeof import('react-native');
   return { RideMap: (props: object) => <View testID="ride-map" {...props} /> };
 });
 jest.mock('@/lib/realtime/channel', () => ({
@@ -32,7 +31,7 @@ jest.mock('@/lib/contact', () => ({ call: jest.fn(), whatsapp: jest.fn() }));
 jest.mock('@/lib/share', () => ({ shareText: jest.fn(async () => undefined) }));
 // Its window and its once-per-ride memory are its own; here only what the screen hands it.
 jest.mock('@/components/celebrations/DoneCelebration', () => {
-  const { Text } = require('react-native') as typeof import('react-native');
+  const { Text } = jest.requireActual('react-native') as typeof import('react-native');
   return {
     DoneCelebration: ({ id, doneAt, content }: { id?: string; doneAt?: string; content: { title: string; action?: string } }) =>
       id == null ? null : <Text>{`${content.title} · ${content.action ?? ''} · ${doneAt ?? ''}`}</Text>,

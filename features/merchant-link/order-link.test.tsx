@@ -3,14 +3,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useGuest } from '@/lib/session/guest';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
+import type { MemoryFileStore, StorageFakes } from '@/lib/testing/storage-fakes';
 import { screenTestBed } from '@/lib/testing/render';
 
 import { OrderLinkScreen } from './OrderLinkScreen';
 
-const mockWrites: [string, unknown][] = [];
-jest.mock('@/lib/stores/file-store', () => ({
-  persist: { read: async () => null, write: async (key: string, value: unknown) => void mockWrites.push([key, value]) },
-}));
+jest.mock('@/lib/stores/file-store', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memoryFileStore());
+const { mockWrites } = jest.requireMock<MemoryFileStore>('@/lib/stores/file-store');
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));

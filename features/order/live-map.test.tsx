@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -13,8 +12,8 @@ jest.mock('@/components/map/map-kit', () => ({
   ...jest.requireActual('@/components/map/map-kit'),
   canUseNativeGoogleMaps: () => mockGoogle,
   nativeMaps: () => {
-    const { forwardRef, useImperativeHandle } = require('react');
-    const { View: Box } = require('react-native');
+    const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+    const { View: Box } = jest.requireActual('react-native');
     const MapView = forwardRef(function MapView(props: { children?: ReactNode }, ref: unknown) {
       useImperativeHandle(ref, () => ({ fitToCoordinates: mockFit, animateCamera: jest.fn() }));
       return (
@@ -33,7 +32,7 @@ jest.mock('@/components/map/map-kit', () => ({
 }));
 jest.mock('@/components/map/OpenMap', () => ({
   OpenMap: (props: { markers: { key: string; children: ReactNode }[] }) => {
-    const { View: Box } = require('react-native');
+    const { View: Box } = jest.requireActual('react-native');
     return (
       <Box testID="open-map" {...props}>
         {props.markers.map((m) => (

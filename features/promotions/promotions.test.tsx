@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -175,16 +174,16 @@ describe('CampaignBanners', () => {
 
 describe('Picture', () => {
   it('a picture that fails to load gives way to its fallback', () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual('react-native');
     render(<Picture uri="https://img.test/roto.png" fallback={<Text>sin foto</Text>} />);
     expect(screen.queryByText('sin foto', { includeHiddenElements: true })).toBeNull();
-    const image = screen.UNSAFE_getByType(require('expo-image').Image);
+    const image = screen.UNSAFE_getByType(jest.requireActual('expo-image').Image);
     act(() => image.props.onError({ error: 'broken' }));
     expect(screen.getByText('sin foto', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('no address shows the fallback at once', () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual('react-native');
     render(<Picture uri={null} fallback={<Text>sin foto</Text>} />);
     expect(screen.getByText('sin foto', { includeHiddenElements: true })).toBeOnTheScreen();
   });

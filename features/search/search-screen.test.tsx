@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -6,21 +5,17 @@ import { screenTestBed } from '@/lib/testing/render';
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
 import type { CategoryDirectory, MerchantCard, SearchResults } from '@/lib/records';
 import { installFakeFetch, json, type FakeFetch, type FetchCall } from '@/lib/testing/fake-fetch';
+import type { MemoryFileStore, StorageFakes } from '@/lib/testing/storage-fakes';
 
 import { SearchScreen } from './SearchScreen';
 
-const mockFiles = new Map<string, unknown>();
-jest.mock('@/lib/stores/file-store', () => ({
-  persist: {
-    read: async (key: string) => mockFiles.get(key) ?? null,
-    write: async (key: string, value: unknown) => void mockFiles.set(key, value),
-  },
-}));
+jest.mock('@/lib/stores/file-store', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memoryFileStore());
+const { mockFiles } = jest.requireMock<MemoryFileStore>('@/lib/stores/file-store');
 const mockRouter = { push: jest.fn() };
 let mockParams: Record<string, string> = {};
 let mockFocus: (() => void) | null = null;
 jest.mock('expo-router', () => {
-  const { useEffect } = require('react');
+  const { useEffect } = jest.requireActual('react');
   return {
     get router() {
       return mockRouter;

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { QueryClientProvider, notifyManager, useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
@@ -11,6 +10,7 @@ import { useGuest } from '@/lib/session/guest';
 import { endSession } from '@/lib/session/sign-out';
 import { useSession } from '@/lib/session/store';
 import { deferred, installFakeFetch, json, type Deferred, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
+import type { StorageFakes } from '@/lib/testing/storage-fakes';
 
 import { AppLayout } from './AppLayout';
 import { TabsLayout } from './TabsLayout';
@@ -28,18 +28,11 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: async () => ({ type: 'expo', data: 'ExponentPushToken[phone-1]' }),
   addNotificationResponseReceivedListener: () => ({ remove: () => {} }),
 }));
-jest.mock('@/lib/session/secure-storage', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStorage: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => void values.set(key, value),
-      remove: async (key: string) => void values.delete(key),
-    },
-  };
-});
+jest.mock('@/lib/session/secure-storage', () =>
+  jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memorySecureStorage(),
+);
 // The channel's on-demand load, without the bundler's split.
-jest.mock('@/lib/realtime/load-channel', () => ({ loadChannel: async () => require('@/lib/realtime/channel') }));
+jest.mock('@/lib/realtime/load-channel', () => ({ loadChannel: async () => jest.requireMock('@/lib/realtime/channel') }));
 jest.mock('@/lib/realtime/channel', () => ({ ...jest.requireActual('@/lib/realtime/channel'), useCustomerRealtime: () => {} }));
 jest.mock('@/components/celebrations/AchievementCelebrator', () => ({ AchievementCelebrator: () => null }));
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories */
 import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -23,13 +22,13 @@ jest.mock('@/lib/session/push', () => ({
 }));
 const mockRealtime = jest.fn();
 // The channel's on-demand load, without the bundler's split.
-jest.mock('@/lib/realtime/load-channel', () => ({ loadChannel: async () => require('@/lib/realtime/channel') }));
+jest.mock('@/lib/realtime/load-channel', () => ({ loadChannel: async () => jest.requireMock('@/lib/realtime/channel') }));
 jest.mock('@/lib/realtime/channel', () => ({
   ...jest.requireActual('@/lib/realtime/channel'),
   useCustomerRealtime: () => mockRealtime(),
 }));
 jest.mock('@/components/celebrations/AchievementCelebrator', () => {
-  const { Text: MockText } = require('react-native');
+  const { Text: MockText } = jest.requireActual('react-native');
   return { AchievementCelebrator: () => <MockText>celebrador</MockText> };
 });
 
@@ -152,7 +151,7 @@ it('does not reset a tab on a press of the selected tab', async () => {
   hydrate(null, true);
   expect(await screen.findByRole('heading', { name: 'Buscar' })).toBeOnTheScreen();
   act(() => {
-    const { fireEvent } = require('expo-router/testing-library');
+    const { fireEvent } = jest.requireActual('expo-router/testing-library');
     fireEvent.press(screen.getByRole('tab', { name: 'Buscar' }));
   });
   expect(view.getPathname()).toBe('/search');
@@ -171,7 +170,7 @@ it('puts the rescue screen in place of a screen that throws, and "Reintentar" dr
   expect(screen.getByText(`Detalle: ${'x'.repeat(200)}`)).toBeOnTheScreen();
   expect(error).toHaveBeenCalledWith('Pantalla de rescate:', expect.any(Error));
   fail = false;
-  const { fireEvent } = require('expo-router/testing-library');
+  const { fireEvent } = jest.requireActual('expo-router/testing-library');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
   expect(await screen.findByRole('heading', { name: 'Recuperada' })).toBeOnTheScreen();
   error.mockRestore();

@@ -1,21 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
 import { deferred, installFakeFetch, json, settle, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
+import type { StorageFakes } from '@/lib/testing/storage-fakes';
 
-jest.mock('@/lib/session/secure-storage', () => {
-  const values = new Map<string, string>();
-  return {
-    mockValues: values,
-    secureStorage: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => {
-        values.set(key, value);
-      },
-      remove: async (key: string) => {
-        values.delete(key);
-      },
-    },
-  };
-});
+jest.mock('@/lib/session/secure-storage', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memorySecureStorage());
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -56,13 +42,13 @@ const consoleSpies: jest.SpyInstance[] = [];
 
 function load(): void {
   jest.resetModules();
-  apiModule = require('./client');
-  errors = require('./errors');
-  require('@/lib/session/sign-out').registerSignOut();
-  session = require('@/lib/session/store');
-  push = require('@/lib/session/push');
-  connectivity = require('@/lib/connectivity');
-  stored = (require('@/lib/session/secure-storage') as { mockValues: Map<string, string> }).mockValues;
+  apiModule = jest.requireActual('./client');
+  errors = jest.requireActual('./errors');
+  jest.requireActual('@/lib/session/sign-out').registerSignOut();
+  session = jest.requireActual('@/lib/session/store');
+  push = jest.requireActual('@/lib/session/push');
+  connectivity = jest.requireActual('@/lib/connectivity');
+  stored = (jest.requireMock('@/lib/session/secure-storage') as { mockValues: Map<string, string> }).mockValues;
 }
 
 async function signedIn(): Promise<void> {

@@ -1,24 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
-jest.mock('@/lib/stores/file-store', () => {
-  const files = new Map<string, string>();
-  return {
-    mockFiles: files,
-    persist: {
-      read: async (key: string) => {
-        const text = files.get(key);
-        if (text === undefined) return null;
-        try {
-          return JSON.parse(text) as unknown;
-        } catch {
-          return null;
-        }
-      },
-      write: async (key: string, value: unknown) => {
-        files.set(key, JSON.stringify(value));
-      },
-    },
-  };
-});
+import type { StorageFakes } from '@/lib/testing/storage-fakes';
+
+jest.mock('@/lib/stores/file-store', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').textFileStore());
 
 type GuestModule = typeof import('./guest');
 
@@ -27,8 +9,8 @@ let files: Map<string, string>;
 
 beforeEach(() => {
   jest.resetModules();
-  guest = require('./guest');
-  files = (require('@/lib/stores/file-store') as { mockFiles: Map<string, string> }).mockFiles;
+  guest = jest.requireActual('./guest');
+  files = (jest.requireMock('@/lib/stores/file-store') as { mockFiles: Map<string, string> }).mockFiles;
 });
 
 const state = () => guest.useGuest.getState();

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { eas: { projectId: 'project-1' } } }, easConfig: null },
@@ -30,11 +29,11 @@ const TOKEN = 'ExponentPushToken[device-1]';
 
 beforeEach(() => {
   jest.resetModules();
-  push = require('./push');
-  notifications = require('expo-notifications');
-  post = (require('@/lib/api/client') as { api: { post: jest.Mock } }).api.post;
-  routerPush = (require('expo-router') as { router: { push: jest.Mock } }).router.push;
-  constants = (require('expo-constants') as { default: typeof constants }).default;
+  push = jest.requireActual('./push');
+  notifications = jest.requireMock('expo-notifications');
+  post = (jest.requireMock('@/lib/api/client') as { api: { post: jest.Mock } }).api.post;
+  routerPush = (jest.requireMock('expo-router') as { router: { push: jest.Mock } }).router.push;
+  constants = (jest.requireMock('expo-constants') as { default: typeof constants }).default;
   constants.expoConfig = { extra: { eas: { projectId: 'project-1' } } };
   constants.easConfig = null;
   notifications.getPermissionsAsync.mockResolvedValue({ granted: true, canAskAgain: true });
@@ -169,7 +168,7 @@ describe('taps', () => {
 
   it('usePushRegistration registers and routes only while enabled', async () => {
     // Required after the module reset, so that hook and renderer share one React.
-    const { renderHook } = require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+    const { renderHook } = jest.requireActual('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
     const onOrder = jest.fn();
     const hook = renderHook(({ enabled }: { enabled: boolean }) => push.usePushRegistration(enabled, onOrder), {
       initialProps: { enabled: false },

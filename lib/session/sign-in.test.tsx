@@ -13,25 +13,12 @@ import {
   usePendingPhone,
 } from './sign-in';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
+import type { StorageFakes } from '@/lib/testing/storage-fakes';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-jest.mock('./secure-storage', () => {
-  const values = new Map<string, string>();
-  return {
-    mockValues: values,
-    secureStorage: {
-      get: async (key: string) => values.get(key) ?? null,
-      set: async (key: string, value: string) => {
-        values.set(key, value);
-      },
-      remove: async (key: string) => {
-        values.delete(key);
-      },
-    },
-  };
-});
+jest.mock('./secure-storage', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memorySecureStorage());
 
 // A failed request would arm the health probe on the real clock.
 jest.mock('@/lib/connectivity', () => ({ markOffline: jest.fn(), markOnline: jest.fn() }));

@@ -6,9 +6,9 @@ import { closePreviousSession, endSession, signOut, signOutFully } from './sign-
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
 import { useCart } from '@/lib/stores/cart';
 import { installFakeFetch, type FakeFetch } from '@/lib/testing/fake-fetch';
+import type { MemoryFileStore, StorageFakes } from '@/lib/testing/storage-fakes';
 
 const mockEvents: string[] = [];
-const mockWrites: [string, unknown][] = [];
 
 jest.mock('./secure-storage', () => ({
   secureStorage: {
@@ -19,14 +19,8 @@ jest.mock('./secure-storage', () => ({
     },
   },
 }));
-jest.mock('@/lib/stores/file-store', () => ({
-  persist: {
-    read: async () => null,
-    write: async (key: string, value: unknown) => {
-      mockWrites.push([key, value]);
-    },
-  },
-}));
+jest.mock('@/lib/stores/file-store', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memoryFileStore());
+const { mockWrites } = jest.requireMock<MemoryFileStore>('@/lib/stores/file-store');
 jest.mock('@/lib/connectivity', () => ({ markOffline: jest.fn(), markOnline: jest.fn() }));
 jest.mock('./push', () => ({
   unregisterPush: jest.fn(async () => {

@@ -1,28 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
 import { installFakeFetch, type FakeFetch } from '@/lib/testing/fake-fetch';
+import type { StorageFakes } from '@/lib/testing/storage-fakes';
 
-jest.mock('./secure-storage', () => {
-  const values = new Map<string, string>();
-  const failures = { get: false, set: false, remove: false };
-  return {
-    mockValues: values,
-    mockFailures: failures,
-    secureStorage: {
-      get: async (key: string) => {
-        if (failures.get) throw new Error('keystore locked');
-        return values.get(key) ?? null;
-      },
-      set: async (key: string, value: string) => {
-        if (failures.set) throw new Error('keystore full');
-        values.set(key, value);
-      },
-      remove: async (key: string) => {
-        if (failures.remove) throw new Error('keystore locked');
-        values.delete(key);
-      },
-    },
-  };
-});
+jest.mock('./secure-storage', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memorySecureStorage());
 
 type SessionModule = typeof import('./store');
 
@@ -49,8 +28,8 @@ let fake: FakeFetch;
 
 beforeEach(() => {
   jest.resetModules();
-  session = require('./store');
-  const storage = require('./secure-storage') as {
+  session = jest.requireActual('./store');
+  const storage = jest.requireMock('./secure-storage') as {
     mockValues: Map<string, string>;
     mockFailures: typeof failures;
   };
@@ -106,8 +85,8 @@ describe('signIn', () => {
     // A new run: fresh modules, the same phone storage.
     const kept = values.get(KEY)!;
     jest.resetModules();
-    const relaunched = require('./store') as SessionModule;
-    (require('./secure-storage') as { mockValues: Map<string, string> }).mockValues.set(KEY, kept);
+    const relaunched = jest.requireActual('./store') as SessionModule;
+    (jest.requireMock('./secure-storage') as { mockValues: Map<string, string> }).mockValues.set(KEY, kept);
     await relaunched.useSession.getState().hydrate();
     expect(relaunched.useSession.getState().session).toEqual(RESULT);
     expect(fake.calls).toHaveLength(0);

@@ -1,24 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
 import { deferred, settle } from '@/lib/testing/fake-fetch';
+import type { StorageFakes } from '@/lib/testing/storage-fakes';
 
-jest.mock('./file-store', () => {
-  const files = new Map<string, unknown>();
-  const control: { readGate: Promise<void> | null } = { readGate: null };
-  return {
-    mockFiles: files,
-    mockControl: control,
-    persist: {
-      read: async (key: string) => {
-        const value = files.get(key) ?? null;
-        if (control.readGate) await control.readGate;
-        return value;
-      },
-      write: async (key: string, value: unknown) => {
-        files.set(key, JSON.parse(JSON.stringify(value)));
-      },
-    },
-  };
-});
+jest.mock('./file-store', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memoryFileStore());
 
 type AddressModule = typeof import('./address');
 type DeliveryAddress = import('./address').DeliveryAddress;
@@ -42,8 +25,8 @@ let control: { readGate: Promise<void> | null };
 
 beforeEach(() => {
   jest.resetModules();
-  address = require('./address');
-  const mocked = require('./file-store') as { mockFiles: Map<string, unknown>; mockControl: typeof control };
+  address = jest.requireActual('./address');
+  const mocked = jest.requireMock('./file-store') as { mockFiles: Map<string, unknown>; mockControl: typeof control };
   files = mocked.mockFiles;
   control = mocked.mockControl;
   files.clear();

@@ -1,25 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh module instances */
 import { deferred, settle } from '@/lib/testing/fake-fetch';
+import type { StorageFakes } from '@/lib/testing/storage-fakes';
 
-jest.mock('./file-store', () => {
-  const files = new Map<string, unknown>();
-  const control: { readGate: Promise<void> | null; failWrites: boolean } = { readGate: null, failWrites: false };
-  return {
-    mockFiles: files,
-    mockControl: control,
-    persist: {
-      read: async (key: string) => {
-        const value = files.get(key) ?? null;
-        if (control.readGate) await control.readGate;
-        return value;
-      },
-      write: async (key: string, value: unknown) => {
-        if (control.failWrites) return;
-        files.set(key, JSON.parse(JSON.stringify(value)));
-      },
-    },
-  };
-});
+jest.mock('./file-store', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memoryFileStore());
 
 type CartModule = typeof import('./cart');
 type CartLine = import('./cart').CartLine;
@@ -41,8 +23,8 @@ function state() {
 
 beforeEach(async () => {
   jest.resetModules();
-  cart = require('./cart');
-  const mocked = require('./file-store') as {
+  cart = jest.requireActual('./cart');
+  const mocked = jest.requireMock('./file-store') as {
     mockFiles: Map<string, unknown>;
     mockControl: typeof control;
   };
@@ -234,8 +216,8 @@ describe('clear and the file', () => {
     state().add(A, line('p2', { amount: 7500 }));
     const written = files.get('cart');
     jest.resetModules();
-    const fresh = require('./cart') as CartModule;
-    (require('./file-store') as { mockFiles: Map<string, unknown> }).mockFiles.set('cart', written);
+    const fresh = jest.requireActual('./cart') as CartModule;
+    (jest.requireMock('./file-store') as { mockFiles: Map<string, unknown> }).mockFiles.set('cart', written);
     await fresh.useCart.getState().hydrate();
     expect(fresh.useCart.getState()).toMatchObject({ hydrated: true, merchant: A, lines: state().lines });
   });
@@ -266,8 +248,8 @@ describe('clear and the file', () => {
 describe('changes made before the file is read', () => {
   async function fresh(fileCart: unknown): Promise<{ store: CartModule; release: () => Promise<void>; hydrating: Promise<void> }> {
     jest.resetModules();
-    const store = require('./cart') as CartModule;
-    const mocked = require('./file-store') as { mockFiles: Map<string, unknown>; mockControl: typeof control };
+    const store = jest.requireActual('./cart') as CartModule;
+    const mocked = jest.requireMock('./file-store') as { mockFiles: Map<string, unknown>; mockControl: typeof control };
     mocked.mockFiles.set('cart', fileCart);
     const gate = deferred<void>();
     mocked.mockControl.readGate = gate.promise;
@@ -324,8 +306,8 @@ describe('a placing whose answer was lost', () => {
 
     const written = files.get('cart');
     jest.resetModules();
-    const restarted = require('./cart') as CartModule;
-    files = (require('./file-store') as { mockFiles: Map<string, unknown> }).mockFiles;
+    const restarted = jest.requireActual('./cart') as CartModule;
+    files = (jest.requireMock('./file-store') as { mockFiles: Map<string, unknown> }).mockFiles;
     files.set('cart', written);
     await restarted.useCart.getState().hydrate();
     expect(restarted.useCart.getState().pending).toEqual(PLACING);
