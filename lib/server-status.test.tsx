@@ -1,4 +1,4 @@
-import { focusManager, notifyManager } from '@tanstack/react-query';
+import { focusManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useConnectivity } from './connectivity';
@@ -10,11 +10,6 @@ const READY = 'http://127.0.0.1:4000/health/ready';
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-
-// The cache batches its notifications on a timer; under fake timers that would
-// shift every step by a millisecond, so they land on the microtask queue.
-beforeAll(() => notifyManager.setScheduler((callback) => void Promise.resolve().then(callback)));
-afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
 beforeEach(() => {
   jest.useFakeTimers();

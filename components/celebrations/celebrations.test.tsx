@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
@@ -33,8 +32,6 @@ let reduceMotion = false;
 beforeAll(() => {
   jest.requireActual('./CelebrationModalView');
 }, 60_000);
-beforeAll(() => notifyManager.setScheduler((callback) => void Promise.resolve().then(callback)));
-afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });

@@ -1,4 +1,4 @@
-import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -44,8 +44,6 @@ const CARD: MerchantCard = {
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,5 +1,4 @@
-import { notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ERROR_TEXT } from '@/lib/api/errors';
 import { useSession } from '@/lib/session/store';
@@ -15,7 +14,6 @@ const SEND = 'Enviar calificación';
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 beforeEach(() => {
   fake = installFakeFetch();

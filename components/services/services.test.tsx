@@ -1,4 +1,4 @@
-import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -24,8 +24,6 @@ const CUSTOMER = { accessToken: 'a1', refreshToken: 'r1', user: { role: 'CUSTOME
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { accountKeys } from '@/lib/queries/account';
@@ -28,7 +27,6 @@ const PROFILE = {
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 beforeEach(() => {
   fake = installFakeFetch();

@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useSession } from '@/lib/session/store';
@@ -16,7 +15,6 @@ const PHOTO = { mimeType: 'image/jpeg' as const, data: '/9j/4AAQ' };
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 beforeEach(() => {
   fake = installFakeFetch();

@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { screenTestBed } from '@/lib/testing/render';
@@ -184,8 +183,6 @@ describe('the service parameter', () => {
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 beforeEach(() => {
   fake = installFakeFetch();

@@ -1,5 +1,4 @@
-import { notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { MyCampaign } from '@/lib/queries/campaigns';
 import { useSession } from '@/lib/session/store';
@@ -17,7 +16,6 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navig
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const bed = screenTestBed();
-notifyManager.setNotifyFunction((notify) => act(notify));
 const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { role: 'CUSTOMER', fullName: 'Ana Pérez' } };
 
 const MEMBERSHIP: MyCampaign = {

@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ErrandDetail } from '@/lib/queries/errands';
@@ -48,7 +47,6 @@ const ERRAND: ErrandDetail = {
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 beforeEach(() => {
   fake = installFakeFetch();

@@ -1,5 +1,4 @@
-import { notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useSession } from '@/lib/session/store';
 import { useAddress } from '@/lib/stores/address';
@@ -37,7 +36,6 @@ const QUOTE = { serviceFee: 12_000, estimatedMax: 12_000, purchaseBudget: 0, exp
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 function serve(routes: Record<string, (call: FetchCall) => FetchAnswer>) {
   fake.handle((call) => {

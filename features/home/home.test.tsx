@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
 
@@ -336,8 +335,6 @@ const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { role: 'CUSTOMER'
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 type Answers = Record<string, (query: URLSearchParams) => ReturnType<typeof json>>;
 

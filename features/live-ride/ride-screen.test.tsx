@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ERROR_TEXT } from '@/lib/api/errors';
@@ -43,7 +42,6 @@ const { shareText } = jest.requireMock('@/lib/share') as { shareText: jest.Mock 
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,5 +1,5 @@
-import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { createQueryClient } from '@/lib/queries/client';
 import type { Menu, MenuProduct, MerchantDetail } from '@/lib/records';
@@ -7,6 +7,7 @@ import { useAddress } from '@/lib/stores/address';
 import { useCart } from '@/lib/stores/cart';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
+import { notifyInsideAct } from '@/lib/testing/render';
 
 import { MerchantScreen } from './MerchantScreen';
 
@@ -82,7 +83,7 @@ let client: QueryClient;
 let merchant: unknown;
 let menu: unknown;
 
-notifyManager.setNotifyFunction((notify) => act(notify));
+notifyInsideAct();
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,5 +1,4 @@
-import { notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { readNotificationPage } from '@/lib/queries/notifications';
 import type { Notification } from '@/lib/records';
@@ -14,7 +13,6 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const bed = screenTestBed();
-notifyManager.setNotifyFunction((notify) => act(notify));
 const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { role: 'CUSTOMER', fullName: 'Ana Pérez' } };
 
 function note(id: string, over: Partial<Notification> = {}): Notification {

@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -23,8 +22,6 @@ const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { role: 'CUSTOMER'
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 function paths(): string[] {
   return fake.calls.map((call) => `${call.method} ${call.url.slice(BASE.length)}`);

@@ -1,5 +1,4 @@
-import { notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { KUADRA_PRIVACY_URL } from '@/rules';
@@ -21,7 +20,6 @@ const mockCopy = jest.fn(async (_text: string) => undefined);
 jest.mock('./copy-or-share', () => ({ copyOrShare: (text: string) => mockCopy(text) }));
 
 const bed = screenTestBed();
-notifyManager.setNotifyFunction((notify) => act(notify));
 const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { role: 'CUSTOMER', fullName: 'Ana Pérez' } };
 const LINK = 'https://tornavo.do/i/K7P3MXQ';
 

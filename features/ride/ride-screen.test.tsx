@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useSession } from '@/lib/session/store';
@@ -48,7 +47,6 @@ const PRICES: Record<string, number> = { RIDE_MOTO: 12000, RIDE_CAR: 22000, RIDE
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 type Route = (call: FetchCall) => FetchAnswer | Promise<FetchAnswer>;
 function serve(routes: Record<string, Route>) {

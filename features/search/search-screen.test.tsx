@@ -1,4 +1,4 @@
-import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { screenTestBed } from '@/lib/testing/render';
@@ -96,8 +96,6 @@ const FOUND: SearchResults = {
 let fake: FakeFetch;
 const bed = screenTestBed();
 let merchants: (call: FetchCall) => MerchantCard[];
-
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,4 +1,4 @@
-import { QueryClientProvider, notifyManager, useQuery } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -49,9 +49,6 @@ let stop: () => void;
 // Who the stand-in believes owns the phone's push token.
 let pushOwner: string | null;
 let held: Deferred<FetchAnswer> | null;
-
-beforeAll(() => notifyManager.setScheduler((callback) => void Promise.resolve().then(callback)));
-afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
 beforeEach(() => {
   pushOwner = null;

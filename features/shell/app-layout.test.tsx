@@ -1,4 +1,4 @@
-import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -36,9 +36,6 @@ const SESSION = { accessToken: 'a1', refreshToken: 'r1', user: { id: 'u1', role:
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-
-beforeAll(() => notifyManager.setScheduler((callback) => void Promise.resolve().then(callback)));
-afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
 beforeEach(() => {
   mockPush.calls.length = 0;

@@ -1,4 +1,4 @@
-import { QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getByRoleProp, screenTestBed } from '@/lib/testing/render';
@@ -36,9 +36,6 @@ let fake: FakeFetch;
 const bed = screenTestBed();
 let ready: FetchAnswer;
 let activeOrders: unknown[];
-
-beforeAll(() => notifyManager.setScheduler((callback) => void Promise.resolve().then(callback)));
-afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 
 beforeEach(() => {
   jest.useFakeTimers();

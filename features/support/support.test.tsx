@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { readIncidentDetail, readIncidentList } from '@/lib/queries/support';
@@ -18,7 +17,6 @@ let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 const bed = screenTestBed();
-notifyManager.setNotifyFunction((notify) => act(notify));
 const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { role: 'CUSTOMER', fullName: 'Ana Pérez' } };
 const NOW = new Date().toISOString();
 

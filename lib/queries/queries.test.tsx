@@ -1,4 +1,4 @@
-import { focusManager, notifyManager, onlineManager, QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -7,6 +7,7 @@ import { createQueryClient, shouldRetryQuery } from './client';
 import type { WalletSummary } from '../records';
 import { useSession } from '@/lib/session/store';
 import { deferred, installFakeFetch, json, settle, type FakeFetch, type FetchCall } from '../testing/fake-fetch';
+import { notifyInsideAct } from '../testing/render';
 import * as account from './account';
 import * as campaigns from './campaigns';
 import * as errands from './errands';
@@ -56,8 +57,7 @@ beforeEach(() => {
   useSession.setState({ session: null, hydrated: true });
 });
 
-// Answers that arrive between two steps of a test update the hooks inside act.
-notifyManager.setNotifyFunction((notify) => act(notify));
+notifyInsideAct();
 
 afterEach(() => {
   cleanup();

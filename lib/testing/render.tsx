@@ -1,8 +1,8 @@
 // The one scaffold of the app's component tests: a fresh query cache that
-// never retries, and every store back to its first state (hydrated, signed
-// out, online) before each test.
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { cleanup, screen } from '@testing-library/react-native';
+// never retries, its notifications inside act, and every store back to its
+// first state (hydrated, signed out, online) before each test.
+import { QueryClientProvider, notifyManager, type QueryClient } from '@tanstack/react-query';
+import { act, cleanup, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { markOnline, useConnectivity } from '@/lib/connectivity';
@@ -44,6 +44,11 @@ export function resetStores(): void {
   useCart.setState({ ...useCart.getInitialState(), hydrated: true }, true);
 }
 
+/** Answers that arrive between two steps of a test update the components inside act. */
+export function notifyInsideAct(): void {
+  notifyManager.setNotifyFunction((notify) => act(notify));
+}
+
 export interface TestBed {
   /** This test's cache. */
   readonly client: QueryClient;
@@ -58,6 +63,11 @@ export interface TestBed {
  * `beforeEach`, which then runs after the reset.
  */
 export function screenTestBed(): TestBed {
+  notifyInsideAct();
+  // The cache batches its notifications on a timer; under fake timers that
+  // would shift every step by a millisecond, so they land on the microtask queue.
+  beforeAll(() => notifyManager.setScheduler((callback) => void Promise.resolve().then(callback)));
+  afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
   let current: QueryClient | null = null;
   beforeEach(() => {
     resetStores();
