@@ -14,6 +14,7 @@ import {
   type ContractSigner,
   type NotaryInfo,
 } from './contracts';
+import { labelTableProblems } from '../core/label-tables.testing';
 
 describe('contract kinds', () => {
   it('labels every kind', () => {
@@ -23,6 +24,7 @@ describe('contract kinds', () => {
       'Condiciones del punto receptor',
       'Propuesta comercial',
     ]);
+    expect(labelTableProblems(CONTRACT_KINDS, CONTRACT_KIND_LABEL)).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  CC_BENEFIT_KINDS,
   CC_BENEFIT_LABELS,
   CC_CAMPAIGN_STATUSES,
   CC_ORDER_BENEFIT_KINDS,
@@ -8,6 +9,7 @@ import {
   type CampaignParticipantStatus,
   type CampaignStatus,
 } from './campaign-vocabulary';
+import { labelTableProblems } from '../core/label-tables.testing';
 
 /** Records as they may arrive from outside, wrong types and all. */
 const loose = <T>(value: unknown): T => value as T;
@@ -15,6 +17,7 @@ const loose = <T>(value: unknown): T => value as T;
 describe('vocabulary', () => {
   it('keeps the labels and the order benefit kinds', () => {
     expect(CC_BENEFIT_LABELS.WALLET_CREDIT).toBe('Crédito en la billetera');
+    expect(labelTableProblems(CC_BENEFIT_KINDS, CC_BENEFIT_LABELS)).toEqual([]);
     expect(CC_ORDER_BENEFIT_KINDS).toEqual(['FIXED_AMOUNT', 'PERCENT', 'FREE_DELIVERY', 'DELIVERY_SUBSIDY', 'PRODUCT_DISCOUNT']);
   });
 });

@@ -12,6 +12,7 @@ import {
   type ComponentHealth,
   type TimelineMilestone,
 } from './ops-board';
+import { labelTableProblems } from '../core/label-tables.testing';
 
 const at = (iso: string) => Date.parse(iso);
 
@@ -30,6 +31,7 @@ describe('opsWindowStart', () => {
   it('answers undefined for an unknown window and labels the known ones in order', () => {
     expect(opsWindowStart('2h', now)).toBeUndefined();
     expect(OPS_WINDOWS.map((w) => OPS_WINDOW_LABELS[w])).toEqual(['En vivo', 'Última hora', 'Últimas 6 h', 'Hoy']);
+    expect(labelTableProblems(OPS_WINDOWS, OPS_WINDOW_LABELS)).toEqual([]);
   });
 });
 
