@@ -47,6 +47,7 @@ import * as phone from './core/phone';
 import * as polyline from './trips/polyline';
 import * as pricingSimulation from './pricing/pricing-simulation';
 import * as promotions from './catalog/promotions';
+import * as referralCategories from './growth/referral-categories';
 import * as referralCommissions from './growth/referral-commissions';
 import * as referralFraud from './growth/referral-fraud';
 import * as referralLevels from './growth/referral-levels';
@@ -115,6 +116,7 @@ const MODULES: Readonly<Record<string, Module>> = {
   'trips/polyline': polyline,
   'pricing/pricing-simulation': pricingSimulation,
   'catalog/promotions': promotions,
+  'growth/referral-categories': referralCategories,
   'growth/referral-commissions': referralCommissions,
   'growth/referral-fraud': referralFraud,
   'growth/referral-levels': referralLevels,
@@ -211,7 +213,7 @@ const DOMAINS: readonly (readonly [string, readonly string[]])[] = [
   ['Route signals and billing units', ['pricing/weather-route-signals']],
   ['Demand baselines', ['pricing/pricing-simulation']],
   ['Contingent pricing and counterfactual', ['pricing/contingent-pricing']],
-  ['Referral programme rules', ['growth/referral-programme', 'growth/referral-commissions']],
+  ['Referral programme rules', ['growth/referral-categories', 'growth/referral-programme', 'growth/referral-commissions']],
   ['Referral programme, version 2', ['growth/referral-levels']],
   ['Referral fraud rules', ['growth/referral-fraud']],
   [
@@ -312,7 +314,7 @@ const GROWTH_FAMILIES: readonly (readonly [string, readonly string[], readonly s
   ],
   [
     'Referral programme rules',
-    ['growth/referral-programme', 'growth/referral-commissions'],
+    ['growth/referral-categories', 'growth/referral-programme', 'growth/referral-commissions'],
     [
       'KUADRA_CATEGORIES',
       'KUADRA_CATEGORY_LABELS',
@@ -683,6 +685,7 @@ const sharedTypes: [
   Same<index.LedgerTransactionType, ledger.LedgerTransactionType>,
   Same<index.LevelProgress, customerLevels.LevelProgress>,
   Same<index.WalletMovement, wallet.WalletMovement>,
+  Same<index.KuadraCategory, referralCategories.KuadraCategory>,
   Same<index.KuadraRules, referralProgramme.KuadraRules>,
   Same<index.KuadraV2Rules, referralLevels.KuadraV2Rules>,
   Same<index.KuadraMilestone, referralCommissions.KuadraMilestone>,
@@ -690,6 +693,6 @@ const sharedTypes: [
   Same<index.CampaignIssue, campaignDefinitions.CampaignIssue>,
 ] = [
   true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true, true,
-  true, true, true, true, true, true, true, true, true, true, true,
+  true, true, true, true, true, true, true, true, true, true, true, true,
 ];
 void sharedTypes;

@@ -1259,8 +1259,8 @@ export type {
 } from './pricing/contingent-pricing';
 
 // Referral programme rules
+export { KUADRA_CATEGORIES } from './growth/referral-categories';
 export {
-  KUADRA_CATEGORIES,
   KUADRA_CATEGORY_LABELS,
   KUADRA_MODES,
   KUADRA_REFERRAL_STATUSES,
@@ -1316,8 +1316,8 @@ export {
   KUADRA_HIDDEN_REFEREE_NAME,
   kuadraFingerprintCutoff,
 } from './growth/referral-programme';
+export type { KuadraCategory } from './growth/referral-categories';
 export type {
-  KuadraCategory,
   KuadraMode,
   KuadraReferralStatus,
   KuadraChannel,

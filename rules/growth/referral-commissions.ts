@@ -8,7 +8,8 @@ import { DAY_MS, DOMINICAN_UTC_OFFSET_MINUTES } from '../core/dates';
 import type { AccountCode } from '../money-flows/ledger';
 import { BPS_DENOMINATOR, type Bps, type Centavos } from '../core/money';
 import { kuadraCustomerPurchases, type KuadraPurchase } from './referral-levels';
-import type { KuadraBonusStatus, KuadraCategory, KuadraRules, KuadraSourceType } from './referral-programme';
+import type { KuadraCategory } from './referral-categories';
+import type { KuadraBonusStatus, KuadraRules, KuadraSourceType } from './referral-programme';
 import { splitIncludedItbis } from '../money-flows/settlement';
 
 const OFFSET_MS = -DOMINICAN_UTC_OFFSET_MINUTES * 60_000;

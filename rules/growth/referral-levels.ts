@@ -5,7 +5,7 @@
 
 import { DAY_MS } from '../core/dates';
 import { BPS_DENOMINATOR, type Bps, type Centavos } from '../core/money';
-import type { KuadraCategory } from './referral-programme';
+import type { KuadraCategory } from './referral-categories';
 import { groupDigits, numberText } from '../core/text';
 
 export const KUADRA_LEVELS = Object.freeze(['INITIAL', 'ACTIVE', 'PRO', 'ELITE'] as const);

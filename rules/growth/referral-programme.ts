@@ -5,14 +5,12 @@
 import { ORDER_SITE_URL } from '../catalog/catalog';
 import { DAY_MS } from '../core/dates';
 import type { Bps, Centavos } from '../core/money';
+import { KUADRA_CATEGORIES, type KuadraCategory } from './referral-categories';
 import { kuadraV2Problem, withKuadraV2Defaults, type KuadraV2Rules, type KuadraV2RulesInput } from './referral-levels';
 import { isWhiteSpace, numberText, trimSpace } from '../core/text';
 
 // ---------------------------------------------------------------------------
 // Vocabulary
-
-export const KUADRA_CATEGORIES = Object.freeze(['DELIVERY', 'MERCHANTS', 'CUSTOMERS'] as const);
-export type KuadraCategory = (typeof KUADRA_CATEGORIES)[number];
 
 export const KUADRA_MODES = Object.freeze(['OFF', 'SHADOW'] as const);
 export type KuadraMode = (typeof KUADRA_MODES)[number];
