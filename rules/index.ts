@@ -299,6 +299,8 @@ export type {
 // Dominican local dates and periods
 export {
   DOMINICAN_UTC_OFFSET_MINUTES,
+  MINUTE_MS,
+  HOUR_MS,
   dominicanStartOfDay,
   dominicanDateKey,
   periodRange,

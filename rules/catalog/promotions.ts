@@ -1,7 +1,7 @@
 // Product promotions: which promotion a product gets and at what price,
 // checks of a new promotion, and whether it needs the platform's approval.
 
-import { toMillis, type Instant } from '../core/dates';
+import { DAY_MS, toMillis, type Instant } from '../core/dates';
 import { BPS_DENOMINATOR, applyBps, type Bps, type Centavos } from '../core/money';
 
 export type PromotionKind = 'PERCENT' | 'AMOUNT';
@@ -50,7 +50,7 @@ export const PERCENT_LIMITS: Readonly<{ min: Bps; max: Bps }> = Object.freeze({ 
 /** A percentage above 50 % needs approval. */
 export const APPROVAL_THRESHOLD_BPS: Bps = 5000;
 
-const MAX_PERIOD_MS = 92 * 86_400_000;
+const MAX_PERIOD_MS = 92 * DAY_MS;
 
 const coversWholeCatalog = (promotion: PromotionRule) =>
   promotion.productIds.length === 0 && promotion.categoryIds.length === 0;

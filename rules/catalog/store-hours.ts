@@ -1,7 +1,7 @@
 // Store hours: weekly shifts in Dominican local minutes, whether a store
 // takes orders now, and when a closed store opens again.
 
-import { DAY_MS, dominicanFields, dominicanStartOfDay } from '../core/dates';
+import { DAY_MS, MINUTE_MS, dominicanFields, dominicanStartOfDay } from '../core/dates';
 
 /**
  * One weekly opening interval in local time. `closesMinute` counts from the
@@ -48,7 +48,6 @@ export const WEEKDAY_LABELS: readonly string[] = Object.freeze([
   'Sábado',
 ]);
 
-const MINUTE_MS = 60_000;
 const DAY_MINUTES = 1440;
 const WEEK_MINUTES = 7 * DAY_MINUTES;
 const MAX_OPENING_PASSES = 20;

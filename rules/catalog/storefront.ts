@@ -2,6 +2,7 @@
 // status and limits of its card, and the order of the cards.
 
 import type { StoreAvailability } from './store-hours';
+import { MINUTE_MS } from '../core/dates';
 import { foldText, trimSpace } from '../core/text';
 
 export type StorefrontCategoryId =
@@ -127,7 +128,7 @@ export function storefrontState(facts: StorefrontFacts, now: number = Date.now()
   const limits: StorefrontLimit[] = [];
   if (facts.delivers === false) limits.push('NO_COVERAGE');
   // A closing time already past counts as closing soon too.
-  if (facts.closesAt !== null && facts.closesAt - now <= CLOSES_SOON_MINUTES * 60_000) limits.push('CLOSES_SOON');
+  if (facts.closesAt !== null && facts.closesAt - now <= CLOSES_SOON_MINUTES * MINUTE_MS) limits.push('CLOSES_SOON');
   return { status: limits.length > 0 ? 'LIMITED' : 'OPEN', limits, canReceiveOrders: true };
 }
 

@@ -1,8 +1,10 @@
 // Dominican local time: a fixed UTC−4 all year, no daylight saving.
 
 export const DOMINICAN_UTC_OFFSET_MINUTES = -240;
-export const DAY_MS = 86_400_000;
-const OFFSET_MS = -DOMINICAN_UTC_OFFSET_MINUTES * 60_000; // 14,400,000
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+const OFFSET_MS = -DOMINICAN_UTC_OFFSET_MINUTES * MINUTE_MS; // 14,400,000
 
 /** A Dominican local calendar day, "YYYY-MM-DD". */
 export type DateKey = string;

@@ -6,6 +6,7 @@
 import { LOCATION_FRESHNESS_SECONDS, travelMinutes } from './driver-tracking';
 import type { WorkMode } from './fleets';
 import type { OrderStatus } from '../orders/order-status';
+import { MINUTE_MS } from '../core/dates';
 import { numberText } from '../core/text';
 
 /** Radius of the search for candidate drivers around an order. */
@@ -25,7 +26,6 @@ export const BATCH_PAIR_WINDOW_MINUTES = 10;
 export const BATCH_PAIR_MAX_METERS = 1500;
 
 const HANDLING_MINUTES = PICKUP_HANDLING_MINUTES + DROPOFF_HANDLING_MINUTES;
-const MINUTE_MS = 60_000;
 
 export type DriverAvailability = 'ONLINE' | 'OFFLINE' | 'ON_DELIVERY';
 

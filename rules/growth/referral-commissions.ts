@@ -4,7 +4,7 @@
 // In shadow mode the same figures are computed and the postings built here
 // are only shown, never booked. Commissions round down, never half up.
 
-import { DAY_MS, DOMINICAN_UTC_OFFSET_MINUTES } from '../core/dates';
+import { DAY_MS, DOMINICAN_UTC_OFFSET_MINUTES, MINUTE_MS } from '../core/dates';
 import type { AccountCode } from '../money-flows/ledger';
 import { BPS_DENOMINATOR, type Bps, type Centavos } from '../core/money';
 import { kuadraCustomerPurchases, type KuadraPurchase } from './referral-levels';
@@ -12,7 +12,7 @@ import type { KuadraCategory } from './referral-categories';
 import type { KuadraBonusStatus, KuadraRules, KuadraSourceType } from './referral-programme';
 import { splitIncludedItbis } from '../money-flows/settlement';
 
-const OFFSET_MS = -DOMINICAN_UTC_OFFSET_MINUTES * 60_000;
+const OFFSET_MS = -DOMINICAN_UTC_OFFSET_MINUTES * MINUTE_MS;
 
 // ---------------------------------------------------------------------------
 // Activation

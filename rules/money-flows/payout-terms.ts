@@ -2,7 +2,7 @@
 // pay date, and what an early withdrawal costs.
 
 import { assertBps, assertCentavos, BPS_DENOMINATOR, type Bps, type Centavos } from '../core/money';
-import { DAY_MS, DOMINICAN_UTC_OFFSET_MINUTES, formatDateKey, type DateKey } from '../core/dates';
+import { DAY_MS, DOMINICAN_UTC_OFFSET_MINUTES, MINUTE_MS, formatDateKey, type DateKey } from '../core/dates';
 import { groupDigits, numberText } from '../core/text';
 
 export const PAYOUT_CYCLES = ['DAILY', 'WEEKLY', 'BIWEEKLY', 'MONTHLY'] as const;
@@ -23,7 +23,7 @@ export const MAX_EARLY_FEE_BPS: Bps = 1500;
 
 /** How far back and ahead the calendar looks for a cutoff day. */
 const CUTOFF_SEARCH_DAYS = 62;
-const OFFSET_MS = DOMINICAN_UTC_OFFSET_MINUTES * 60_000;
+const OFFSET_MS = DOMINICAN_UTC_OFFSET_MINUTES * MINUTE_MS;
 
 export interface PayoutTerms {
   readonly cycle: PayoutCycle;

@@ -2,7 +2,7 @@
 // driver's connection state, an order's risk of arriving late, its timeline
 // of milestones, why a driver is proposed for an order, and component health.
 
-import { periodRange, toMillis, type Instant } from '../core/dates';
+import { HOUR_MS, MINUTE_MS, periodRange, toMillis, type Instant } from '../core/dates';
 import type { DriverAvailability } from '../drivers/dispatch';
 import { LOCATION_FRESHNESS_SECONDS } from '../drivers/driver-tracking';
 import type { Centavos } from '../core/money';
@@ -22,9 +22,6 @@ export const OPS_WINDOW_LABELS: Readonly<Record<OpsWindow, string>> = Object.fre
 
 /** How far back the "live" window reaches. */
 export const OPS_LIVE_MINUTES = 30;
-
-const MINUTE_MS = 60_000;
-const HOUR_MS = 3_600_000;
 
 /** When the window starts, or undefined for an unknown window. */
 export function opsWindowStart(window: string, now: number = Date.now()): number | undefined {

@@ -1,6 +1,7 @@
 // The delivery promise (preparation estimate, promised minutes and instant)
 // and the late-delivery guarantee that gives the customer the fee back.
 
+import { MINUTE_MS } from '../core/dates';
 import { assertCentavos } from '../core/money';
 import type { Centavos } from '../core/money';
 import { numberText } from '../core/text';
@@ -48,7 +49,7 @@ export function estimateDeliveryMinutes(
 }
 
 export function promisedDeliveryAt(start: number, minutes: number): number {
-  return start + minutes * 60_000;
+  return start + minutes * MINUTE_MS;
 }
 
 export interface DeliveryGuaranteeInput {
@@ -75,7 +76,7 @@ export function evaluateDeliveryGuarantee(input: DeliveryGuaranteeInput): Delive
     if (!Number.isFinite(at)) throw new RangeError(`${label} inválido: ${numberText(at)}`);
   }
   const policy = input.policy ?? DEFAULT_DELIVERY_PROMISE_POLICY;
-  const minutesLate = Math.max(0, Math.floor((input.deliveredAt - input.promisedAt) / 60_000));
+  const minutesLate = Math.max(0, Math.floor((input.deliveredAt - input.promisedAt) / MINUTE_MS));
   if (minutesLate <= policy.graceMinutes || input.deliveryFee === 0) {
     return { compensate: false, minutesLate };
   }

@@ -1,5 +1,6 @@
 // The decision on a customer's claim for items missing from a delivered order.
 
+import { HOUR_MS } from '../core/dates';
 import { assertCentavos } from '../core/money';
 import type { Centavos } from '../core/money';
 
@@ -42,8 +43,6 @@ export type MissingItemClaimVerdict =
       readonly amount: Centavos;
       readonly liability: ClaimLiability;
     };
-
-const HOUR_MS = 3_600_000;
 
 function rejected(reason: ClaimRejectReason): MissingItemClaimVerdict {
   return { outcome: 'REJECTED', reason };

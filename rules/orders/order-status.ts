@@ -1,7 +1,7 @@
 // Order statuses, the transition table with its guards and effects, and the
 // urgency score that orders a merchant's queue.
 
-import { toMillis, type Instant } from '../core/dates';
+import { MINUTE_MS, toMillis, type Instant } from '../core/dates';
 import { trimSpace } from '../core/text';
 
 /** Who may ask for a status change. Rides and errands use the same roles. */
@@ -337,7 +337,6 @@ export interface OrderUrgency {
 const PENDING_BAND = 3_000_000;
 const PICKUP_BAND = 2_000_000;
 const PREP_BAND = 1_000_000;
-const MINUTE_MS = 60_000;
 
 function millisOrNaN(at: Instant | null | undefined): number {
   return at === null || at === undefined ? NaN : toMillis(at);

@@ -6,6 +6,7 @@
 import { DEFAULT_COLMADO_FEE_POLICY, quoteColmadoFee, quoteDeliveryFee, WEATHER_CONDITIONS } from './delivery-fees';
 import type { ColmadoFeePolicy, DeliveryFeePolicy, WeatherCondition } from './delivery-fees';
 import type { WorkMode } from '../drivers/fleets';
+import { MINUTE_MS } from '../core/dates';
 import { BPS_DENOMINATOR } from '../core/money';
 import type { Bps, Centavos } from '../core/money';
 import { computeServiceFare } from './service-fares';
@@ -325,7 +326,7 @@ export const MPC_SNAPSHOT_MINUTES = 5;
 
 /** Start of the snapshot bucket holding the instant; buckets are aligned on the epoch (UTC). */
 export function snapshotBucket(at: number, minutes: number = MPC_SNAPSHOT_MINUTES): number {
-  const width = minutes * 60000;
+  const width = minutes * MINUTE_MS;
   return Math.floor(at / width) * width;
 }
 
