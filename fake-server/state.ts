@@ -2,12 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { newGuard, type Guard } from './limits';
 import { hashPassword, type PasswordHash } from './passwords';
 import type { Role, Seed } from './seed';
+import { DAY, MINUTE } from './time';
 
-export const ACCESS_TOKEN_TTL_MS = 15 * 60_000;
-export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
+export const ACCESS_TOKEN_TTL_MS = 15 * MINUTE;
+export const REFRESH_TOKEN_TTL_MS = 30 * DAY;
 export const OTP_TTL_SECONDS = 300;
 export const OTP_RESEND_SECONDS = 30;
-export const WHATSAPP_LINK_TTL_MS = 30 * 60_000;
+export const WHATSAPP_LINK_TTL_MS = 30 * MINUTE;
 
 export interface User {
   readonly id: string;

@@ -1,6 +1,6 @@
 // Formatters shared by every screen. Instants are shown in Dominican time
 // whatever the phone's own zone; the locale data is es-DO.
-import { dominicanDateKey, formatDOP, type Centavos } from '@/rules';
+import { MINUTE_MS, dominicanDateKey, formatDOP, type Centavos } from '@/rules';
 import { stripMarks } from '@/lib/text';
 
 import { CUISINE_ICON, entryOf } from './labels';
@@ -120,7 +120,7 @@ export function distance(metres: number): string {
 export function ago(t: InstantInput, now: number = Date.now()): string {
   const ms = toMs(t);
   if (!Number.isFinite(ms)) return '';
-  const minutes = (now - ms) / 60_000;
+  const minutes = (now - ms) / MINUTE_MS;
   // Less than a whole minute, or a time still ahead, is "now".
   if (minutes < 1) return 'Ahora';
   const n = roundHalfUp(minutes);

@@ -3,6 +3,7 @@
 // each ride status, the ride status sets and the fare line labels.
 import {
   metersBetween,
+  MINUTE_MS,
   RIDE_REQUEST_TIMEOUT_SECONDS,
   ROAD_DISTANCE_FACTOR,
   type GeoPoint,
@@ -103,7 +104,7 @@ const CLOCK = new Intl.DateTimeFormat('es-DO', { hour: 'numeric', minute: '2-dig
 
 /** The clock time `minutes` from now, in the phone's own time zone. */
 export function clockIn(minutes: number, now: number = Date.now()): string {
-  return CLOCK.format(new Date(now + minutes * 60_000));
+  return CLOCK.format(new Date(now + minutes * MINUTE_MS));
 }
 
 /** Seconds left before an unanswered ride request times out; never below 0. */

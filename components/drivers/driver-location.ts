@@ -1,6 +1,6 @@
 // How old a driver's position may be and still count as live, and which
 // positions a map may draw at all.
-import type { GeoPoint } from '@/rules';
+import { MINUTE_MS, type GeoPoint } from '@/rules';
 
 /** A position recorded more than this before the time of comparison is stale; exactly this is still live. */
 export const DRIVER_LOCATION_STALE_MS = 120_000;
@@ -35,6 +35,6 @@ export function staleNote(position: { readonly recordedAt?: string } | null | un
   const age = now - at;
   if (!(age > DRIVER_LOCATION_STALE_MS)) return null;
   // Whole minutes, halves up.
-  const minutes = Math.floor(age / 60_000 + 0.5);
+  const minutes = Math.floor(age / MINUTE_MS + 0.5);
   return `Última ubicación del motorista hace ${minutes} min. Puede tener poca señal.`;
 }

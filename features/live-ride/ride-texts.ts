@@ -1,6 +1,6 @@
 // What the live ride screen says, worked out from the ride, the driver card and
 // the driver's last position. Pure: the screen hands in the clock.
-import type { GeoPoint, RideStatus, VehicleType } from '@/rules';
+import { MINUTE_MS, type GeoPoint, type RideStatus, type VehicleType } from '@/rules';
 
 import { isStale } from '@/components/drivers/driver-location';
 import { distance } from '@/lib/format';
@@ -109,7 +109,7 @@ export function arrivalLine(ride: Pick<RideDetail, 'status' | 'pickup' | 'dropof
 export function staleWarning(position: DriverLocation | null, now: number): string | null {
   if (position == null) return null;
   if (!isStale(position.recordedAt, now)) return null;
-  const minutes = Math.round((now - Date.parse(position.recordedAt)) / 60_000);
+  const minutes = Math.round((now - Date.parse(position.recordedAt)) / MINUTE_MS);
   return `Última ubicación del conductor hace ${minutes} min; puede tener poca señal.`;
 }
 
