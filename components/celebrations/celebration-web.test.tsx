@@ -8,8 +8,7 @@ import { CONFETTI_COUNT } from './confetti-math';
 
 const mockPlay = jest.fn();
 // Under test the phone's file would be picked; the browser's is the one meant here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('./Confetti', () => require('./Confetti.web'));
+jest.mock('./Confetti', () => jest.requireActual('./Confetti.web'));
 jest.mock('./sound', () => ({ playCelebrationSound: () => mockPlay() }));
 
 const CONTENT = { title: '¡Primer pedido! 🎉', body: 'Gracias por estrenar Tornavo.', icon: 'gift' };

@@ -6,8 +6,7 @@ import { Text } from 'react-native';
 function freshModule(): typeof import('./lazy-screen') {
   let loaded!: typeof import('./lazy-screen');
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loaded = require('./lazy-screen');
+    loaded = jest.requireActual('./lazy-screen');
   });
   return loaded;
 }

@@ -8,8 +8,7 @@ function loadOpenMap(withLibrary: boolean): OpenMapModule {
   let mod!: OpenMapModule;
   jest.isolateModules(() => {
     if (withLibrary) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      jest.doMock('@maplibre/maplibre-react-native', () => require('./open-map-fake').openMapFake());
+      jest.doMock('@maplibre/maplibre-react-native', () => jest.requireActual('./open-map-fake').openMapFake());
     } else {
       jest.doMock(
         '@maplibre/maplibre-react-native',
@@ -18,8 +17,7 @@ function loadOpenMap(withLibrary: boolean): OpenMapModule {
         },
       );
     }
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    mod = require('./OpenMap') as OpenMapModule;
+    mod = jest.requireActual('./OpenMap') as OpenMapModule;
   });
   return mod;
 }

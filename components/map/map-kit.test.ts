@@ -11,8 +11,7 @@ function loadKit(extra: Record<string, unknown>, registered: boolean) {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
     probe = jest.fn(() => registered);
     jest.doMock('./native-map-probe', () => ({ nativeMapRegistered: probe }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    kit = require('./map-kit') as Kit;
+    kit = jest.requireActual('./map-kit') as Kit;
   });
   return { kit, probe };
 }
@@ -50,13 +49,11 @@ describe('native map decision', () => {
     let probe!: typeof import('./native-map-probe');
     jest.dontMock('./native-map-probe');
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const rn = require('react-native') as typeof import('react-native');
+      const rn = jest.requireActual('react-native') as typeof import('react-native');
       jest.spyOn(rn.TurboModuleRegistry, 'get').mockImplementation(() => {
         throw new Error('lookup failed');
       });
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      probe = require('./native-map-probe');
+      probe = jest.requireActual('./native-map-probe');
     });
     expect(probe.nativeMapRegistered()).toBe(false);
   });
@@ -82,8 +79,7 @@ describe('native map decision', () => {
   });
 
   it('the browser build never chooses the native map', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const web = require('./map-kit.web') as WebKit;
+    const web = jest.requireActual('./map-kit.web') as WebKit;
     expect(web.canUseNativeGoogleMaps()).toBe(false);
     expect(() => web.nativeMaps()).toThrow();
   });

@@ -166,8 +166,7 @@ describe('ORDER_SITE_URL', () => {
     process.env.EXPO_PUBLIC_ORDER_SITE_URL = 'https://pedidos.example.do//';
     try {
       jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const fresh = require('./catalog') as typeof import('./catalog');
+        const fresh = jest.requireActual('./catalog') as typeof import('./catalog');
         expect(fresh.ORDER_SITE_URL).toBe('https://pedidos.example.do');
       });
     } finally {
