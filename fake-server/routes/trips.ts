@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { catalogOf, customerOf } from '../seed-catalog-access';
 import { SEED_PLACES } from '../seed-places';
-import { requireUser } from '../sessions';
+import { requireCustomer } from '../sessions';
 import { folded, queryOf, textParam, type Query } from './params';
 import { rideServiceList } from './ride-request';
 
@@ -61,7 +61,7 @@ export function tripRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/rides/services', async () => rideServiceList(ctx.state));
 
   app.get('/rides/:id/driver', async (request: FastifyRequest) => {
-    const user = requireUser(ctx, request);
+    const user = requireCustomer(ctx, request);
     const id = (request.params as { id?: unknown }).id;
     const ride = customerOf(catalogOf(ctx.state, ctx.now()), user.id).rides.find((r) => r.id === id);
     if (ride == null) throw new HttpError(404, 'NOT_FOUND', 'No encontramos lo que buscas.');
