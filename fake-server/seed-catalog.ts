@@ -11,7 +11,7 @@ import type {
   WalletMovementEntry,
 } from '../lib/records';
 import { SEED_USERS } from './seed';
-import type { CatalogState, CustomerData, SeedMerchant, SeedReview, StoredOrder } from './seed-catalog-types';
+import type { CatalogState, CustomerData, ListedRide, SeedMerchant, SeedReview, StoredOrder } from './seed-catalog-types';
 import { DIRECTORY_MENUS, DIRECTORY_MERCHANTS, directoryOrders } from './seed-directory';
 import { seedHistory } from './seed-history';
 import { claimWindowOrders } from './seed-tracking';
@@ -712,12 +712,14 @@ function place(address: string, lat: number, lng: number) {
 }
 
 /** A completed moto ride from María's home, `days` ago. */
-function pastRide(now: number, id: string, days: number, dropoff: RideSummary['dropoff']): RideSummary {
+function pastRide(now: number, id: string, days: number, dropoff: RideSummary['dropoff']): ListedRide {
   return {
     id,
     code: `RD-${id.slice(4)}`,
     status: 'COMPLETED',
+    service: 'RIDE_MOTO',
     serviceLabel: 'Moto',
+    cargo: null,
     pickup: place('Calle Las Mercedes #45, Higüey', 18.6158, -68.7072),
     dropoff,
     requestedAt: iso(now - days * DAY),
@@ -876,7 +878,9 @@ function mariaData(now: number): CustomerData {
         id: 'rid_3001',
         code: 'RD-3001',
         status: 'COMPLETED',
+        service: 'RIDE_MOTO',
         serviceLabel: 'Moto',
+        cargo: null,
         pickup: place('Calle Las Mercedes #45, Higüey', 18.6158, -68.7072),
         dropoff: place('Basílica de Nuestra Señora de la Altagracia', 18.6112, -68.7106),
         requestedAt: iso(now - 3 * DAY),
@@ -889,7 +893,9 @@ function mariaData(now: number): CustomerData {
         id: 'rid_2999',
         code: 'RD-2999',
         status: 'CANCELLED',
+        service: 'RIDE_CAR',
         serviceLabel: 'Carro',
+        cargo: null,
         pickup: place('Av. Hermanos Trejo #10, Higüey', 18.6109, -68.7012),
         dropoff: place('Terminal de autobuses de Higüey', 18.6197, -68.7115),
         requestedAt: iso(now - 6 * DAY),
