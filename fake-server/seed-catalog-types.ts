@@ -42,6 +42,7 @@ export interface SeedMerchant {
   readonly closesSoon: boolean;
   readonly description: string | null;
   readonly addressLine: string;
+  /** E.164, as the platform keeps every phone. */
   readonly phone: string;
   readonly slug: string;
   readonly hours: readonly OpeningHours[];
