@@ -19,6 +19,13 @@ const BODY = {
   items: [{ name: 'Arroz', quantity: 2 }],
 };
 
+const base64 = (text: string | readonly number[]) => Buffer.from(typeof text === 'string' ? text : Uint8Array.from(text)).toString('base64');
+// The first bytes of each kind of file.
+const JPEG = base64([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const PNG = base64([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d]);
+const SVG = base64('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
+const HTML = base64('<!doctype html><script>alert(1)</script>');
+
 async function create(token: string, key = 'key-0001-abcdef') {
   return bed.server.call('POST', '/errands', BODY, token, { 'idempotency-key': key });
 }
@@ -59,7 +66,7 @@ describe('the errand stand-in', () => {
   it('stores photos, fails the next upload on demand, and shows photos only to their customer', async () => {
     const jose = await bed.tokenOf(SEED_USERS.jose.email);
     const { errandId } = (await create(jose)).body as { errandId: string };
-    const photo = { mimeType: 'image/jpeg', data: 'QUJDRA==' };
+    const photo = { mimeType: 'image/jpeg', data: JPEG };
     await bed.server.call('POST', `${CONTROL}/settings`, { failPhotoUploads: 1 });
     expect((await bed.server.call('POST', `/errands/${errandId}/photos`, photo, jose)).status).toBe(500);
     expect((await bed.server.call('POST', `/errands/${errandId}/photos`, photo, jose)).status).toBe(201);
@@ -67,9 +74,25 @@ describe('the errand stand-in', () => {
     const errand = readErrandDetail((await bed.server.call('GET', `/errands/${errandId}`, undefined, jose)).body);
     expect(errand?.photoIds).toHaveLength(1);
     const shown = await bed.server.call('GET', `/errands/${errandId}/photos/${errand?.photoIds[0]}`, undefined, jose);
-    expect(readErrandPhoto(shown.body)).toBe('data:image/jpeg;base64,QUJDRA==');
+    expect(readErrandPhoto(shown.body)).toBe(`data:image/jpeg;base64,${JPEG}`);
     const maria = await bed.tokenOf(SEED_USERS.maria.email);
     expect((await bed.server.call('GET', `/errands/${errandId}`, undefined, maria)).status).toBe(404);
+  });
+
+  it.each([
+    ['SVG sent as a PNG', 'image/png', SVG],
+    ['HTML sent as a JPEG', 'image/jpeg', HTML],
+    ['a PNG sent as a JPEG', 'image/jpeg', PNG],
+    ['a JPEG sent as a PNG', 'image/png', JPEG],
+    ['bytes shorter than the signature', 'image/png', base64([0x89, 0x50])],
+  ])('refuses %s on the field data, and stores nothing', async (_name, mimeType, data) => {
+    const jose = await bed.tokenOf(SEED_USERS.jose.email);
+    const { errandId } = (await create(jose)).body as { errandId: string };
+    const refused = await bed.server.call('POST', `/errands/${errandId}/photos`, { mimeType, data }, jose);
+    expect(refused).toMatchObject({ status: 400, body: { message: 'La foto no es válida.', details: { field: 'data' } } });
+    expect((await bed.server.call('POST', `/errands/${errandId}/photos`, { mimeType: 'image/png', data: PNG }, jose)).status).toBe(201);
+    const errand = readErrandDetail((await bed.server.call('GET', `/errands/${errandId}`, undefined, jose)).body);
+    expect(errand?.photoIds).toHaveLength(1);
   });
 
   it('moves an errand along, cancels only while free, and takes one rating once completed', async () => {

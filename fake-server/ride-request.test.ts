@@ -3,8 +3,9 @@
  */
 import { request as httpRequest } from 'node:http';
 
-import { computeServiceFare } from '../rules';
-import { readRideServices } from '../lib/queries/rides';
+import { computeServiceFare, RIDE_VEHICLE, type RideService } from '../rules';
+import { readRideDetail } from '../lib/queries/live-ride';
+import { readRideDriver, readRideServices } from '../lib/queries/rides';
 import { RIDE_FARE_POLICIES, type PlacedRide, type WalletHold } from './routes/ride-request';
 import { SEED_USERS } from './seed';
 import { serverBed, TEST_NOW } from './testing';
@@ -121,5 +122,38 @@ describe('placing a ride', () => {
     const { rides, holds } = await placed();
     expect(rides[0]).toMatchObject({ service: 'RIDE_TRUCK', cargo: { description: 'Nevera y 10 cajas', helpers: 2 } });
     expect(holds).toEqual([]);
+  });
+
+  it.each([
+    ['RIDE_MOTO', undefined, null],
+    ['RIDE_CAR', undefined, null],
+    ['RIDE_TRUCK', { description: 'Nevera y 10 cajas', helpers: 2 }, { description: 'Nevera y 10 cajas', helpers: 2 }],
+  ] as const)('keeps %s with its cargo on the ride, and gives it a driver of its own vehicle', async (service: RideService, cargo, kept) => {
+    const token = await bed.tokenOf(SEED_USERS.jose.email);
+    const body = { ...RIDE, service, paymentMethod: 'CASH', ...(cargo == null ? {} : { cargo }) };
+    const { rideId } = (await bed.server.call('POST', '/rides', body, token)).body as { rideId: string };
+    const listed = (await bed.server.call('GET', '/rides?scope=active', undefined, token)).body as { items: unknown[] };
+    expect(listed.items[0]).toMatchObject({ id: rideId, service, cargo: kept });
+    const ride = async () => readRideDetail((await bed.server.call('GET', `/rides/${rideId}`, undefined, token)).body);
+    expect(await ride()).toMatchObject({ service, cargo: kept, driver: null });
+
+    await bed.server.call('POST', `/__control/rides/${rideId}/progress`, { step: 'ASSIGNED' });
+    const driver = (await ride())?.driver;
+    const card = readRideDriver((await bed.server.call('GET', `/rides/${rideId}/driver`, undefined, token)).body);
+    expect(driver?.vehicleType).toBe(RIDE_VEHICLE[service]);
+    expect(card).toMatchObject({ name: driver?.name, vehicle: { type: RIDE_VEHICLE[service], plate: driver?.plate } });
+  });
+
+  it('reads the service and the cargo of every listed ride into its record', async () => {
+    const token = await bed.tokenOf(SEED_USERS.jose.email);
+    const listed = (await bed.server.call('GET', '/rides?scope=completed&limit=50', undefined, token)).body as {
+      items: { id: string; service: RideService; cargo: unknown; status: string }[];
+    };
+    expect(new Set(listed.items.map((r) => r.service))).toEqual(new Set(['RIDE_MOTO', 'RIDE_CAR', 'RIDE_TRUCK']));
+    for (const item of listed.items) {
+      const ride = readRideDetail((await bed.server.call('GET', `/rides/${item.id}`, undefined, token)).body);
+      expect(ride).toMatchObject({ service: item.service, cargo: item.cargo });
+      if (ride?.driver != null) expect(ride.driver.vehicleType).toBe(RIDE_VEHICLE[item.service]);
+    }
   });
 });

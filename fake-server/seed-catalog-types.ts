@@ -13,7 +13,7 @@ import type {
   WalletMovementEntry,
   WalletSummary,
 } from '../lib/records';
-import type { MerchantKind, StorefrontCategoryId } from '../rules';
+import type { MerchantKind, RideService, StorefrontCategoryId } from '../rules';
 import type { GeoPoint } from './seed';
 
 /** A seeded promotion of one merchant. */
@@ -42,6 +42,7 @@ export interface SeedMerchant {
   readonly closesSoon: boolean;
   readonly description: string | null;
   readonly addressLine: string;
+  /** E.164, as the platform keeps every phone. */
   readonly phone: string;
   readonly slug: string;
   readonly hours: readonly OpeningHours[];
@@ -68,6 +69,18 @@ export interface StoredOrder {
   driverProfile: DriverProfile | null;
 }
 
+/** What a cargo ride carries: the load and the helpers booked. */
+export interface BookedCargo {
+  readonly description: string;
+  readonly helpers: number;
+}
+
+/** A ride as listed, with the service asked for and, for a cargo ride, its cargo. */
+export interface ListedRide extends RideSummary {
+  readonly service: RideService;
+  readonly cargo: BookedCargo | null;
+}
+
 export interface CustomerData {
   readonly addresses: SavedAddress[];
   wallet: WalletSummary;
@@ -75,7 +88,7 @@ export interface CustomerData {
   readonly movements: WalletMovementEntry[];
   readonly notifications: Notification[];
   readonly incidents: IncidentDetail[];
-  readonly rides: RideSummary[];
+  readonly rides: ListedRide[];
   readonly errands: ErrandSummary[];
   favorites: string[];
   favoriteProducts: string[];

@@ -11,7 +11,7 @@ import type {
   WalletMovementEntry,
 } from '../lib/records';
 import { SEED_USERS } from './seed';
-import type { CatalogState, CustomerData, SeedMerchant, SeedReview, StoredOrder } from './seed-catalog-types';
+import type { CatalogState, CustomerData, ListedRide, SeedMerchant, SeedReview, StoredOrder } from './seed-catalog-types';
 import { DIRECTORY_MENUS, DIRECTORY_MERCHANTS, directoryOrders } from './seed-directory';
 import { seedHistory } from './seed-history';
 import { claimWindowOrders } from './seed-tracking';
@@ -47,7 +47,7 @@ const BASE_MERCHANTS: readonly SeedMerchant[] = [
     closesSoon: false,
     description: 'Pica pollo crujiente, tostones y yaniqueques desde 1998. Pedidos listos en 20 minutos.',
     addressLine: 'Calle Agustín Guerrero #12',
-    phone: '809-554-1201',
+    phone: '+18095541201',
     slug: 'buen-sabor',
     hours: everyDay(10 * 60, 23 * 60),
     promotion: {
@@ -78,7 +78,7 @@ const BASE_MERCHANTS: readonly SeedMerchant[] = [
     closesSoon: true,
     description: 'La bandera dominicana de todos los días: arroz, habichuelas y carne guisada.',
     addressLine: 'Av. La Altagracia #88',
-    phone: '+1 829-554-1302',
+    phone: '+18295541302',
     slug: 'dona-chela',
     hours: everyDay(7 * 60, 16 * 60),
     promotion: null,
@@ -102,7 +102,7 @@ const BASE_MERCHANTS: readonly SeedMerchant[] = [
     closesSoon: false,
     description: null,
     addressLine: 'Calle Duarte esq. Colón',
-    phone: '8495541403',
+    phone: '+18495541403',
     slug: 'colmado-la-esquina',
     hours: everyDay(7 * 60, 22 * 60),
     promotion: null,
@@ -126,7 +126,7 @@ const BASE_MERCHANTS: readonly SeedMerchant[] = [
     closesSoon: false,
     description: 'Medicamentos, cuidado personal y bebés.',
     addressLine: 'Av. Laguna Llana #5',
-    phone: '809-554-1504',
+    phone: '+18095541504',
     slug: 'farmacia-los-milagros',
     hours: everyDay(8 * 60, 21 * 60),
     promotion: {
@@ -157,7 +157,7 @@ const BASE_MERCHANTS: readonly SeedMerchant[] = [
     closesSoon: false,
     description: 'Herramientas, pinturas y materiales eléctricos.',
     addressLine: 'Carretera Higüey–La Romana km 1',
-    phone: '809-554-1605',
+    phone: '+18095541605',
     slug: 'el-martillo',
     hours: weekdays(8 * 60, 18 * 60),
     promotion: null,
@@ -181,7 +181,7 @@ const BASE_MERCHANTS: readonly SeedMerchant[] = [
     closesSoon: false,
     description: 'Artículos religiosos y recuerdos de la Basílica.',
     addressLine: 'Calle Basílica #3',
-    phone: '809-554-1706',
+    phone: '+18095541706',
     slug: 'tienda-la-altagracia',
     hours: everyDay(9 * 60, 19 * 60),
     promotion: null,
@@ -481,7 +481,7 @@ const LUIS_PROFILE = (now: number): DriverProfile => ({
     { stars: 5, at: iso(now - 26 * HOUR) },
     { stars: 4, at: iso(now - 50 * HOUR) },
   ],
-  contact: { phone: '+18295550301', whatsapp: '+1 (829) 555-0301' },
+  contact: { phone: '+18295550301', whatsapp: '+18295550301' },
   stage: 'ON_THE_WAY',
   lastLocationAt: iso(now - MINUTE),
 });
@@ -712,12 +712,14 @@ function place(address: string, lat: number, lng: number) {
 }
 
 /** A completed moto ride from María's home, `days` ago. */
-function pastRide(now: number, id: string, days: number, dropoff: RideSummary['dropoff']): RideSummary {
+function pastRide(now: number, id: string, days: number, dropoff: RideSummary['dropoff']): ListedRide {
   return {
     id,
     code: `RD-${id.slice(4)}`,
     status: 'COMPLETED',
+    service: 'RIDE_MOTO',
     serviceLabel: 'Moto',
+    cargo: null,
     pickup: place('Calle Las Mercedes #45, Higüey', 18.6158, -68.7072),
     dropoff,
     requestedAt: iso(now - days * DAY),
@@ -876,7 +878,9 @@ function mariaData(now: number): CustomerData {
         id: 'rid_3001',
         code: 'RD-3001',
         status: 'COMPLETED',
+        service: 'RIDE_MOTO',
         serviceLabel: 'Moto',
+        cargo: null,
         pickup: place('Calle Las Mercedes #45, Higüey', 18.6158, -68.7072),
         dropoff: place('Basílica de Nuestra Señora de la Altagracia', 18.6112, -68.7106),
         requestedAt: iso(now - 3 * DAY),
@@ -889,7 +893,9 @@ function mariaData(now: number): CustomerData {
         id: 'rid_2999',
         code: 'RD-2999',
         status: 'CANCELLED',
+        service: 'RIDE_CAR',
         serviceLabel: 'Carro',
+        cargo: null,
         pickup: place('Av. Hermanos Trejo #10, Higüey', 18.6109, -68.7012),
         dropoff: place('Terminal de autobuses de Higüey', 18.6197, -68.7115),
         requestedAt: iso(now - 6 * DAY),

@@ -534,7 +534,7 @@ function merchantOf(entry: Entry, index: number): SeedMerchant {
     closesSoon: entry.state === 'soon',
     description: entry.description ?? null,
     addressLine: `${STREETS[index % STREETS.length]} #${10 + ((index * 17) % 180)}`,
-    phone: `809-555-${String(2100 + index).padStart(4, '0')}`,
+    phone: `+1809555${String(2100 + index).padStart(4, '0')}`,
     slug: slugOf(entry.name),
     hours: defaultHours(entry),
     promotion:

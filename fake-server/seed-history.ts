@@ -1,10 +1,11 @@
 // A long, deterministic past for one seeded customer: finished orders, rides
 // and errands over the last months, so that the activity lists page and merge.
 // Instants are laid out back from the moment the state is created.
-import type { ErrandSummary, MenuCategory, OrderDetail, RideSummary } from '../lib/records';
-import type { ErrandKind, OrderStatus } from '../rules';
+import type { ErrandSummary, MenuCategory, OrderDetail } from '../lib/records';
+import { RIDE_SERVICES, type ErrandKind, type OrderStatus } from '../rules';
 import { seededRandom } from './random';
-import type { SeedMerchant, StoredOrder } from './seed-catalog-types';
+import { RIDE_SERVICE_NAMES } from './seed-rides';
+import type { BookedCargo, ListedRide, SeedMerchant, StoredOrder } from './seed-catalog-types';
 import { DAY, HOUR, MINUTE, iso } from './time';
 
 
@@ -114,11 +115,12 @@ function orderOf(
   };
 }
 
-const RIDE_SERVICES = ['Moto', 'Carro', 'Camión'] as const;
+const HISTORY_CARGO: BookedCargo = { description: 'Mudanza: cama, nevera y 8 cajas', helpers: 1 };
 
-function rideOf(seq: number, requestedAt: number, rnd: () => number): RideSummary {
-  const service = rnd() < 0.6 ? 0 : rnd() < 0.85 ? 1 : 2;
-  const upfrontTotal = [12000, 25000, 90000][service]! + Math.floor(rnd() * 8) * 1000;
+function rideOf(seq: number, requestedAt: number, rnd: () => number): ListedRide {
+  const kind = rnd() < 0.6 ? 0 : rnd() < 0.85 ? 1 : 2;
+  const service = RIDE_SERVICES[kind]!;
+  const upfrontTotal = [12000, 25000, 90000][kind]! + Math.floor(rnd() * 8) * 1000;
   const completed = rnd() < 0.82;
   const from = pick(PLACES, rnd);
   const to = pick(PLACES.filter((p) => p !== from), rnd);
@@ -126,7 +128,9 @@ function rideOf(seq: number, requestedAt: number, rnd: () => number): RideSummar
     id: `rid_h${String(seq).padStart(3, '0')}`,
     code: `RD-${String(2900 - seq).padStart(4, '0')}`,
     status: completed ? 'COMPLETED' : 'CANCELLED',
-    serviceLabel: RIDE_SERVICES[service]!,
+    service,
+    serviceLabel: RIDE_SERVICE_NAMES[service],
+    cargo: service === 'RIDE_TRUCK' ? HISTORY_CARGO : null,
     pickup: from,
     dropoff: to,
     requestedAt: iso(requestedAt),
@@ -169,7 +173,7 @@ function errandOf(seq: number, requestedAt: number, rnd: () => number): ErrandSu
 export interface SeedHistory {
   /** Newest first, like the lists the server answers with. */
   readonly orders: StoredOrder[];
-  readonly rides: RideSummary[];
+  readonly rides: ListedRide[];
   readonly errands: ErrandSummary[];
 }
 

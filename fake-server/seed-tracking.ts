@@ -21,7 +21,7 @@ export function trackingDriverProfile(now: number): DriverProfile {
       { stars: 5, at: iso(now - 3 * HOUR) },
       { stars: 4, at: iso(now - 30 * HOUR) },
     ],
-    contact: { phone: '+18095550402', whatsapp: '+1 809 555 0402' },
+    contact: { phone: '+18095550402', whatsapp: '+18095550402' },
     stage: 'ASSIGNED',
     lastLocationAt: null,
   };

@@ -19,6 +19,8 @@ export interface RawRequest {
 
 export interface TestServer extends StandIn {
   readonly lines: string[];
+  /** Every call the stand-in registers, as "METHOD /path/:param". */
+  readonly routes: readonly string[];
   readonly port: number;
   /** A JSON call as the app makes it (app header, bearer token when given). */
   call(method: string, path: string, body?: unknown, token?: string, headers?: Record<string, string>): Promise<Answer>;
@@ -53,11 +55,16 @@ function send(port: number, request: RawRequest): Promise<Answer> {
 export async function testServer(options: BuildOptions = {}): Promise<TestServer> {
   const lines: string[] = [];
   const standIn = buildServer({ log: (line) => lines.push(line), ...options });
+  const routes: string[] = [];
+  standIn.app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push(`${method} ${route.url}`);
+  });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = standIn.app.server.address() as AddressInfo;
   return {
     ...standIn,
     lines,
+    routes,
     port,
     call(method, path, body, token, headers = {}) {
       return send(port, {

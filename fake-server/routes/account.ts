@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fieldsOf } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
+import { photoData } from '../photos';
 import { catalogOf } from '../seed-catalog-access';
 import { SEED_USERS } from '../seed';
 import { requireCustomer, revokeRefreshToken, revokeUser } from '../sessions';
@@ -19,7 +20,6 @@ export const DELETION_WORD = 'ELIMINAR';
 export const ASSISTANT_LINK = 'https://wa.me/18095550000?text=Hola%20Zirko';
 /** A photo's base64 text at most; a 320 × 320 JPEG is far smaller. */
 const MAX_PHOTO_CHARS = 400_000;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export interface StoredAvatar {
@@ -102,13 +102,7 @@ function profileFields(body: unknown, currentUserId: string, ctx: ServerContext)
 function photoOf(body: unknown): string {
   const fields = fieldsOf(body);
   if (fields.mimeType !== 'image/jpeg') throw badRequest('La foto debe ser JPEG.', { field: 'mimeType' });
-  const data = fields.data;
-  if (typeof data !== 'string' || data.length === 0 || data.length > MAX_PHOTO_CHARS || !BASE64.test(data)) {
-    throw badRequest('La foto no es válida.', { field: 'data' });
-  }
-  const head = Buffer.from(data.slice(0, 8), 'base64');
-  if (head[0] !== 0xff || head[1] !== 0xd8 || head[2] !== 0xff) throw badRequest('La foto no es válida.', { field: 'data' });
-  return `data:image/jpeg;base64,${data}`;
+  return `data:image/jpeg;base64,${photoData('image/jpeg', fields.data, MAX_PHOTO_CHARS)}`;
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {

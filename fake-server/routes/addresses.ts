@@ -9,7 +9,7 @@ import { fieldsOf, optionalText, requiredText, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { customerOf, catalogOf } from '../seed-catalog-access';
-import { requireUser } from '../sessions';
+import { requireCustomer } from '../sessions';
 
 const MIN_LENGTH = { addressLine: 3, sector: 2, reference: 3 } as const;
 
@@ -60,7 +60,7 @@ export function readAddressInput(body: unknown, id: string): SavedAddress {
 }
 
 export function addressRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const listOf = (request: FastifyRequest) => customerOf(catalogOf(ctx.state, ctx.now()), requireUser(ctx, request).id).addresses;
+  const listOf = (request: FastifyRequest) => customerOf(catalogOf(ctx.state, ctx.now()), requireCustomer(ctx, request).id).addresses;
   const replace = (list: SavedAddress[], next: readonly SavedAddress[]) => list.splice(0, list.length, ...next);
   let created = 0;
   const notFound = () => new HttpError(404, 'NOT_FOUND', 'No encontramos esa dirección.');

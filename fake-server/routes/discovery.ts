@@ -3,13 +3,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type ModifierLine, normalizeLoginPhone } from '../../rules';
 import type { ReorderItem, ReorderResponse } from '../../lib/reorder';
-import type { MenuProduct, RideSummary } from '../../lib/records';
+import type { MenuProduct } from '../../lib/records';
 import { fieldsOf, requiredText } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { SEED_MENUS } from '../seed-catalog';
 import { catalogOf, customerOf } from '../seed-catalog-access';
-import type { StoredOrder } from '../seed-catalog-types';
+import type { ListedRide, StoredOrder } from '../seed-catalog-types';
+import { RIDE_SERVICE_NAMES } from '../seed-rides';
 import { iso } from '../time';
 import { requireCustomer } from '../sessions';
 import { newId, userByPhone } from '../state';
@@ -108,11 +109,13 @@ export function discoveryRoutes(app: FastifyInstance, ctx: ServerContext): void 
     if (user == null) throw badRequest(undefined, { field: 'phone' });
     const data = customerOf(catalog(), user.id);
     const id = newId(ctx.state, 'rid');
-    const ride: RideSummary = {
+    const ride: ListedRide = {
       id,
       code: `RD-${id.slice(-4)}`,
       status: 'ASSIGNED',
-      serviceLabel: 'Moto',
+      service: 'RIDE_MOTO',
+      serviceLabel: RIDE_SERVICE_NAMES.RIDE_MOTO,
+      cargo: null,
       pickup: { address: 'Calle Las Mercedes #45, Higüey', lat: 18.6158, lng: -68.7072 },
       dropoff: { address: 'Basílica de Nuestra Señora de la Altagracia', lat: 18.6112, lng: -68.7106 },
       requestedAt: iso(ctx.now()),

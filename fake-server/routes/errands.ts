@@ -18,6 +18,7 @@ import {
 import { fieldsOf, optionalText, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
+import { PHOTO_SIGNATURES, photoData, type PhotoType } from '../photos';
 import { catalogOf, customerOf } from '../seed-catalog-access';
 import { requireCustomer } from '../sessions';
 import type { ServerState } from '../state';
@@ -34,8 +35,6 @@ const KIND_LABEL: Readonly<Record<ErrandKind, string>> = {
 };
 
 const CANCELLABLE: readonly ErrandStatus[] = ['REQUESTED', 'ASSIGNED'];
-const ACCEPTED_PHOTO = /^image\/(jpeg|png)$/;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 /** The most base64 characters of one photo (about 600 kB of image). */
 const PHOTO_MAX_CHARS = 800_000;
 
@@ -335,11 +334,10 @@ export function errandRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const errand = ownErrand(request);
     const fields = fieldsOf(request.body);
     const mimeType = fields.mimeType;
-    const data = fields.data;
-    if (typeof mimeType !== 'string' || !ACCEPTED_PHOTO.test(mimeType)) throw badRequest('Solo se aceptan fotos JPEG o PNG.', { field: 'mimeType' });
-    if (typeof data !== 'string' || data.length > PHOTO_MAX_CHARS || !BASE64.test(data)) {
-      throw badRequest('La foto no es válida.', { field: 'data' });
+    if (typeof mimeType !== 'string' || !Object.hasOwn(PHOTO_SIGNATURES, mimeType)) {
+      throw badRequest('Solo se aceptan fotos JPEG o PNG.', { field: 'mimeType' });
     }
+    const data = photoData(mimeType as PhotoType, fields.data, PHOTO_MAX_CHARS);
     if (errand.photoIds.length >= ERRAND_MAX_PHOTOS) throw new HttpError(409, 'TOO_MANY_PHOTOS', 'Este mandado ya tiene sus fotos.');
     const b = book();
     if (b.failPhotoUploads > 0) {

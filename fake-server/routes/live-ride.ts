@@ -5,7 +5,6 @@
 // search timing out), each step with the realtime event the app listens for.
 // Another customer's ride is not found.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RideSummary } from '../../lib/records';
 import {
   haversineMeters,
   normalizeLoginPhone,
@@ -20,7 +19,8 @@ import { fieldsOf, optionalText, requiredText, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { catalogOf, customerOf } from '../seed-catalog-access';
-import type { CatalogState } from '../seed-catalog-types';
+import type { BookedCargo, CatalogState, ListedRide } from '../seed-catalog-types';
+import { rideDriverBlock, RIDE_SERVICE_NAMES, type RideDriverBlock } from '../seed-rides';
 import { requireCustomer } from '../sessions';
 import { newId, userByPhone } from '../state';
 import { iso, MINUTE } from '../time';
@@ -50,11 +50,6 @@ export const COMMENT_MAX = 300;
 export const TIMEOUT_REASON = 'Ningún conductor aceptó tu solicitud a tiempo.';
 export const CANCELLED_BY_PASSENGER = 'Cancelaste el viaje.';
 
-const SERVICE_LABEL: Readonly<Record<RideService, string>> = { RIDE_MOTO: 'Moto', RIDE_CAR: 'Carro', RIDE_TRUCK: 'Camión de carga' };
-
-/** The driver dispatch assigns; the same person as the stand-in's ride driver card. */
-const DRIVER = { name: 'Pedro Guzmán', plate: 'K0456789', phone: '+18095550177', vehicleType: 'MOTORCYCLE', vehicle: 'Yamaha YBR 125' };
-
 export interface StoredRide {
   id: string;
   code: string;
@@ -63,9 +58,9 @@ export interface StoredRide {
   serviceLabel: string;
   pickup: { lat: number; lng: number; address: string };
   dropoff: { lat: number; lng: number; address: string };
-  driver: typeof DRIVER | null;
+  driver: RideDriverBlock | null;
   pin: string | null;
-  cargo: { description: string; helpers: number } | null;
+  cargo: BookedCargo | null;
   closeRequest: { expiresAt: string; distanceToDropoffM: number | null; flags: RideCloseFlag[] } | null;
   upfrontTotal: number;
   finalTotal: number | null;
@@ -89,15 +84,8 @@ function storeOf(catalog: CatalogState): Map<string, StoredRide> {
   return store;
 }
 
-function serviceOf(summary: RideSummary): RideService {
-  const sent = (summary as unknown as Record<string, unknown>).service;
-  if (typeof sent === 'string' && (RIDE_SERVICES as readonly string[]).includes(sent)) return sent as RideService;
-  if (/cami/i.test(summary.serviceLabel)) return 'RIDE_TRUCK';
-  return /carro/i.test(summary.serviceLabel) ? 'RIDE_CAR' : 'RIDE_MOTO';
-}
-
-/** The full record of a ride the stand-in only lists (seeded, or placed elsewhere). */
-function detailOf(summary: RideSummary): StoredRide {
+/** The full record of a listed ride (seeded, placed, or made by a control): its service, cargo and driver kept. */
+function detailOf(summary: ListedRide): StoredRide {
   const requested = Date.parse(summary.requestedAt);
   const status = summary.status;
   const withDriver = status === 'ASSIGNED' || status === 'ARRIVED' || status === 'ON_BOARD' || status === 'COMPLETED';
@@ -105,13 +93,13 @@ function detailOf(summary: RideSummary): StoredRide {
     id: summary.id,
     code: summary.code,
     status,
-    service: serviceOf(summary),
+    service: summary.service,
     serviceLabel: summary.serviceLabel,
     pickup: { ...summary.pickup },
     dropoff: { ...summary.dropoff },
-    driver: withDriver ? { ...DRIVER } : null,
+    driver: withDriver ? rideDriverBlock(summary.service) : null,
     pin: status === 'COMPLETED' || status === 'CANCELLED' ? null : '4821',
-    cargo: null,
+    cargo: summary.cargo == null ? null : { ...summary.cargo },
     closeRequest: null,
     upfrontTotal: summary.upfrontTotal,
     finalTotal: summary.finalTotal,
@@ -268,13 +256,19 @@ export function liveRideRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const paymentMethod = pickOne(fields, 'paymentMethod', ['CASH', 'WALLET'] as const) ?? 'CASH';
         const secondsAgo = wholeIn(fields, 'secondsAgo', 0, 86_400) ?? 0;
         const cargoFields = fields.cargo == null ? null : fieldsOf(fields.cargo);
+        const cargo =
+          cargoFields == null
+            ? null
+            : { description: optionalText(cargoFields, 'description', 200) ?? '', helpers: wholeIn(cargoFields, 'helpers', 0, 4) ?? 0 };
         const current = catalog();
         const id = newId(ctx.state, 'rid');
-        const summary: RideSummary = {
+        const summary: ListedRide = {
           id,
           code: `RD-${id.slice(-4)}`,
           status: 'REQUESTED',
-          serviceLabel: SERVICE_LABEL[service],
+          service,
+          serviceLabel: RIDE_SERVICE_NAMES[service],
+          cargo,
           pickup: { address: 'Calle Las Mercedes #45, Higüey', lat: 18.6158, lng: -68.7072 },
           dropoff: { address: 'Basílica de Nuestra Señora de la Altagracia', lat: 18.6112, lng: -68.7106 },
           requestedAt: iso(ctx.now() - secondsAgo * 1000),
@@ -284,13 +278,7 @@ export function liveRideRoutes(app: FastifyInstance, ctx: ServerContext): void {
           rated: false,
         };
         customerOf(current, user.id).rides.unshift(summary);
-        const ride = { ...detailOf(summary), service };
-        if (cargoFields != null) {
-          ride.cargo = {
-            description: optionalText(cargoFields, 'description', 200) ?? '',
-            helpers: wholeIn(cargoFields, 'helpers', 0, 4) ?? 0,
-          };
-        }
+        const ride = detailOf(summary);
         storeOf(current).set(id, ride);
         return ride;
       });
@@ -310,7 +298,7 @@ export function liveRideRoutes(app: FastifyInstance, ctx: ServerContext): void {
         switch (step) {
           case 'ASSIGNED':
             ride.status = 'ASSIGNED';
-            ride.driver = { ...DRIVER };
+            ride.driver = rideDriverBlock(ride.service);
             ride.pin = optionalText(fields, 'pin', 8) ?? ride.pin ?? '4821';
             tell(customerId, ride, 'ride.status_changed');
             break;

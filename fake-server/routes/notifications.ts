@@ -6,7 +6,7 @@ import { fieldsOf } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { catalogOf, customerOf } from '../seed-catalog-access';
-import { requireUser } from '../sessions';
+import { requireCustomer } from '../sessions';
 import type { ServerState } from '../state';
 import { iso } from '../time';
 import { CONTROL_PREFIX, isLocalTestRequest } from './control';
@@ -25,7 +25,7 @@ export const BROKEN_NOTIFICATIONS: readonly unknown[] = [
 const spoiled = new WeakSet<ServerState>();
 
 export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const mine = (request: FastifyRequest) => customerOf(catalogOf(ctx.state, ctx.now()), requireUser(ctx, request).id);
+  const mine = (request: FastifyRequest) => customerOf(catalogOf(ctx.state, ctx.now()), requireCustomer(ctx, request).id);
 
   app.get('/me/notifications', async (request) => {
     const query = queryOf(request);

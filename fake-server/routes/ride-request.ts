@@ -25,6 +25,8 @@ import { fieldsOf, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { catalogOf, customerOf } from '../seed-catalog-access';
+import type { BookedCargo } from '../seed-catalog-types';
+import { RIDE_SERVICE_NAMES } from '../seed-rides';
 import { requireCustomer } from '../sessions';
 import type { ServerState } from '../state';
 import { newId } from '../state';
@@ -94,7 +96,6 @@ export const RIDE_FARE_POLICIES: Readonly<Record<RideService, ServiceFarePolicy>
 };
 for (const service of RIDE_SERVICES) assertRideFarePolicy(RIDE_FARE_POLICIES[service]);
 
-const SERVICE_NAMES: Readonly<Record<RideService, string>> = { RIDE_MOTO: 'Moto', RIDE_CAR: 'Carro', RIDE_TRUCK: 'Camión de carga' };
 /** Drivers of each service near any pickup, as the stand-in tells it. */
 const DRIVERS_NEARBY: Readonly<Record<RideService, number>> = { RIDE_MOTO: 4, RIDE_CAR: 1, RIDE_TRUCK: 0 };
 
@@ -114,7 +115,7 @@ export interface PlacedRide {
   readonly pickup: Place;
   readonly dropoff: Place;
   readonly paymentMethod: 'CASH' | 'WALLET';
-  readonly cargo: { readonly description: string; readonly helpers: number } | null;
+  readonly cargo: BookedCargo | null;
   readonly quote: RideQuoteAnswer;
 }
 
@@ -159,7 +160,7 @@ export function rideRequestState(state: ServerState): RideRequestState {
 /** The services in their order, with what the test switches left of them. */
 export function rideServiceList(state: ServerState): RideServiceAvailability[] {
   const { available } = rideRequestState(state);
-  return RIDE_SERVICES.map((service) => ({ service, label: SERVICE_NAMES[service], available: available[service] }));
+  return RIDE_SERVICES.map((service) => ({ service, label: RIDE_SERVICE_NAMES[service], available: available[service] }));
 }
 
 function serviceOf(value: unknown, field = 'service'): RideService {
@@ -265,11 +266,14 @@ export function rideRequestRoutes(app: FastifyInstance, ctx: ServerContext): voi
     }
     const quote = quoteRide(service, pickup, dropoff, helpers, ctx.now());
     const id = newId(ctx.state, 'rid');
+    const cargo = service === 'RIDE_TRUCK' ? { description, helpers } : null;
     data.rides.unshift({
       id,
       code: `RD-${id.slice(-4)}`,
       status: 'REQUESTED',
+      service,
       serviceLabel: RIDE_SERVICE_LABELS[service],
+      cargo,
       pickup,
       dropoff,
       requestedAt: iso(ctx.now()),
@@ -285,7 +289,7 @@ export function rideRequestRoutes(app: FastifyInstance, ctx: ServerContext): voi
       pickup,
       dropoff,
       paymentMethod: paymentMethod as PlacedRide['paymentMethod'],
-      cargo: service === 'RIDE_TRUCK' ? { description, helpers } : null,
+      cargo,
       quote,
     });
     if (paymentMethod === 'WALLET') state.holds.push({ customerId: user.id, rideId: id, amount: quote.walletHold });

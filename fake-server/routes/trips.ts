@@ -1,29 +1,18 @@
 // What the ride and errand requests ask before a trip exists: the place search
 // over the stand-in's gazetteer, the resolution of a pick, the ride services
-// on offer, and the driver card of a ride that has a driver.
+// on offer, and the card of the driver a ride has, whose vehicle is the ride's own.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RideDriverProfile } from '../../lib/records';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { catalogOf, customerOf } from '../seed-catalog-access';
 import { SEED_PLACES } from '../seed-places';
-import { requireUser } from '../sessions';
+import { rideDriverCard } from '../seed-rides';
+import { requireCustomer } from '../sessions';
 import { folded, queryOf, textParam, type Query } from './params';
 import { rideServiceList } from './ride-request';
 
 /** The most suggestions one search answers. */
 export const PLACE_RESULTS_MAX = 8;
-
-const RIDE_DRIVER: RideDriverProfile = {
-  name: 'Pedro Guzmán',
-  photo: null,
-  verified: true,
-  rating: 4.9,
-  ratingCount: 311,
-  rides: 1275,
-  vehicle: { type: 'MOTORCYCLE', brand: 'Yamaha', model: 'YBR 125', plate: 'K0456789' },
-  contact: { phone: '+18095550177', whatsapp: '+18095550177' },
-};
 
 const WITH_DRIVER = ['ASSIGNED', 'ARRIVED', 'ON_BOARD', 'COMPLETED'];
 
@@ -61,11 +50,11 @@ export function tripRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/rides/services', async () => rideServiceList(ctx.state));
 
   app.get('/rides/:id/driver', async (request: FastifyRequest) => {
-    const user = requireUser(ctx, request);
+    const user = requireCustomer(ctx, request);
     const id = (request.params as { id?: unknown }).id;
     const ride = customerOf(catalogOf(ctx.state, ctx.now()), user.id).rides.find((r) => r.id === id);
     if (ride == null) throw new HttpError(404, 'NOT_FOUND', 'No encontramos lo que buscas.');
     if (!WITH_DRIVER.includes(ride.status)) throw new HttpError(404, 'NO_DRIVER', 'Este viaje aún no tiene conductor.');
-    return RIDE_DRIVER;
+    return rideDriverCard(ride.service);
   });
 }
