@@ -2,6 +2,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
+import { Linking } from 'react-native';
+
+import * as buildSettings from '@/lib/build-settings';
 
 import { useGuest } from '@/lib/session/guest';
 import { useSession } from '@/lib/session/store';
@@ -353,6 +356,30 @@ describe('LoginScreen', () => {
     expect(bodyOf('/auth/otp/request')).toEqual({ phone: '+18095550199' });
     expect(usePendingPhone.getState().codeExpiresAt).not.toBeNull();
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/code', params: { next: '/checkout' } });
+  });
+
+  it("the consent line opens the configured legal pages, and nothing for an address the app may not open", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const legal = jest.spyOn(buildSettings, 'legalLinks').mockReturnValue({ terms: ' https://tornavo.do/terminos', privacy: 'https://tornavo.do/privacidad' });
+    mockParams = { mode: 'signup' };
+    show(<LoginScreen />);
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: 'Términos' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Política de privacidad' }));
+    expect(open.mock.calls).toEqual([['https://tornavo.do/terminos'], ['https://tornavo.do/privacidad']]);
+    legal.mockReturnValue({ terms: 'https://tornavo.do@evil.example/terminos', privacy: null });
+    screen.rerender(
+      <StrictMode>
+        <QueryClientProvider client={bed.client}>
+          <LoginScreen key="again" />
+        </QueryClientProvider>
+      </StrictMode>,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Términos' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Política de privacidad' }));
+    expect(open).toHaveBeenCalledTimes(2);
+    legal.mockRestore();
+    open.mockRestore();
   });
 
   it('prefills the pending phone in its local form', async () => {
