@@ -405,7 +405,7 @@ describe('LoginScreen', () => {
 
 describe('SignupEmailScreen', () => {
   async function fillAndContinue() {
-    fireEvent.changeText(screen.getByLabelText('Nombre'), '  Ana ');
+    fireEvent.changeText(screen.getByLabelText('Nombre'), '  Ana\u200B ');
     fireEvent.changeText(screen.getByLabelText('Apellido'), ' Pérez');
     fireEvent.changeText(screen.getByLabelText('Teléfono'), '809-555-0199');
     fireEvent.changeText(screen.getByLabelText('Correo'), ' ana@example.com ');
@@ -434,6 +434,10 @@ describe('SignupEmailScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Correo'), 'ana@example.com');
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'clave2025');
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    for (const invisible of ['\u200B\u200B\u200B', 'A\u200D\u2060', 'Ana\u0000', '\u202EanA']) {
+      fireEvent.changeText(screen.getByLabelText('Nombre'), invisible);
+      expect(screen.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    }
     fireEvent.changeText(screen.getByLabelText('Nombre'), 'Ana');
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeEnabled();
   });
@@ -613,8 +617,12 @@ describe('WhatsAppLinkScreen', () => {
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeDisabled();
     fireEvent(field, 'submitEditing');
     await settle();
+    fireEvent.changeText(field, '\u200B\u200B\u200B');
+    expect(screen.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    fireEvent(field, 'submitEditing');
+    await settle();
     expect(callsTo('/auth/whatsapp-link')).toBe(1);
-    fireEvent.changeText(field, ' Luisa Mejía ');
+    fireEvent.changeText(field, ' Luisa Mejía\u200B ');
     fireEvent(field, 'submitEditing');
     await settle();
     expect(bodyOf('/auth/whatsapp-link')).toEqual({ token: 'tok-1', fullName: 'Luisa Mejía' });
