@@ -34,6 +34,42 @@ test('banners that fail leave the home working and show none', async () => {
   assert.equal(await page.getByRole('link', { name: /Ver campaña$/ }).count(), 0);
 });
 
+test('a campaign banner whose address hides another host opens no page outside the app', async () => {
+  const banner = (id: string, title: string, url: string) => ({ id, title, body: 'Entra y mira.', url });
+  await bed.server.control('/growth/banners', {
+    banners: [
+      banner('ban_user', 'Campaña con usuario', 'https://tornavo.do@evil.example/'),
+      banner('ban_slash', 'Campaña con barra', 'https://evil.example\\@tornavo.do'),
+    ],
+  });
+  const app = (bed.app = await asJose('/'));
+  const { page } = app;
+  const context = page.context();
+  // No page leaves this machine: a sound banner's page is answered here.
+  await context.route(/^https:\/\/(tornavo\.do|evil\.example)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Campaña</title>' }));
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+
+  for (const title of ['Campaña con usuario', 'Campaña con barra']) {
+    await page.getByRole('link', { name: new RegExp(`^${title}\\.`) }).click();
+  }
+  await page.waitForTimeout(1000);
+  assert.deepEqual(opened, []);
+  assert.equal(context.pages().length, 1);
+  assert.equal(new URL(page.url()).pathname, '/');
+  await page.getByTestId('home-merchant-row').first().waitFor();
+
+  // The same press on a sound address does open its page, so the check above can see one.
+  await bed.server.control('/growth/banners', { banners: [banner('ban_ok', 'Campaña de verdad', 'https://tornavo.do/c/verano-tornavo')] });
+  await page.reload();
+  const popup = context.waitForEvent('page');
+  await page.getByRole('link', { name: /^Campaña de verdad\./ }).click();
+  const other = await popup;
+  await other.waitForLoadState();
+  assert.equal(new URL(other.url()).host, 'tornavo.do');
+  await other.close();
+});
+
 test('the promotions tab lists the seeded promotions', async () => {
   const app = (bed.app = await openApp('/promotions', { storage: { guest: true, 'delivery-address': HIGUEY_ADDRESS } }));
   const { page } = app;

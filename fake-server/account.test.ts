@@ -28,12 +28,15 @@ describe('the account', () => {
     const token = await tokenOf(SEED_USERS.maria.email);
     const cases: [unknown, number][] = [
       [{ fullName: 'A', email: null }, 400],
+      [{ fullName: '\u200B\u200B\u200B', email: null }, 400],
+      [{ fullName: 'María \u202EzeugírdoR', email: null }, 400],
+      [{ fullName: 'María\u0000Rodríguez', email: null }, 400],
       [{ fullName: 'María Rodríguez', email: 'sin-punto@correo' }, 400],
       [{ fullName: 'María Rodríguez', email: SEED_USERS.jose.email }, 409],
       [{ email: null }, 400],
     ];
     for (const [body, status] of cases) expect((await server.call('PATCH', '/me/profile', body, token)).status).toBe(status);
-    expect((await server.call('PATCH', '/me/profile', { fullName: '  María R.  ', email: null }, token)).status).toBe(204);
+    expect((await server.call('PATCH', '/me/profile', { fullName: '\u200B  María R.  ', email: null }, token)).status).toBe(204);
     expect((await server.call('GET', '/me/profile', undefined, token)).body).toMatchObject({ fullName: 'María R.', email: null });
   });
 

@@ -111,6 +111,15 @@ describe('campaigns', () => {
     expect((await server.call('GET', '/campaigns/banners')).status).toBe(200);
   });
 
+  it('a test sets the banners as given, until the seeded ones are brought back', async () => {
+    const hostile = { id: 'ban_x', title: 'X', body: 'Y', url: 'https://tornavo.do@evil.example/' };
+    expect((await server.call('POST', '/__control/growth/banners', { banners: [hostile] })).status).toBe(200);
+    expect((await server.call('GET', '/campaigns/banners')).body).toEqual([hostile]);
+    expect((await server.call('POST', '/__control/growth/banners', { banners: [{ id: 'ban_x' }] })).status).toBe(400);
+    await server.call('POST', '/__control/growth/banners', { banners: null });
+    expect((await server.call('GET', '/campaigns/banners')).body).toHaveLength(3);
+  });
+
   it('joins by slug with src as sent, once; a campaign with a code needs it', async () => {
     const token = await tokenOf(SEED_USERS.jose.email);
     const join = (slug: string, body: unknown) => server.call('POST', `/me/campaigns/${slug}/join`, body, token);

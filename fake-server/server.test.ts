@@ -315,6 +315,26 @@ describe('registration and password reset', () => {
   });
 });
 
+describe('names given at sign-up', () => {
+  const HIDDEN_NAMES = [
+    ['zero-width spaces only', '\u200B\u200B\u200B'],
+    ['a right-to-left override', 'Ana \u202EzeréP'],
+    ['NUL', 'Ana\u0000Pérez'],
+  ];
+
+  it.each(HIDDEN_NAMES)('%s: registration, the code and the link refuse it with 400, and create nothing', async (_name, fullName) => {
+    const refused = { status: 400, body: { message: 'Escribe tu nombre completo.', details: { field: 'fullName' } } };
+    const register = { phone: NEW_CUSTOMER_PHONE, code: await sendCode(NEW_CUSTOMER_PHONE), email: 'ana@example.com', password: 'clave2025' };
+    await expect(server.call('POST', '/auth/register', { ...register, fullName })).resolves.toMatchObject(refused);
+    await expect(server.call('POST', '/auth/otp/verify', { phone: NEW_CUSTOMER_PHONE, code: register.code, fullName })).resolves.toMatchObject(refused);
+    const token = SEED_WHATSAPP_LINKS.newCustomer.token;
+    await expect(server.call('POST', '/auth/whatsapp-link', { token, fullName })).resolves.toMatchObject(refused);
+    // Nothing was spent: the same link and code still take a real name.
+    const named = await server.call('POST', '/auth/whatsapp-link', { token, fullName: '\u200B Luisa  Mejía\u200D ' });
+    expect(asSession(named.body).user).toMatchObject({ fullName: 'Luisa Mejía' });
+  });
+});
+
 describe('WhatsApp links', () => {
   it('signs in with the link once, with its next path', async () => {
     const first = await server.call('POST', '/auth/whatsapp-link', { token: SEED_WHATSAPP_LINKS.maria.token });

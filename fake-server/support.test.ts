@@ -34,6 +34,8 @@ describe('incidents', () => {
   it.each([
     ['an unknown category', { category: 'LOST', description: 'Algo pasó aquí.' }, 400],
     ['a description of four characters once trimmed', { category: 'OTHER', description: '  Hola  ' }, 400],
+    ['four characters among NUL and zero-width spaces', { category: 'OTHER', description: '\u0000\u200BHo\u200Bla\u2060\u0000' }, 400],
+    ['zero-width spaces only', { category: 'OTHER', description: '\u200B'.repeat(12) }, 400],
     ['a description over 2000 characters', { category: 'OTHER', description: 'x'.repeat(2001) }, 400],
     ["another customer's order", { category: 'OTHER', description: 'No llegó.', orderId: 'ord_2001' }, 404],
     ['a ride that is not hers', { category: 'OTHER', description: 'El viaje falló.', rideId: 'rid_nope' }, 404],
@@ -43,6 +45,22 @@ describe('incidents', () => {
     expect(answer.status).toBe(status);
     expect((answer.body as { message: string }).message).toEqual(expect.any(String));
     expect(await list(maria, 'open')).toHaveLength(1);
+  });
+
+  it('keep the description as the app sends it: controls out, line breaks and emoji sequences in', async () => {
+    const maria = await bed.tokenOf(SEED_USERS.maria.email);
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+    const description = `\u200B\u0000Llegó frío\r\npara ${family}\u0007\u200D `;
+    const created = (await call('POST', '/support/incidents', { category: 'OTHER', description }, maria)).body as Detail;
+    expect(created.events[0]?.message).toBe(`Llegó frío\npara ${family}`);
+  });
+
+  it('a description too short says so', async () => {
+    const maria = await bed.tokenOf(SEED_USERS.maria.email);
+    await expect(call('POST', '/support/incidents', { category: 'OTHER', description: '\u200B\u200B\u200B' }, maria)).resolves.toMatchObject({
+      status: 400,
+      body: { message: 'Cuéntanos qué pasó en al menos 5 caracteres (máximo 2000).', details: { field: 'description' } },
+    });
   });
 
   it("keep one customer's incidents from another", async () => {
@@ -56,12 +74,17 @@ describe('messages', () => {
   it("take the incident's own customer's message, trimmed, and nobody else's, whatever their role", async () => {
     const maria = await bed.tokenOf(SEED_USERS.maria.email);
     const path = '/driver/incidents/inc_1/messages';
-    expect((await call('POST', path, { message: '  ¿Alguna novedad?  ' }, maria)).status).toBe(201);
+    expect((await call('POST', path, { message: '\u0000 ¿Alguna novedad?\u200B ' }, maria)).status).toBe(201);
     for (const other of [SEED_USERS.jose.email, SEED_USERS.luis.email]) {
       const refused = await call('POST', path, { message: 'Hola' }, await bed.tokenOf(other));
       expect(refused).toMatchObject({ status: 403, body: { code: 'NOT_INCIDENT_OWNER' } });
     }
-    expect((await call('POST', path, { message: '   ' }, maria)).status).toBe(400);
+    for (const message of ['   ', '\u200B\u200B\u200B', '\u0000\u2060\n']) {
+      await expect(call('POST', path, { message }, maria)).resolves.toMatchObject({
+        status: 400,
+        body: { message: 'Escribe tu mensaje (máximo 2000 caracteres).' },
+      });
+    }
     expect((await call('POST', '/driver/incidents/inc_nope/messages', { message: 'Hola' }, maria)).status).toBe(404);
     const thread = (await call('GET', '/support/incidents/inc_1', undefined, maria)).body as Detail;
     expect(thread.events.map((e) => e.message).slice(-1)).toEqual(['¿Alguna novedad?']);

@@ -1,6 +1,4 @@
-import { Linking } from 'react-native';
-
-import { BENEFIT_STATUS_LABEL, isHttpsAddress, openCampaignPage, parseCampaignLink, queryValue } from './campaigns';
+import { BENEFIT_STATUS_LABEL, parseCampaignLink, queryValue } from './campaigns';
 
 describe('parseCampaignLink', () => {
   it.each([
@@ -55,45 +53,5 @@ describe('BENEFIT_STATUS_LABEL', () => {
       WALLET_REQUESTED: 'En revisión',
       WALLET_ISSUED: 'Acreditado',
     });
-  });
-});
-
-describe('opening a campaign page', () => {
-  let open: jest.SpyInstance;
-  beforeEach(() => {
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  });
-  afterEach(() => open.mockRestore());
-
-  it('opens an https address', () => {
-    openCampaignPage('https://tornavo.do/c/feria');
-    expect(open).toHaveBeenCalledWith('https://tornavo.do/c/feria');
-  });
-
-  it.each([
-    ['javascript:', 'javascript:alert(document.cookie)'],
-    ['javascript: behind spaces', '  javascript:alert(1)'],
-    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
-    ['file:', 'file:///etc/passwd'],
-    ['data:', 'data:text/html,<script>alert(1)</script>'],
-    ['http:', 'http://tornavo.do/c/feria'],
-    ['a relative path', '/c/feria'],
-    ['bare text', 'tornavo.do'],
-    ['an https without a host', 'https://'],
-    ['no address', undefined],
-    ['a number', 42],
-  ])('does nothing for %s', (_name, url) => {
-    expect(isHttpsAddress(url)).toBe(false);
-    openCampaignPage(url);
-    expect(open).not.toHaveBeenCalled();
-  });
-
-  it('swallows a handler that refuses or throws', async () => {
-    open.mockRejectedValueOnce(new Error('no handler'));
-    expect(() => openCampaignPage('https://tornavo.do')).not.toThrow();
-    open.mockImplementationOnce(() => {
-      throw new Error('boom');
-    });
-    expect(() => openCampaignPage('https://tornavo.do')).not.toThrow();
   });
 });

@@ -1,7 +1,5 @@
-// Campaign links typed or pasted by the customer, the labels of campaign
-// benefits, and opening a campaign's web page outside the app.
-import { Linking } from 'react-native';
-
+// Campaign links typed or pasted by the customer, and the labels of campaign
+// benefits. A campaign's web page opens through `openWebPage` (lib/web-address).
 import { WHITE_SPACE_CHARS, trimSpace } from '@/lib/text';
 
 /** A campaign named by a link or a bare slug; `code` is absent, never empty, without one. */
@@ -66,31 +64,3 @@ export const BENEFIT_STATUS_LABEL: Readonly<Record<string, string>> = Object.fre
   WALLET_REQUESTED: 'En revisión',
   WALLET_ISSUED: 'Acreditado',
 });
-
-/** True only for an absolute "https:" address with a host. */
-export function isHttpsAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  const text = trimSpace(url);
-  // Checked on the text itself too: a parser may be lenient with what precedes the scheme.
-  if (!/^https:\/\//i.test(text)) return false;
-  try {
-    const parsed = new URL(text);
-    return parsed.protocol.toLowerCase() === 'https:' && parsed.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Opens a campaign's page with the phone's handler for web addresses. Only an
- * "https:" address is opened (any other scheme could run in the app's page or
- * reach another app); anything else, and a failure to open, does nothing.
- */
-export function openCampaignPage(url: unknown): void {
-  if (!isHttpsAddress(url)) return;
-  try {
-    Linking.openURL(trimSpace(url)).catch(() => undefined);
-  } catch {
-    // Nothing is shown when the page cannot be opened.
-  }
-}

@@ -1,11 +1,12 @@
-// Opening the dialler, WhatsApp chats and outside pages. Each hands the address to
-// the phone and returns at once; a failure to open it is not reported.
+// Opening the dialler and WhatsApp chats. Each hands the address to the phone
+// and returns at once; a failure to open it is not reported. Web pages open
+// through `openWebPage` (lib/web-address), which checks them first.
 import { Linking } from 'react-native';
 
 import { whatsappHost } from './build-settings';
 import { encodeComponent } from '@/lib/api/encoding';
 
-/** Hands an address to the phone (the browser, WhatsApp, the dialler). */
+/** Hands an address built here, or already checked by its caller, to the phone (WhatsApp, the dialler). */
 export function openLink(url: string): void {
   try {
     Linking.openURL(url).catch(() => undefined);

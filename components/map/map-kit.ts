@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { googleMapsAndroidKey } from '@/lib/build-settings';
 import { encodeComponent } from '@/lib/api/encoding';
+import { openWebPage } from '@/lib/web-address';
 
 import { mapsQuery } from './geo';
 import { nativeMapRegistered } from './native-map-probe';
@@ -69,6 +70,6 @@ export async function openInMaps(latitude: number, longitude: number, label?: st
   try {
     await openUrl(`geo:0,0?q=${query}${named}`);
   } catch {
-    await openUrl(googleMapsSearchUrl(query)).catch(() => undefined);
+    openWebPage(googleMapsSearchUrl(query));
   }
 }

@@ -1,8 +1,7 @@
 // The browser build: there is no native map, so the open map is always drawn
 // and map links go to Google Maps on the web.
-import { Linking } from 'react-native';
-
 import { encodeComponent } from '@/lib/api/encoding';
+import { openWebPage } from '@/lib/web-address';
 
 import { mapsQuery } from './geo';
 import type { NativeMapsKit } from './native-maps';
@@ -24,9 +23,5 @@ export function googleMapsSearchUrl(query: string): string {
 
 /** A browser cannot open "geo:" addresses; it opens Google Maps' web search. */
 export async function openInMaps(latitude: number, longitude: number, _label?: string): Promise<void> {
-  try {
-    await Linking.openURL(googleMapsSearchUrl(mapsQuery(latitude, longitude)));
-  } catch {
-    // Nothing to report: the page simply did not open.
-  }
+  openWebPage(googleMapsSearchUrl(mapsQuery(latitude, longitude)));
 }

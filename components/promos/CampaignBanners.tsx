@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, WHITE } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
-import { openCampaignPage } from '@/lib/campaigns';
 import { useCampaignBanners, type CampaignBanner } from '@/lib/queries/campaigns';
+import { openWebPage } from '@/lib/web-address';
 
 import { Picture } from './Picture';
 
@@ -16,7 +16,7 @@ function Banner({ banner }: { banner: CampaignBanner }) {
     <Pressable
       role="link"
       aria-label={`${banner.title}. ${banner.body}. Ver campaña`}
-      onPress={() => openCampaignPage(banner.url)}
+      onPress={() => openWebPage(banner.url)}
       style={({ pressed }) => [styles.banner, pressed && styles.pressed]}>
       <Picture
         uri={banner.imageUrl}

@@ -13,6 +13,7 @@ import { SEED_USERS } from '../seed';
 import { requireCustomer, revokeRefreshToken, revokeUser } from '../sessions';
 import { newToken, REFRESH_TOKEN_TTL_MS, userByEmail, type ServerState } from '../state';
 import { HOUR } from '../time';
+import { isPersonName, personName } from '../../lib/text';
 import { assertLocalTest, CONTROL_PREFIX } from './control';
 
 export const ACCOUNT_CONTROL_PREFIX = `${CONTROL_PREFIX}/account`;
@@ -87,8 +88,8 @@ function profileFields(body: unknown, currentUserId: string, ctx: ServerContext)
   const fields = fieldsOf(body);
   const { fullName, email } = fields;
   if (typeof fullName !== 'string') throw badRequest('Escribe tu nombre.', { field: 'fullName' });
-  const name = fullName.trim();
-  if (name.length < 2) throw badRequest('Escribe tu nombre y apellido.', { field: 'fullName' });
+  const name = personName(fullName);
+  if (!isPersonName(fullName)) throw badRequest('Escribe tu nombre y apellido.', { field: 'fullName' });
   if (name.length > 80) throw badRequest('El nombre es demasiado largo.', { field: 'fullName' });
   if (email !== null && typeof email !== 'string') throw badRequest('Escribe un correo válido.', { field: 'email' });
   const mail = email === null ? '' : email.trim();

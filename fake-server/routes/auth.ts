@@ -8,6 +8,7 @@ import { guardOf, OTP_LIMITS, PASSWORD_LIMITS, passwordWaitMs, recent, tooMany }
 import { hashPassword, passwordMatches, passwordProblem } from '../passwords';
 import { issueSession, revokeRefreshToken, revokeUser, rotateSession, type AuthResult } from '../sessions';
 import { HOUR } from '../time';
+import { isPersonName, personName, trimSpace } from '../../lib/text';
 import {
   newId,
   OTP_RESEND_SECONDS,
@@ -52,11 +53,12 @@ function codeField(fields: Fields): string {
   return code;
 }
 
+/** The name sent, inner white space folded; none when nothing but white space was sent. */
 function fullNameField(fields: Fields, name = 'fullName'): string | undefined {
-  const text = optionalText(fields, name, 120)?.trim().replace(/\s+/g, ' ');
-  if (text === undefined || text === '') return undefined;
-  if (text.length < 2) throw badRequest(TEXT.nameTooShort, { field: name });
-  return text;
+  const text = optionalText(fields, name, 120);
+  if (text === undefined || trimSpace(text) === '') return undefined;
+  if (!isPersonName(text)) throw badRequest(TEXT.nameTooShort, { field: name });
+  return personName(text).replace(/\s+/g, ' ');
 }
 
 function strongPassword(fields: Fields): string {

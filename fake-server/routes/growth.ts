@@ -1,13 +1,13 @@
 // Campaigns: the home's banners (guests too), the member's campaigns and
-// joining one by its slug, with an optional code. Also a test switch that
-// makes any one call fail with a chosen status.
+// joining one by its slug, with an optional code. Also test switches that
+// make any one call fail with a chosen status, and that set the banners.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fieldsOf, optionalText } from '../body';
+import { fieldsOf, optionalText, requiredText } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { catalogOf } from '../seed-catalog-access';
 import { DAY, iso } from '../time';
-import { SEED_BANNERS, SEED_CAMPAIGNS, SEED_MEMBERSHIPS, type SeedCampaign } from '../seed-growth';
+import { SEED_BANNERS, SEED_CAMPAIGNS, SEED_MEMBERSHIPS, type SeedBanner, type SeedCampaign } from '../seed-growth';
 import { requireCustomer } from '../sessions';
 import type { ServerState } from '../state';
 import { assertLocalTest, CONTROL_PREFIX } from './control';
@@ -29,6 +29,8 @@ interface GrowthState {
   readonly members: Map<string, Map<string, Membership>>;
   /** Path without query → status every call to it answers with. */
   readonly faults: Map<string, number>;
+  /** What GET /campaigns/banners answers. */
+  banners: readonly SeedBanner[];
 }
 
 const growthStates = new WeakMap<ServerState, GrowthState>();
@@ -50,7 +52,7 @@ function growthOf(state: ServerState, now: number): GrowthState {
       });
       members.set(seed.userId, mine);
     }
-    growth = { members, faults: new Map() };
+    growth = { members, faults: new Map(), banners: SEED_BANNERS };
     growthStates.set(state, growth);
   }
   return growth;
@@ -89,6 +91,18 @@ function myCampaign(campaign: SeedCampaign, membership: Membership, createdAt: n
   };
 }
 
+function bannerOf(value: unknown): SeedBanner {
+  const fields = fieldsOf(value);
+  const imageUrl = optionalText(fields, 'imageUrl', 2000);
+  return {
+    id: requiredText(fields, 'id', 64),
+    title: requiredText(fields, 'title', 200),
+    body: requiredText(fields, 'body', 400),
+    url: requiredText(fields, 'url', 2000),
+    ...(imageUrl === undefined ? {} : { imageUrl }),
+  };
+}
+
 function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
@@ -104,7 +118,7 @@ export function growthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get('/campaigns/banners', async () =>
-    SEED_BANNERS.map((banner) => ({
+    growth().banners.map((banner) => ({
       id: banner.id,
       title: banner.title,
       body: banner.body,
@@ -168,6 +182,16 @@ export function growthRoutes(app: FastifyInstance, ctx: ServerContext): void {
           growth().faults.set(pathOf(path), status);
         } else throw badRequest(undefined, { field: 'status' });
         return Object.fromEntries(growth().faults);
+      });
+
+      // { banners: [{ id, title, body, url, imageUrl? }] } answers the banners from then on, as given
+      // (any url, for tests of what the app refuses to open); { banners: null } brings back the seeded ones.
+      scope.post('/banners', async (request) => {
+        const banners = fieldsOf(request.body).banners;
+        if (banners === null) growth().banners = SEED_BANNERS;
+        else if (Array.isArray(banners)) growth().banners = banners.map(bannerOf);
+        else throw badRequest(undefined, { field: 'banners' });
+        return growth().banners;
       });
 
       // What each customer sent when joining, for tests to read back.

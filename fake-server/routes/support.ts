@@ -12,6 +12,7 @@ import type { CatalogState } from '../seed-catalog-types';
 import { requireCustomer, requireUser } from '../sessions';
 import { userByPhone } from '../state';
 import { iso } from '../time';
+import { supportText, visibleLength } from '../../lib/text';
 import { assertLocalTest, CONTROL_PREFIX } from './control';
 import { choiceParam, queryOf } from './params';
 
@@ -49,11 +50,11 @@ export const TICKET_UPDATED = 'support.ticket_updated';
 
 const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
 
-/** A trimmed text of `min` to TEXT_MAX characters, else a 400 with `message`. */
+/** The text cleaned as the app cleans it, counting at least `min` characters and at most TEXT_MAX long, else a 400 with `message`. */
 function trimmedText(fields: Fields, name: string, min: number, message: string): string {
   const value = fields[name];
-  const trimmed = typeof value === 'string' ? value.trim() : '';
-  if (trimmed.length < min || trimmed.length > TEXT_MAX) throw badRequest(message, { field: name });
+  const trimmed = typeof value === 'string' ? supportText(value) : '';
+  if (visibleLength(trimmed) < min || trimmed.length > TEXT_MAX) throw badRequest(message, { field: name });
   return trimmed;
 }
 

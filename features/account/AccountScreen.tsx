@@ -23,7 +23,7 @@ import { LevelCard } from './LevelCard';
 import { SignOutRow } from './SignOutRow';
 import { WhatsAppZirkoRow } from './WhatsAppZirkoRow';
 import { incidentsBadge, profileInitials, unreadBadge } from './account-view';
-import { openLink, sitePage } from './open-link';
+import { openSitePage } from './open-link';
 
 type MenuRow = ListRowProps & { readonly key: string };
 
@@ -131,7 +131,7 @@ function SignedInForm({ profile }: { profile: CustomerProfile }) {
           icon="bicycle-outline"
           label="Quiero ser motorista"
           detail="Solicítalo en Vedavedi-Razov con tu mismo número"
-          onPress={() => openLink(sitePage('/descargar/#vedavedi-razov'))}
+          onPress={() => openSitePage('/descargar/#vedavedi-razov')}
         />
       </Group>
       <Group>

@@ -12,7 +12,7 @@ import { dateTime } from '@/lib/format';
 import { useProfile } from '@/lib/queries/account';
 import { readProfile, useUpdateProfile } from '@/lib/queries/profile';
 import type { CustomerProfile } from '@/lib/records';
-import { trimSpace } from '@/lib/text';
+import { personName } from '@/lib/text';
 import { formatDominicanPhone } from '@/rules';
 
 import {
@@ -63,7 +63,7 @@ function ProfileForm({ profile }: { profile: CustomerProfile }) {
     setFields(savingFields);
     // A failed save keeps what was typed as the customer's own again.
     save.mutate(
-      { fullName: trimSpace(fields.name), email: emailValue(fields.email) },
+      { fullName: personName(fields.name), email: emailValue(fields.email) },
       { onError: () => setFields((current) => ({ ...current, typed: true })) },
     );
   };

@@ -10,7 +10,7 @@ import { Header, Screen } from '@/components/kit/frame';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 
 import { PERMISSION_WORD, locationPermission, type PermissionState } from './location-permission';
-import { openLink, sitePage } from './open-link';
+import { openSitePage } from './open-link';
 
 const PRIVACY_LINES = [
   '• Al motorista le llega tu primer nombre, y tu teléfono y dirección exacta solo cuando tu pedido está listo para salir.',
@@ -86,9 +86,9 @@ export function SettingsScreen() {
           </Text>
         </Card>
         <View style={styles.group}>
-          <ListRow icon="shield-checkmark-outline" label="Política de privacidad" onPress={() => openLink(sitePage('/privacidad/'))} />
+          <ListRow icon="shield-checkmark-outline" label="Política de privacidad" onPress={() => openSitePage('/privacidad/')} />
           <Divider />
-          <ListRow icon="document-text-outline" label="Términos de uso" onPress={() => openLink(sitePage('/terminos/'))} />
+          <ListRow icon="document-text-outline" label="Términos de uso" onPress={() => openSitePage('/terminos/')} />
           <Divider />
           <ListRow icon="phone-portrait-outline" label="Dispositivos con sesión abierta" onPress={() => router.push('/account/sessions')} />
           <Divider />

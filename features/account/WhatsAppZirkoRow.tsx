@@ -1,7 +1,13 @@
 import { Divider, ListRow } from '@/components/kit/content';
-import { useAssistantLink } from '@/lib/queries/profile';
+import { openLink } from '@/lib/contact';
+import { useAssistantLink, whatsAppSendLink } from '@/lib/queries/profile';
+import { openWebPage } from '@/lib/web-address';
 
-import { openLink } from './open-link';
+/** WhatsApp's own chat address goes to WhatsApp; any other link is a web page and passes the app's one check. */
+function openAssistant(link: string): void {
+  if (whatsAppSendLink(link) != null) openLink(link);
+  else openWebPage(link);
+}
 
 /** The WhatsApp ordering assistant's row and its divider, only once a link the app may open is known. */
 export function WhatsAppZirkoRow() {
@@ -13,7 +19,7 @@ export function WhatsAppZirkoRow() {
         icon="logo-whatsapp"
         label="Pide por WhatsApp con Zirko"
         detail="Escríbele como le escribes al colmado"
-        onPress={() => openLink(link)}
+        onPress={() => openAssistant(link)}
       />
       <Divider />
     </>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { accountKeys } from '@/lib/queries/account';
 import { useSession } from '@/lib/session/store';
@@ -9,10 +10,15 @@ import { getByRoleProp, screenTestBed } from '@/lib/testing/render';
 import { AccountScreen } from './AccountScreen';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('@/lib/session/push', () => ({ unregisterPush: jest.fn(async () => undefined) }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('./location-permission', () => ({
+  ...jest.requireActual('./location-permission'),
+  locationPermission: async () => 'granted',
+}));
 
 const BASE = 'http://127.0.0.1:4000';
 const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { id: 'u1', role: 'CUSTOMER', fullName: 'Ana Pérez' } };
@@ -173,5 +179,37 @@ describe('the account hub', () => {
     expect(screen.getByRole('button', { name: 'Dirección de entrega' })).toBeTruthy();
     await act(async () => undefined);
     expect(fake.calls).toEqual([]);
+  });
+});
+
+describe('the pages opened outside the app', () => {
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => open.mockRestore());
+
+  it('settings opens the privacy and terms pages of the public site', async () => {
+    render(<SettingsScreen />, { wrapper: bed.wrapper });
+    await screen.findByText('Permitido');
+    fireEvent.press(screen.getByRole('button', { name: /^Política de privacidad/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Términos de uso/ }));
+    expect(open.mock.calls).toEqual([['https://tornavo.do/privacidad/'], ['https://tornavo.do/terminos/']]);
+  });
+
+  it.each([
+    ['a web page', ' https://wa.me/18095550000?text=Hola', 'https://wa.me/18095550000?text=Hola'],
+    ['a WhatsApp chat', 'whatsapp://send?phone=18095550000', 'whatsapp://send?phone=18095550000'],
+  ])('the assistant row opens %s; the driver row the download page', async (_name, link, opened) => {
+    fake.handle((call) => {
+      const at = path(call.url);
+      if (at === '/me/profile') return json(200, PROFILE);
+      if (at === '/whatsapp') return json(200, { link });
+      return json(404, { code: 'NOT_FOUND', message: 'No' });
+    });
+    render(<AccountScreen />, { wrapper: bed.wrapper });
+    fireEvent.press(await screen.findByRole('button', { name: /^Pide por WhatsApp con Zirko/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Quiero ser motorista/ }));
+    expect(open.mock.calls).toEqual([[opened], ['https://tornavo.do/descargar/#vedavedi-razov']]);
   });
 });

@@ -77,6 +77,10 @@ describe('the profile form', () => {
     ['its own e-mail with spaces around', 'Ana Pérez', '  ana@example.com ', false],
     ['an e-mail without a dot after the @', 'Ana Pérez', 'ana@example', false],
     ['a one-letter name', ' A ', 'ana@example.com', false],
+    ['a name of zero-width spaces only', '\u200B\u200B\u200B', 'ana@example.com', false],
+    ['a name with a right-to-left override', 'Ana \u202EzeréP', 'ana@example.com', false],
+    ['a name holding NUL', 'Ana\u0000Pérez', 'ana@example.com', false],
+    ['the same name behind a zero-width space', '\u200BAna Pérez ', 'ana@example.com', false],
     ['a new name', 'Ana María Pérez', 'ana@example.com', true],
     ['the e-mail cleared', 'Ana Pérez', '', true],
   ])('%s: can save is %s', (_name, name, email, expected) => {

@@ -2,7 +2,7 @@
 // card's texts, badges, device names and the profile form's rules.
 import type { LevelProgress } from '@/rules';
 
-import { trimSpace } from '@/lib/text';
+import { isPersonName, personName, trimSpace } from '@/lib/text';
 
 /** Glyph of the level badge by level code. */
 export const LEVEL_ICON: Readonly<Record<string, string>> = {
@@ -116,11 +116,11 @@ export interface SavedProfile {
 }
 
 export function profileChanged(saved: SavedProfile, name: string, email: string): boolean {
-  return trimSpace(name) !== saved.fullName || emailValue(email) !== saved.email;
+  return personName(name) !== saved.fullName || emailValue(email) !== saved.email;
 }
 
 export function canSave(saved: SavedProfile | null, name: string, email: string): boolean {
-  return saved != null && profileChanged(saved, name, email) && emailValid(email) && [...trimSpace(name)].length >= 2;
+  return saved != null && profileChanged(saved, name, email) && emailValid(email) && isPersonName(name);
 }
 
 export interface ProfileFields {

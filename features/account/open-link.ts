@@ -1,8 +1,7 @@
 import { publicSite } from '@/lib/build-settings';
+import { openWebPage } from '@/lib/web-address';
 
-export { openLink } from '@/lib/contact';
-
-/** A page of the platform's public web site; `path` starts with "/". */
-export function sitePage(path: string): string {
-  return `${publicSite()}${path}`;
+/** Opens a page of the platform's public web site in the browser; `path` starts with "/". */
+export function openSitePage(path: string): void {
+  openWebPage(`${publicSite()}${path}`);
 }

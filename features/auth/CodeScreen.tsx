@@ -13,6 +13,7 @@ import { ApiError } from '@/lib/api/errors';
 import { useGuest } from '@/lib/session/guest';
 import { nextParams, nextRoute } from '@/lib/next-route';
 import { useSession } from '@/lib/session/store';
+import { isPersonName, personName } from '@/lib/text';
 import {
   CODE_RESEND_SECONDS,
   isCustomer,
@@ -31,10 +32,6 @@ import { useGuardedCall } from './use-guarded-call';
 
 export const CODE_WRONG_ROLE = 'Este número pertenece a una cuenta de comercio o de motorista. Usa la app correspondiente.';
 export const CODE_EXPIRED = 'El código venció. Pide uno nuevo.';
-
-function nameLongEnough(name: string): boolean {
-  return name.trim().length >= 2;
-}
 
 /** The note under the code: the first of expiry, wrong role, the verification's failure, the resend's failure. */
 export function codeNote(expired: boolean, wrongRole: boolean, verifyError: unknown, resendError: unknown): string | null {
@@ -78,7 +75,7 @@ export function CodeScreen() {
   }, []);
 
   const expired = codeExpiresAt != null && now >= codeExpiresAt;
-  const namesReady = nameLongEnough(firstName) && nameLongEnough(lastName);
+  const namesReady = isPersonName(firstName) && isPersonName(lastName);
   const canVerify = code.length === CODE_LENGTH && !expired && (!nameStep || namesReady);
 
   const verification = useGuardedCall(
@@ -132,7 +129,7 @@ export function CodeScreen() {
 
   const submit = () => {
     if (!canVerify) return;
-    void verify(code, nameStep ? `${firstName.trim()} ${lastName.trim()}` : undefined);
+    void verify(code, nameStep ? `${personName(firstName)} ${personName(lastName)}` : undefined);
   };
 
   const resending = useGuardedCall(

@@ -1,6 +1,6 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { Button } from '@/components/kit/actions';
@@ -10,6 +10,7 @@ import { logIn, requestCode } from '@/lib/queries/auth';
 import { legalLinks } from '@/lib/build-settings';
 import { nextParams, nextRoute } from '@/lib/next-route';
 import { useSession } from '@/lib/session/store';
+import { openWebPage } from '@/lib/web-address';
 import {
   WRONG_ROLE,
   loginModeOf,
@@ -77,8 +78,7 @@ function textsOf(mode: LoginMode): ModeTexts {
 }
 
 function openLegal(address: string | null): void {
-  if (address == null) return;
-  Linking.openURL(address).catch(() => undefined);
+  if (address != null) openWebPage(address);
 }
 
 /** Sign-in by password, or a one-time code by WhatsApp; `mode` picks the variant. */

@@ -10,6 +10,7 @@ import { requestCode as sendCode, signUp } from '@/lib/queries/auth';
 import { ApiError } from '@/lib/api/errors';
 import { nextParams } from '@/lib/next-route';
 import { PASSWORD_HINT, WRONG_ROLE, isEmail, passwordProblem, useFinishSignIn } from '@/lib/session/sign-in';
+import { isPersonName, personName } from '@/lib/text';
 import { formatDominicanPhone, normalizeDominicanPhone } from '@/rules';
 
 import { CODE_LENGTH, CodeInput, LabeledInput, PasswordInput } from './inputs';
@@ -43,8 +44,8 @@ export function SignupEmailScreen() {
   const phone = normalizeDominicanPhone(phoneText);
   const problem = password === '' ? null : passwordProblem(password);
   const ready =
-    firstName.trim().length >= 2 &&
-    lastName.trim().length >= 2 &&
+    isPersonName(firstName) &&
+    isPersonName(lastName) &&
     phone != null &&
     isEmail(emailText) &&
     passwordProblem(password) == null;
@@ -60,7 +61,7 @@ export function SignupEmailScreen() {
       const result = await signUp({
         phone: to,
         code: digits,
-        fullName: `${firstName.trim()} ${lastName.trim()}`,
+        fullName: `${personName(firstName)} ${personName(lastName)}`,
         email: emailText.trim(),
         password,
       });

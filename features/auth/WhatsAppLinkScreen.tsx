@@ -18,6 +18,7 @@ import { markWhatsAppVisit } from '@/lib/session/push';
 import { useSession } from '@/lib/session/store';
 import { WRONG_ROLE, isCustomer, logoutQuietly } from '@/lib/session/sign-in';
 import { closePreviousSession } from '@/lib/session/sign-out';
+import { isPersonName, personName } from '@/lib/text';
 import { formStyles } from './form';
 import { useGuardedCall } from './use-guarded-call';
 
@@ -90,9 +91,9 @@ export function WhatsAppLinkScreen() {
     router.replace('/');
   };
 
-  const nameReady = name.trim().length >= 2;
+  const nameReady = isPersonName(name);
   const submitName = () => {
-    if (nameReady) void send(name.trim());
+    if (nameReady) void send(personName(name));
   };
 
   let content;

@@ -1,6 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
+import { Linking } from 'react-native';
+
+import * as buildSettings from '@/lib/build-settings';
 
 import { useGuest } from '@/lib/session/guest';
 import { useSession } from '@/lib/session/store';
@@ -339,6 +342,30 @@ describe('LoginScreen', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/code', params: { next: '/checkout' } });
   });
 
+  it("the consent line opens the configured legal pages, and nothing for an address the app may not open", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const legal = jest.spyOn(buildSettings, 'legalLinks').mockReturnValue({ terms: ' https://tornavo.do/terminos', privacy: 'https://tornavo.do/privacidad' });
+    mockParams = { mode: 'signup' };
+    show(<LoginScreen />);
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: 'Términos' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Política de privacidad' }));
+    expect(open.mock.calls).toEqual([['https://tornavo.do/terminos'], ['https://tornavo.do/privacidad']]);
+    legal.mockReturnValue({ terms: 'https://tornavo.do@evil.example/terminos', privacy: null });
+    screen.rerender(
+      <StrictMode>
+        <QueryClientProvider client={bed.client}>
+          <LoginScreen key="again" />
+        </QueryClientProvider>
+      </StrictMode>,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Términos' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Política de privacidad' }));
+    expect(open).toHaveBeenCalledTimes(2);
+    legal.mockRestore();
+    open.mockRestore();
+  });
+
   it('prefills the pending phone in its local form', async () => {
     usePendingPhone.getState().remember('+18295551234');
     show(<LoginScreen />);
@@ -362,7 +389,7 @@ describe('LoginScreen', () => {
 
 describe('SignupEmailScreen', () => {
   async function fillAndContinue() {
-    fireEvent.changeText(screen.getByLabelText('Nombre'), '  Ana ');
+    fireEvent.changeText(screen.getByLabelText('Nombre'), '  Ana\u200B ');
     fireEvent.changeText(screen.getByLabelText('Apellido'), ' Pérez');
     fireEvent.changeText(screen.getByLabelText('Teléfono'), '809-555-0199');
     fireEvent.changeText(screen.getByLabelText('Correo'), ' ana@example.com ');
@@ -391,6 +418,10 @@ describe('SignupEmailScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Correo'), 'ana@example.com');
     fireEvent.changeText(screen.getByLabelText('Contraseña'), 'clave2025');
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    for (const invisible of ['\u200B\u200B\u200B', 'A\u200D\u2060', 'Ana\u0000', '\u202EanA']) {
+      fireEvent.changeText(screen.getByLabelText('Nombre'), invisible);
+      expect(screen.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    }
     fireEvent.changeText(screen.getByLabelText('Nombre'), 'Ana');
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeEnabled();
   });
@@ -570,8 +601,12 @@ describe('WhatsAppLinkScreen', () => {
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeDisabled();
     fireEvent(field, 'submitEditing');
     await settle();
+    fireEvent.changeText(field, '\u200B\u200B\u200B');
+    expect(screen.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    fireEvent(field, 'submitEditing');
+    await settle();
     expect(callsTo('/auth/whatsapp-link')).toBe(1);
-    fireEvent.changeText(field, ' Luisa Mejía ');
+    fireEvent.changeText(field, ' Luisa Mejía\u200B ');
     fireEvent(field, 'submitEditing');
     await settle();
     expect(bodyOf('/auth/whatsapp-link')).toEqual({ token: 'tok-1', fullName: 'Luisa Mejía' });

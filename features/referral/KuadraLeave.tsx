@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KUADRA_LEAVE_TEXT, KUADRA_PRIVACY_URL } from '@/rules';
 
@@ -9,15 +9,12 @@ import { ErrorNote } from '@/components/kit/states';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { useLeaveKuadra } from '@/lib/queries/kuadra';
 import { useSingleSend } from '@/lib/single-send';
+import { openWebPage } from '@/lib/web-address';
 
 export const LEAVE_FALLBACK = 'No pudimos procesar tu salida.';
 
 function openPrivacy(): void {
-  try {
-    Linking.openURL(KUADRA_PRIVACY_URL).catch(() => undefined);
-  } catch {
-    // Nothing to show when the page cannot be opened.
-  }
+  openWebPage(KUADRA_PRIVACY_URL);
 }
 
 export interface KuadraLeaveProps {

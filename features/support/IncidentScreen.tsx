@@ -16,7 +16,7 @@ import { useIncident, useSendIncidentMessage } from '@/lib/queries/support';
 import type { IncidentDetail, IncidentEvent } from '@/lib/records';
 
 import { TextBox } from './TextBox';
-import { authorOf, categoryView, eventLine, incidentRef, isOwnEntry, param, statusView } from './incident-view';
+import { authorOf, categoryView, eventLine, incidentRef, isOwnEntry, messageToSend, param, statusView } from './incident-view';
 
 const TITLE = 'Reporte';
 const SEND_FAILED = 'No se envió tu mensaje. Inténtalo de nuevo.';
@@ -38,14 +38,14 @@ function MessageBox({ incident }: { incident: IncidentDetail }) {
   const [text, setText] = useState('');
   const send = useSendIncidentMessage(incident.id);
   const sending = useRef(false);
-  const trimmed = text.trim();
+  const trimmed = messageToSend(text);
 
   const submit = () => {
     if (trimmed === '' || sending.current) return;
     sending.current = true;
     send.mutate(trimmed, {
       // What was typed while the message travelled stays in the field.
-      onSuccess: () => setText((current) => (current.trim() === trimmed ? '' : current)),
+      onSuccess: () => setText((current) => (messageToSend(current) === trimmed ? '' : current)),
       onSettled: () => {
         sending.current = false;
       },

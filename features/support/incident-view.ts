@@ -3,6 +3,7 @@
 import { ACTOR, INCIDENT_CATEGORY, INCIDENT_STATUS, entryOf, type LabelIcon, type LabelTone } from '@/lib/labels';
 import { INCIDENT_DESCRIPTION_MIN, type NewIncidentRequest } from '@/lib/queries/support';
 import type { IncidentCategory, IncidentEvent } from '@/lib/records';
+import { supportText, visibleLength } from '@/lib/text';
 
 /** The categories in the order the form offers them. */
 export const CATEGORY_KEYS = Object.keys(INCIDENT_CATEGORY) as IncidentCategory[];
@@ -61,16 +62,23 @@ export function seedForm(params: NewIncidentParams): { readonly category: Incide
   };
 }
 
+/** A description counts its characters as `visibleLength` does, once cleaned as it is sent. */
 export function canSubmitIncident(category: IncidentCategory | null, description: string): category is IncidentCategory {
-  return category != null && description.trim().length >= INCIDENT_DESCRIPTION_MIN;
+  return category != null && visibleLength(supportText(description)) >= INCIDENT_DESCRIPTION_MIN;
 }
 
-/** The body sent: the trimmed description and each service identifier that was given and is not empty. */
+/** The body sent: the description cleaned by `supportText` and each service identifier that was given and is not empty. */
 export function newIncidentBody(category: IncidentCategory, description: string, params: NewIncidentParams): NewIncidentRequest {
-  const body: { -readonly [K in keyof NewIncidentRequest]: NewIncidentRequest[K] } = { category, description: description.trim() };
+  const body: { -readonly [K in keyof NewIncidentRequest]: NewIncidentRequest[K] } = { category, description: supportText(description) };
   for (const field of ['orderId', 'rideId', 'errandId'] as const) {
     const value = param(params[field]);
     if (value !== '') body[field] = value;
   }
   return body;
+}
+
+/** A message as it is sent (cleaned by `supportText`), or the empty text when not one character of it counts. */
+export function messageToSend(text: string): string {
+  const message = supportText(text);
+  return visibleLength(message) > 0 ? message : '';
 }

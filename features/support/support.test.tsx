@@ -10,6 +10,7 @@ import { HelpScreen } from './HelpScreen';
 import { HELP_QUESTIONS } from './help-questions';
 import { IncidentScreen } from './IncidentScreen';
 import { NewIncidentScreen } from './NewIncidentScreen';
+import { newIncidentBody } from './incident-view';
 import { SupportScreen } from './SupportScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -170,8 +171,18 @@ describe('a new report', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Otro' }));
     fireEvent.changeText(field(), '   Frío   ');
     expect(send()).toBeDisabled();
+    // Invisible characters and controls count for nothing.
+    fireEvent.changeText(field(), '\u200B\u0000Fr\u200Bi\u0301o\u2060\u0000');
+    expect(send()).toBeDisabled();
     fireEvent.changeText(field(), '   Fríos   ');
     expect(send()).toBeEnabled();
+  });
+
+  it('sends the description cleaned: controls and invisible ends out, line breaks kept', () => {
+    expect(newIncidentBody('OTHER', '\u200B\u0000Faltó el jugo.\r\nY el pan.\u0000 ', { orderId: '' })).toEqual({
+      category: 'OTHER',
+      description: 'Faltó el jugo.\nY el pan.',
+    });
   });
 
   it.each([
@@ -239,7 +250,9 @@ describe('a thread', () => {
     const sendButton = () => screen.getByRole('button', { name: 'Enviar' });
     fireEvent.changeText(box(), '   ');
     expect(sendButton()).toBeDisabled();
-    fireEvent.changeText(box(), '  Aquí va la foto.  ');
+    fireEvent.changeText(box(), '\u200B\u0000\u200B');
+    expect(sendButton()).toBeDisabled();
+    fireEvent.changeText(box(), '\u0000 Aquí va la foto.\u200B ');
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
     await waitFor(() => expect(posts()).toEqual([['/driver/incidents/inc_12345678abc/messages', { message: 'Aquí va la foto.' }]]));

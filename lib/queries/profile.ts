@@ -6,6 +6,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
 import { filledText, instant, listOf, optional, record, text, type Reader } from '@/lib/api/read';
+import { trimSpace } from '@/lib/text';
+import { webPageAddress } from '@/lib/web-address';
 
 import type { CustomerProfile } from '../records';
 import { accountKeys } from './account';
@@ -83,15 +85,21 @@ export const readDeviceSessions: Reader<DeviceSession[]> = (raw) => {
   return list.filter((entry) => !seen.has(entry.id) && seen.add(entry.id));
 };
 
-/** Addresses the system may open for the assistant: a secure web page, or WhatsApp's own chat address. */
-const OPENABLE_LINK = /^(https:\/\/|whatsapp:\/\/send\?)/i;
+// WhatsApp's own chat address: besides a web page, the one form the assistant's link may take.
+const WHATSAPP_SEND = /^whatsapp:\/\/send\?[^\s\\]*$/i;
 
-/** The assistant's link when it is one the app may hand to the system, else null. */
+/** The link when it is WhatsApp's own chat address, with no control character, blank or backslash in it. */
+export function whatsAppSendLink(link: string): string | null {
+  if (/\p{Cc}/u.test(link)) return null;
+  const trimmed = trimSpace(link);
+  return WHATSAPP_SEND.test(trimmed) ? trimmed : null;
+}
+
+/** The assistant's link when it is one the app may hand to the system (a web page or a WhatsApp chat), else null. */
 export function readAssistantLink(value: unknown): string | null {
   const link = fieldsOf(value)?.link;
   if (typeof link !== 'string') return null;
-  const trimmed = link.trim();
-  return OPENABLE_LINK.test(trimmed) && !/\s/.test(trimmed) ? trimmed : null;
+  return webPageAddress(link) ?? whatsAppSendLink(link);
 }
 
 /** Only a JPEG or PNG in base64 is shown: any other address never reaches the image view. */
