@@ -73,3 +73,15 @@ export async function reorderAsMaria(storage: Readonly<Record<string, unknown>> 
   await row.locator('xpath=..').getByText('Pedir nuevamente').first().click();
   return app;
 }
+
+/** On "/ride", from home with the delivery address as pickup: a searched destination, its reference, then the review. */
+export async function toRideReview(page: Page, reference = 'Portón verde'): Promise<void> {
+  await page.getByRole('button', { name: 'Pedir viaje', exact: true }).click();
+  await page.getByRole('heading', { name: '¿A dónde vas?' }).waitFor();
+  await page.getByLabel('Busca tu destino', { exact: true }).fill('Plaza');
+  await page.getByRole('button', { name: /^Plaza Comercial Higüey/ }).click();
+  await page.getByText('Plaza Comercial Higüey', { exact: false }).last().waitFor();
+  await page.getByLabel('Referencia del destino (opcional)', { exact: true }).fill(reference);
+  await page.getByRole('button', { name: 'Confirmar destino', exact: true }).click();
+  await page.getByRole('heading', { name: 'Revisa tu viaje' }).waitFor();
+}

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
+import { SEED_USERS } from '../fake-server/seed';
 import { openApp } from './browser';
 import { HIGUEY_ADDRESS, startTestBed } from './fixtures';
 import { signIn } from './stand-in';
@@ -66,4 +67,36 @@ test('at 1280 px the header, the content, the order pill and the tab bar share o
     centres.push(b.x + b.width / 2);
   }
   for (const centre of centres) assert.ok(Math.abs(centre - 640) <= 2, `centres ${centres.join(', ')}`);
+});
+
+test('at 360 px the vehicle options show their whole detail', async () => {
+  const page = await asJose('/ride', 360);
+  const picker = page.getByRole('radiogroup', { name: 'Vehículo' });
+  for (const [label, detail] of [
+    ['Motoconcho', 'Rápido y económico'],
+    ['Carro', 'Más cómodo'],
+    ['Carga', 'Mudanza o acarreo'],
+  ] as const) {
+    const text = picker.getByRole('radio', { name: `${label}, ${detail}` }).getByText(detail, { exact: true });
+    assert.ok(await whole(text), `cut: ${detail}`);
+  }
+});
+
+test('at 1280 px the ride request and the new errand keep their sheet to the live ride\'s centred column', async () => {
+  const page = await asJose('/ride', 1280);
+  const sheet = page.getByTestId('ride-sheet');
+  await page.getByRole('button', { name: 'Pedir viaje', exact: true }).waitFor();
+  const request = await box(sheet);
+  await page.goto(new URL('/errand/new?kind=PURCHASE', page.url()).toString());
+  await page.getByRole('button', { name: 'Continuar', exact: true }).waitFor();
+  const errand = await box(sheet);
+  const ride = await bed.server.control<{ id: string }>('/rides/requested', { phone: SEED_USERS.jose.phone });
+  await page.goto(new URL(`/ride/${ride.id}`, page.url()).toString());
+  await page.getByRole('heading', { name: 'Buscando conductor…', exact: true }).waitFor({ timeout: 15_000 });
+  const live = await box(sheet);
+  assert.ok(live.width <= 640, `the live ride's column is ${live.width} px wide`);
+  for (const [name, b] of [['the ride request', request], ['the new errand', errand]] as const) {
+    assert.equal(b.width, live.width, `${name}'s sheet is ${b.width} px wide`);
+    assert.equal(b.x, live.x, `${name}'s sheet starts at ${b.x} px`);
+  }
 });

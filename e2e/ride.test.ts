@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { SEED_USERS } from '../fake-server/seed';
 import { openApp, WEB_URL } from './browser';
-import { HIGUEY_ADDRESS, startTestBed } from './fixtures';
+import { HIGUEY_ADDRESS, startTestBed, toRideReview } from './fixtures';
 import { signIn } from './stand-in';
 
 const bed = startTestBed();
@@ -38,18 +38,6 @@ async function enabled(locator: Locator): Promise<void> {
   await locator.and(locator.page().locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15_000 });
 }
 
-/** From home with the delivery address as pickup: a searched destination, its reference, then the review. */
-async function toReview(page: Page, reference = 'Portón verde'): Promise<void> {
-  await page.getByRole('button', { name: 'Pedir viaje', exact: true }).click();
-  await page.getByRole('heading', { name: '¿A dónde vas?' }).waitFor();
-  await page.getByLabel('Busca tu destino', { exact: true }).fill('Plaza');
-  await page.getByRole('button', { name: /^Plaza Comercial Higüey/ }).click();
-  await page.getByText('Plaza Comercial Higüey', { exact: false }).last().waitFor();
-  await page.getByLabel('Referencia del destino (opcional)', { exact: true }).fill(reference);
-  await page.getByRole('button', { name: 'Confirmar destino', exact: true }).click();
-  await page.getByRole('heading', { name: 'Revisa tu viaje' }).waitFor();
-}
-
 async function pricesShown(page: Page): Promise<void> {
   const group = page.getByRole('radiogroup', { name: 'Tipo de viaje' });
   for (const label of ['Motoconcho', 'Carro', 'Carga']) {
@@ -61,7 +49,7 @@ test('a ride to a searched place, paid in cash, opens the live ride', async () =
   const page = await openAsJose();
   await drawnMap(page, 'Mapa del viaje');
   await page.getByRole('radio', { name: 'Motoconcho, Rápido y económico' }).waitFor();
-  await toReview(page);
+  await toRideReview(page);
   await pricesShown(page);
   await page.getByRole('radio', { name: /^Carro, / }).click();
   await page.getByRole('radio', { name: 'Efectivo', exact: true }).click();
@@ -79,7 +67,7 @@ test('a ride to a searched place, paid in cash, opens the live ride', async () =
 test('a truck with its cargo and two helpers confirms the load', async () => {
   const page = await openAsJose();
   await page.getByRole('radio', { name: 'Carga, Mudanza o acarreo' }).click();
-  await toReview(page);
+  await toRideReview(page);
   const button = page.getByRole('button', { name: /^CONFIRMAR CARGA/ });
   await button.waitFor();
   await page.getByLabel('Descripción de la carga', { exact: true }).fill('cama');
@@ -118,7 +106,7 @@ test('a pickup picked on the map, then a destination, reaches the review', async
 
 test('an answer lost on the way back makes exactly one ride', async () => {
   const page = await openAsJose();
-  await toReview(page);
+  await toRideReview(page);
   await pricesShown(page);
   await bed.server.control('/rides/drop-answer', { count: 1 });
   await page.getByRole('button', { name: /^CONFIRMAR VIAJE · / }).click();

@@ -59,7 +59,7 @@ describe('OpenMap', () => {
     expect(screen.getByText('Casa')).toBeOnTheScreen();
   });
 
-  it('reads taps and drags as longitude-latitude pairs and follows the centre when asked', () => {
+  it('reads taps and drags as longitude-latitude pairs, follows the centre and moves the attribution when asked', () => {
     const { OpenMap } = loadOpenMap(true);
     const onPress = jest.fn();
     const onDragEnd = jest.fn();
@@ -69,6 +69,7 @@ describe('OpenMap', () => {
         zoom={17}
         follow={300}
         attribution="top-right"
+        attributionOffset={60}
         onPress={onPress}
         markers={[{ key: 'pin', point: HOME, draggable: true, onDragEnd, anchor: 'bottom', children: <View /> }]}
       />,
@@ -77,7 +78,8 @@ describe('OpenMap', () => {
     expect(onPress).toHaveBeenCalledWith({ lat: 18.5, lng: -69.9 });
     fireEvent(screen.getByTestId('pin'), 'dragEnd', { nativeEvent: { lngLat: [-69.8, 18.4] } });
     expect(onDragEnd).toHaveBeenCalledWith({ lat: 18.4, lng: -69.8 });
-    expect(screen.getByTestId('map').props.attributionPosition).toEqual({ top: 8, right: 8 });
+    // Moved down off a bar over its corner, still 8 points from the side.
+    expect(screen.getByTestId('map').props.attributionPosition).toEqual({ top: 60, right: 8 });
     expect(screen.getByTestId('camera').props).toMatchObject({ center: [-68.7072, 18.6158], zoom: 17, duration: 300 });
   });
 });

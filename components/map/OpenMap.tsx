@@ -35,6 +35,8 @@ export function openMapLibrary(): OpenMapLibrary | null {
   return library;
 }
 
+const ATTRIBUTION_EDGE = 8;
+
 const pointOf = (event: NativeSyntheticEvent<PressEvent>) => fromLngLat(event.nativeEvent.lngLat);
 
 export function OpenMap({
@@ -44,6 +46,7 @@ export function OpenMap({
   markers = [],
   onPress,
   attribution = 'bottom-right',
+  attributionOffset = ATTRIBUTION_EDGE,
   label,
   style,
 }: OpenMapProps) {
@@ -60,7 +63,9 @@ export function OpenMap({
       touchRotate={false}
       touchPitch={false}
       attribution
-      attributionPosition={attribution === 'top-right' ? { top: 8, right: 8 } : { bottom: 8, right: 8 }}
+      attributionPosition={
+        attribution === 'top-right' ? { top: attributionOffset, right: ATTRIBUTION_EDGE } : { bottom: attributionOffset, right: ATTRIBUTION_EDGE }
+      }
       onPress={onPress == null ? undefined : (event) => onPress(pointOf(event))}
       aria-label={label}>
       {follow === 'fixed' ? (

@@ -15,6 +15,9 @@ export type { OpenMapMarker, OpenMapProps } from './open-map-types';
 
 type BrowserMapLibrary = typeof import('maplibre-gl');
 
+/** The attribution's distance from the map's side, and from its edge unless asked otherwise (the library's margin). */
+const ATTRIBUTION_EDGE = 8;
+
 let loading: Promise<BrowserMapLibrary | null> | undefined;
 
 /** The browser map library, fetched once; null when it cannot load. */
@@ -74,6 +77,7 @@ function BrowserOpenMap({
   markers = [],
   onPress,
   attribution = 'bottom-right',
+  attributionOffset = ATTRIBUTION_EDGE,
   label,
   style,
 }: OpenMapProps & { lib: BrowserMapLibrary }) {
@@ -112,6 +116,15 @@ function BrowserOpenMap({
     setMap(m);
     return () => m.remove();
   }, [lib]);
+
+  // The attribution keeps its 8 points from the side; its corner moves off the edge as asked.
+  useEffect(() => {
+    const corner = map?.getContainer().querySelector<HTMLElement>(`.maplibregl-ctrl-${attribution}`);
+    if (corner == null) return;
+    const shift = `${attributionOffset - ATTRIBUTION_EDGE}px`;
+    if (attribution === 'top-right') corner.style.top = shift;
+    else corner.style.bottom = shift;
+  }, [map, attribution, attributionOffset]);
 
   useEffect(() => {
     if (map == null || follow === 'fixed') return;

@@ -25,8 +25,10 @@ export interface OpenMapProps {
   markers?: readonly OpenMapMarker[];
   /** A tap on the map, as a point. */
   onPress?: (point: GeoPoint) => void;
-  /** Corner of the map data attribution, 8 points from both edges. */
+  /** Corner of the map data attribution, 8 points from the side. */
   attribution?: 'bottom-right' | 'top-right';
+  /** The attribution's distance from the top or bottom edge; 8 points unless a bar lies over that corner. */
+  attributionOffset?: number;
   /** What a screen reader says of the map. */
   label?: string;
   style?: StyleProp<ViewStyle>;

@@ -3,7 +3,8 @@
 // set by a tap or by dragging its marker. The native Google map when the
 // build and the phone allow it, else the open vector map.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
 import { INK, LIME_DEEP, WHITE } from '@/components/brand/tokens';
@@ -19,15 +20,17 @@ import { OpenMap, type OpenMapMarker } from '@/components/map/OpenMap';
 import type { GeoPoint } from '@/rules';
 
 import {
-  FIT_PADDING,
   FRAME_MS,
   NATIVE_START_ZOOM,
+  framedInset,
   nativeFrame,
   nativeFrameKey,
   nativeStartCenter,
   openCamera,
+  type MapArea,
   type TripPoint,
 } from './ride-map-frame';
+import { ATTRIBUTION_GAP, TRIP_BAR_BOTTOM } from './trip-layout';
 
 export type { TripPoint };
 
@@ -45,14 +48,35 @@ export interface RideMapProps {
   fallbackCenter?: GeoPoint | null;
 }
 
+/** What a map view draws from: the inputs, and the map's size with the top bar and the sheet over it. */
+export type FramedRideMapProps = RideMapProps & { view: MapArea };
+
 export const RIDE_MAP_LABEL = 'Mapa del viaje';
 export const RIDE_MAP_PICKING_LABEL = 'Mapa: toca o arrastra el marcador para elegir el punto';
 
 const DRIVER_Z = 10;
 const DROPOFF_PIN = 38;
 
+/** The map's own size (the window's until it is measured), the top bar's lower edge and the sheet's height. */
+function useMapArea(bottomInset: number): { view: MapArea; onLayout: (e: LayoutChangeEvent) => void } {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
+  };
+  const { width, height } = size ?? window;
+  return { view: { width, height, top: insets.top + TRIP_BAR_BOTTOM, bottomInset }, onLayout };
+}
+
 export function RideMap(props: RideMapProps) {
-  return <View style={StyleSheet.absoluteFill}>{canUseNativeGoogleMaps() ? <GoogleRide {...props} /> : <MapLibreRide {...props} />}</View>;
+  const { view, onLayout } = useMapArea(props.bottomInset);
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      {canUseNativeGoogleMaps() ? <GoogleRide {...props} view={view} /> : <MapLibreRide {...props} view={view} />}
+    </View>
+  );
 }
 
 function mapLabel(editing: TripPoint | null | undefined): string {
@@ -78,24 +102,24 @@ function picker(editing: TripPoint | null | undefined, onPick: RideMapProps['onP
   return editing == null || onPick == null ? undefined : (point: GeoPoint) => onPick(editing, point);
 }
 
-export function GoogleRide({ pickup, dropoff, driver, editing, onPick, bottomInset, fallbackCenter }: RideMapProps) {
+export function GoogleRide({ pickup, dropoff, driver, editing, onPick, fallbackCenter, view }: FramedRideMapProps) {
   const { MapView, Marker, PROVIDER_GOOGLE } = nativeMaps();
   const map = useRef<NativeMapHandle>(null);
   const [ready, setReady] = useState(false);
   const points = { pickup, dropoff, driver, editing, fallbackCenter };
   const [start] = useState(() => nativeStartCenter(points));
   // Read at framing time: a driver that only moves does not frame again.
-  const latest = useRef(points);
+  const latest = useRef({ points, view });
   useEffect(() => {
-    latest.current = points;
+    latest.current = { points, view };
   });
-  const key = nativeFrameKey(points, bottomInset);
+  const key = nativeFrameKey(points, view);
 
   useEffect(() => {
     if (!ready || map.current == null) return;
-    const frame = nativeFrame(latest.current);
+    const frame = nativeFrame(latest.current.points, latest.current.view);
     if (frame.kind === 'centre') map.current.animateCamera({ center: toLatLng(frame.center), zoom: frame.zoom }, { duration: FRAME_MS });
-    else if (frame.kind === 'fit') map.current.fitToCoordinates(frame.points.map(toLatLng), { edgePadding: { ...FIT_PADDING }, animated: true });
+    else if (frame.kind === 'fit') map.current.fitToCoordinates(frame.points.map(toLatLng), { edgePadding: { ...frame.padding }, animated: true });
   }, [ready, key]);
 
   const pick = picker(editing, onPick);
@@ -106,7 +130,7 @@ export function GoogleRide({ pickup, dropoff, driver, editing, onPick, bottomIns
       ref={map}
       provider={PROVIDER_GOOGLE}
       style={StyleSheet.absoluteFill}
-      mapPadding={{ top: 0, right: 0, bottom: bottomInset, left: 0 }}
+      mapPadding={{ top: 0, right: 0, bottom: framedInset(view), left: 0 }}
       initialCamera={{ center: toLatLng(start), zoom: NATIVE_START_ZOOM, heading: 0, pitch: 0 }}
       toolbarEnabled={false}
       showsCompass={false}
@@ -143,8 +167,8 @@ export function GoogleRide({ pickup, dropoff, driver, editing, onPick, bottomIns
   );
 }
 
-export function MapLibreRide({ pickup, dropoff, driver, editing, onPick, fallbackCenter }: RideMapProps) {
-  const camera = openCamera({ pickup, dropoff, driver, editing, fallbackCenter });
+export function MapLibreRide({ pickup, dropoff, driver, editing, onPick, fallbackCenter, view }: FramedRideMapProps) {
+  const camera = openCamera({ pickup, dropoff, driver, editing, fallbackCenter }, view);
   const drag = (which: TripPoint) => (editing === which && onPick != null ? (point: GeoPoint) => onPick(which, point) : undefined);
   const markers: OpenMapMarker[] = [];
   if (pickup != null) {
@@ -177,6 +201,7 @@ export function MapLibreRide({ pickup, dropoff, driver, editing, onPick, fallbac
       zoom={camera.zoom}
       follow={FRAME_MS}
       attribution="top-right"
+      attributionOffset={view.top + ATTRIBUTION_GAP}
       markers={markers}
       onPress={picker(editing, onPick)}
       label={mapLabel(editing)}

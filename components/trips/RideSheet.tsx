@@ -59,6 +59,7 @@ export function RideSheet({ children, stageKey, onHeight, maxShare = SHEET_MAX_S
   const maxHeight = sheetMaxHeight({ windowHeight, keyboardHeight, safeTop: insets.top, maxShare });
   return (
     <View
+      testID="ride-sheet"
       style={[styles.sheet, { bottom: keyboardHeight, maxHeight, paddingBottom: keyboard ? 8 : Math.max(12, insets.bottom) }]}
       onLayout={(e: LayoutChangeEvent) => onHeight?.(e.nativeEvent.layout.height)}>
       <View aria-hidden style={styles.handle} />

@@ -9,6 +9,7 @@ import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import type { Place } from '@/lib/trips';
 
 import type { TripPoint } from './ride-map-frame';
+import { TRIP_BAR_HEIGHT } from './trip-layout';
 
 /** The danger tile's icon. */
 const DANGER_RED = '#C62A1E';
@@ -199,9 +200,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   grow: { flex: 1 },
   floating: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TRIP_BAR_HEIGHT,
+    height: TRIP_BAR_HEIGHT,
+    borderRadius: TRIP_BAR_HEIGHT / 2,
     backgroundColor: c('paper'),
     alignItems: 'center',
     justifyContent: 'center',

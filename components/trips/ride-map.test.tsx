@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LIME_DEEP } from '@/components/brand/tokens';
 
@@ -39,6 +40,15 @@ const DROPOFF = { lat: 18.62, lng: -68.72 };
 const DRIVER = { lat: 18.61, lng: -68.71 };
 const at = (lat: number, lng: number) => ({ nativeEvent: { coordinate: { latitude: lat, longitude: lng } } });
 
+const METRICS = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+const wrapper = ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
+const renderMap = (ui: ReactElement) => render(ui, { wrapper });
+/** The map's own box, as its layout reports it. */
+const laidOut = (width: number, height: number) =>
+  fireEvent(screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.onLayout != null)[0]!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+
 beforeEach(() => {
   mockAnimate.mockClear();
   mockFit.mockClear();
@@ -46,7 +56,7 @@ beforeEach(() => {
 
 describe('the native trip map', () => {
   it('opens on Higüey at 15 and frames nothing without points', () => {
-    render(<RideMap pickup={null} dropoff={null} driver={null} bottomInset={360} />);
+    renderMap(<RideMap pickup={null} dropoff={null} driver={null} bottomInset={360} />);
     const map = screen.getByTestId('google-map');
     expect(map.props).toMatchObject({
       initialCamera: { center: { latitude: 18.6158, longitude: -68.7072 }, zoom: 15, heading: 0, pitch: 0 },
@@ -58,8 +68,21 @@ describe('the native trip map', () => {
     expect(mockFit).not.toHaveBeenCalled();
   });
 
+  it('pads the sheet away as the open map frames above it, a sheet taller than the view leaving the least clear band', () => {
+    const { rerender } = renderMap(<RideMap pickup={PICKUP} dropoff={DROPOFF} driver={null} bottomInset={533} />);
+    laidOut(360, 740);
+    expect(screen.getByTestId('google-map').props.mapPadding).toEqual({ top: 0, right: 0, bottom: 533, left: 0 });
+    act(() => mockReady?.());
+    // A short part above the sheet: less room around the points than the roomy 120/80.
+    const { edgePadding } = mockFit.mock.lastCall?.[1] as { edgePadding: { top: number; bottom: number } };
+    expect(edgePadding.top).toBeLessThan(120);
+    expect(edgePadding.bottom).toBeLessThan(80);
+    rerender(<RideMap pickup={PICKUP} dropoff={DROPOFF} driver={null} bottomInset={740} />);
+    expect(screen.getByTestId('google-map').props.mapPadding.bottom).toBe(740 - 52 - 120);
+  });
+
   it('frames when ready and on the keys that count, never for a driver that only moves', () => {
-    const { rerender } = render(<RideMap pickup={PICKUP} dropoff={DROPOFF} driver={null} bottomInset={360} />);
+    const { rerender } = renderMap(<RideMap pickup={PICKUP} dropoff={DROPOFF} driver={null} bottomInset={360} />);
     expect(mockFit).not.toHaveBeenCalled();
     act(() => mockReady?.());
     expect(mockFit).toHaveBeenCalledTimes(1);
@@ -83,7 +106,7 @@ describe('the native trip map', () => {
 
   it('picks the edited point by tap or by its own marker, and nothing while not editing', () => {
     const onPick = jest.fn();
-    const { rerender } = render(<RideMap pickup={PICKUP} dropoff={DROPOFF} driver={DRIVER} editing="pickup" onPick={onPick} bottomInset={300} />);
+    const { rerender } = renderMap(<RideMap pickup={PICKUP} dropoff={DROPOFF} driver={DRIVER} editing="pickup" onPick={onPick} bottomInset={300} />);
     expect(screen.getByTestId('google-map').props.accessibilityLabel).toBe(RIDE_MAP_PICKING_LABEL);
     fireEvent.press(screen.getByTestId('google-map'), at(18.63, -68.73));
     expect(onPick).toHaveBeenLastCalledWith('pickup', { lat: 18.63, lng: -68.73 });
@@ -105,11 +128,17 @@ describe('the native trip map', () => {
 });
 
 describe('the open trip map', () => {
+  const VIEW = { width: 360, height: 740, top: 52, bottomInset: 360 };
+
   it('follows its worked-out camera with the attribution top right and turns taps into picks', () => {
     const onPick = jest.fn();
-    render(<MapLibreRide pickup={PICKUP} dropoff={DROPOFF} driver={null} editing="dropoff" onPick={onPick} bottomInset={360} />);
+    renderMap(<MapLibreRide pickup={PICKUP} dropoff={DROPOFF} driver={null} editing="dropoff" onPick={onPick} bottomInset={360} view={VIEW} />);
     const map = screen.getByTestId('open-map');
-    expect(map.props).toMatchObject({ center: DROPOFF, zoom: 16, follow: 300, attribution: 'top-right', label: RIDE_MAP_PICKING_LABEL });
+    // The attribution just under the top bar, which ends 52 points down.
+    expect(map.props).toMatchObject({ zoom: 16, follow: 300, attribution: 'top-right', attributionOffset: 60, label: RIDE_MAP_PICKING_LABEL });
+    // The focus shows above the sheet: the camera looks further south.
+    expect(map.props.center.lat).toBeLessThan(DROPOFF.lat);
+    expect(map.props.center.lng).toBeCloseTo(DROPOFF.lng, 9);
     map.props.onPress({ lat: 18.65, lng: -68.75 });
     expect(onPick).toHaveBeenCalledWith('dropoff', { lat: 18.65, lng: -68.75 });
     const [pickup, dropoff] = map.props.markers as { key: string; draggable: boolean; anchor?: string; onDragEnd?: (p: object) => void }[];
@@ -121,7 +150,7 @@ describe('the open trip map', () => {
   });
 
   it('without a receiver or an edited point, taps do nothing', () => {
-    render(<MapLibreRide pickup={PICKUP} dropoff={null} driver={DRIVER} editing="pickup" bottomInset={360} />);
+    renderMap(<MapLibreRide pickup={PICKUP} dropoff={null} driver={DRIVER} editing="pickup" bottomInset={360} view={VIEW} />);
     expect(screen.getByTestId('open-map').props.onPress).toBeUndefined();
   });
 });

@@ -21,6 +21,7 @@ import { RideMap } from '@/components/trips/RideMap';
 import { RideSheet } from '@/components/trips/RideSheet';
 import { FloatingButton, SafetyAction } from '@/components/trips/RouteWidgets';
 import { SearchPulse } from '@/components/trips/SearchPulse';
+import { TripColumn } from '@/components/trips/TripColumn';
 import { ERRAND_STATUS } from '@/lib/labels';
 import { errandIsLive, errandKeys, errandPaths, useCancelErrand, useErrand, type ErrandDetail } from '@/lib/queries/errands';
 import { useLiveErrand } from '@/lib/realtime/channel';
@@ -176,33 +177,35 @@ export function ErrandScreen() {
           bottomInset={sheetHeight}
         />
       )}
-      <TopBar
-        onBack={leave}
-        title={errand != null ? `Mandado ${errand.code}` : undefined}
-        mark={live ? <View aria-hidden style={styles.liveDot} /> : null}
-        end={live ? <FloatingButton icon="share-social-outline" label="Compartir mandado" onPress={() => share(errand)} /> : null}
-      />
-      {(errand == null || query.isError) && (
-        <View style={[styles.state, { top: insets.top + u(16) }]}>
-          {query.isError ? (
-            <ErrorState error={query.error} onRetry={() => void query.refetch()} />
-          ) : (
-            <LoadingState label="Cargando tu mandado…" />
-          )}
-        </View>
-      )}
-      {errand != null && (
-        <RideSheet stageKey={errand.status} onHeight={setSheetHeight} maxShare={SHEET_SHARE}>
-          <ErrandSheetContent
-            errand={errand}
-            driverLocation={driverLocation}
-            note={note}
-            onCancel={() => setConfirming(true)}
-            cancelling={cancel.isPending}
-            cancelError={cancel.error}
-          />
-        </RideSheet>
-      )}
+      <TripColumn>
+        <TopBar
+          onBack={leave}
+          title={errand != null ? `Mandado ${errand.code}` : undefined}
+          mark={live ? <View aria-hidden style={styles.liveDot} /> : null}
+          end={live ? <FloatingButton icon="share-social-outline" label="Compartir mandado" onPress={() => share(errand)} /> : null}
+        />
+        {(errand == null || query.isError) && (
+          <View style={[styles.state, { top: insets.top + u(16) }]}>
+            {query.isError ? (
+              <ErrorState error={query.error} onRetry={() => void query.refetch()} />
+            ) : (
+              <LoadingState label="Cargando tu mandado…" />
+            )}
+          </View>
+        )}
+        {errand != null && (
+          <RideSheet stageKey={errand.status} onHeight={setSheetHeight} maxShare={SHEET_SHARE}>
+            <ErrandSheetContent
+              errand={errand}
+              driverLocation={driverLocation}
+              note={note}
+              onCancel={() => setConfirming(true)}
+              cancelling={cancel.isPending}
+              cancelError={cancel.error}
+            />
+          </RideSheet>
+        )}
+      </TripColumn>
       <ConfirmDialog
         visible={confirming}
         danger

@@ -8,9 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/components/brand/Icon';
 import { COLOR } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
-import { c, u } from '@/components/kit/theme';
+import { c } from '@/components/kit/theme';
 import { RideMap } from '@/components/trips/RideMap';
 import { RideSheet } from '@/components/trips/RideSheet';
+import { MAP_HINT_TOP } from '@/components/trips/trip-layout';
+import { TripColumn } from '@/components/trips/TripColumn';
 import { MapHint } from '@/components/map/MapHint';
 
 import { DetailsFooter, DetailsStage } from './DetailsStage';
@@ -104,11 +106,11 @@ export function NewErrandScreen() {
         bottomInset={errand.sheetHeight}
         fallbackCenter={errand.fallbackCenter}
       />
-      <TopBar onBack={errand.goBack} title={`Rudazivi · ${type.label}`} mark={<Icon name={type.icon} size={18} color={COLOR.lime} />} />
-      {editing != null && (
-        <MapHint text="Toca el mapa o arrastra el marcador" top={insets.top + u(16)} />
-      )}
-      <StageSheet errand={errand} />
+      <TripColumn>
+        <TopBar onBack={errand.goBack} title={`Rudazivi · ${type.label}`} mark={<Icon name={type.icon} size={18} color={COLOR.lime} />} />
+        {editing != null && <MapHint text="Toca el mapa o arrastra el marcador" top={insets.top + MAP_HINT_TOP} />}
+        <StageSheet errand={errand} />
+      </TripColumn>
     </View>
   );
 }

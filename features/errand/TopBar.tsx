@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WHITE } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { FloatingButton } from '@/components/trips/RouteWidgets';
+import { TRIP_BAR_TOP } from '@/components/trips/trip-layout';
 
 export interface TopBarProps {
   onBack: () => void;
@@ -20,7 +21,7 @@ export interface TopBarProps {
 export function TopBar({ onBack, title, mark, end }: TopBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={[styles.top, { top: insets.top + u(2) }]}>
+    <View pointerEvents="box-none" style={[styles.top, { top: insets.top + TRIP_BAR_TOP }]}>
       <FloatingButton icon="arrow-back" label="Volver" onPress={onBack} />
       {title != null && (
         <View style={styles.pill}>

@@ -12,12 +12,14 @@ import { Card } from '@/components/kit/content';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { errorMessage } from '@/components/kit/error-message';
 import { ErrorNote, ErrorState, LoadingState } from '@/components/kit/states';
-import { COLUMN_MAX, RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
+import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { RateService } from '@/components/rating/RateService';
 import { ServiceShortcuts } from '@/components/services/ServiceShortcuts';
 import { RideMap } from '@/components/trips/RideMap';
 import { RideSheet } from '@/components/trips/RideSheet';
 import { SafetyAction } from '@/components/trips/RouteWidgets';
+import { TRIP_BAR_TOP } from '@/components/trips/trip-layout';
+import { TripColumn } from '@/components/trips/TripColumn';
 import { call } from '@/lib/contact';
 import { money } from '@/lib/format';
 import { liveRidePaths, useCancelRide, useRide, type RideDetail } from '@/lib/queries/live-ride';
@@ -110,9 +112,8 @@ export function RideScreen() {
           bottomInset={bottomInset}
         />
       )}
-      {/* On a wide window the bar and the sheet keep to one centred column over the map. */}
-      <View pointerEvents="box-none" style={styles.column}>
-        <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + 8 }]}>
+      <TripColumn>
+        <View pointerEvents="box-none" style={[styles.topBar, { top: insets.top + TRIP_BAR_TOP }]}>
           <RoundButton icon="arrow-back" label="Volver" onPress={back} />
           {ride != null && (
             <View style={styles.pill}>
@@ -148,7 +149,7 @@ export function RideScreen() {
             />
           </RideSheet>
         )}
-      </View>
+      </TripColumn>
       <ConfirmDialog
         visible={emergencyOpen}
         title="¿Llamar al 911?"
@@ -333,7 +334,6 @@ function CancelLink({ ride }: { ride: RideDetail }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: c('paper-soft') },
-  column: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, maxWidth: COLUMN_MAX, marginHorizontal: 'auto' },
   topBar: { position: 'absolute', left: u(4), right: u(4), flexDirection: 'row', alignItems: 'center', gap: u(2) },
   pill: {
     flexDirection: 'row',

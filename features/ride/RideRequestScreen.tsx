@@ -10,6 +10,8 @@ import { COLOR, WHITE } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { RideMap } from '@/components/trips/RideMap';
 import { FloatingButton } from '@/components/trips/RouteWidgets';
+import { MAP_HINT_TOP, TRIP_BAR_TOP } from '@/components/trips/trip-layout';
+import { TripColumn } from '@/components/trips/TripColumn';
 import { MapHint } from '@/components/map/MapHint';
 import { useAddresses } from '@/lib/queries/account';
 import type { SavedAddress } from '@/lib/records';
@@ -67,28 +69,28 @@ export function RideRequestScreen() {
         bottomInset={ride.sheetHeight}
         fallbackCenter={ride.fallbackCenter}
       />
-      <View pointerEvents="box-none" style={[styles.top, { top: insets.top + u(2) }]}>
-        <FloatingButton icon="arrow-back" label="Volver" onPress={ride.back} />
-        <View style={styles.brand}>
-          <Icon name="bicycle" size={18} color={COLOR.lime} />
-          <Text role="heading" style={styles.brandText}>
-            Rodavia
-          </Text>
+      <TripColumn>
+        <View pointerEvents="box-none" style={[styles.top, { top: insets.top + TRIP_BAR_TOP }]}>
+          <FloatingButton icon="arrow-back" label="Volver" onPress={ride.back} />
+          <View style={styles.brand}>
+            <Icon name="bicycle" size={18} color={COLOR.lime} />
+            <Text role="heading" style={styles.brandText}>
+              Rodavia
+            </Text>
+          </View>
+          <View style={styles.end}>
+            {signedIn && (
+              <FloatingButton icon="time-outline" label="Mis viajes" onPress={() => router.push({ pathname: '/orders', params: { service: 'ride' } })} />
+            )}
+          </View>
         </View>
-        <View style={styles.end}>
-          {signedIn && (
-            <FloatingButton icon="time-outline" label="Mis viajes" onPress={() => router.push({ pathname: '/orders', params: { service: 'ride' } })} />
-          )}
-        </View>
-      </View>
-      {editing != null && (
-        <MapHint text="Toca el mapa o arrastra el marcador" top={insets.top + u(16)} />
-      )}
-      {ride.stage === 'home' && <HomeSheet ride={ride} list={list} loading={services.isPending} isAvailable={isAvailable} favorites={saved.favorites} recents={recents} signedIn={signedIn} />}
-      {editing != null && <PointSheet ride={ride} which={editing} saved={saved} all={addresses} recents={recents} />}
-      {ride.stage === 'review' && ride.pickup != null && ride.dropoff != null && (
-        <ReviewSheet ride={ride} pickup={ride.pickup} dropoff={ride.dropoff} isAvailable={isAvailable} signedIn={signedIn} placing={placing} />
-      )}
+        {editing != null && <MapHint text="Toca el mapa o arrastra el marcador" top={insets.top + MAP_HINT_TOP} />}
+        {ride.stage === 'home' && <HomeSheet ride={ride} list={list} loading={services.isPending} isAvailable={isAvailable} favorites={saved.favorites} recents={recents} signedIn={signedIn} />}
+        {editing != null && <PointSheet ride={ride} which={editing} saved={saved} all={addresses} recents={recents} />}
+        {ride.stage === 'review' && ride.pickup != null && ride.dropoff != null && (
+          <ReviewSheet ride={ride} pickup={ride.pickup} dropoff={ride.dropoff} isAvailable={isAvailable} signedIn={signedIn} placing={placing} />
+        )}
+      </TripColumn>
     </View>
   );
 }

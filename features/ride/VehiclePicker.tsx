@@ -37,7 +37,7 @@ export function VehiclePicker({ value, onChange, isAvailable, loading }: Vehicle
               {info.label}
               {WORD_GAP}
             </Text>
-            <Text numberOfLines={1} style={styles.detail}>
+            <Text style={styles.detail}>
               {line}
             </Text>
           </Pressable>
