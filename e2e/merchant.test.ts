@@ -134,15 +134,13 @@ test('a closed merchant shows its state and every add button disabled, and the s
   await page.getByRole('dialog').waitFor();
 });
 
-// The call link's spoken name ("Llamar a …") leaves out the number it shows, which
-// the accessibility check refuses: until name and text agree, this reports as to do.
-test('the information tab offers the call with the merchant’s number written the Dominican way', { todo: 'the call link’s spoken name leaves out its number' }, async () => {
+test('the information tab offers the call with the merchant’s number written the Dominican way', async () => {
   const merchant = SEED_MERCHANTS.find((m) => m.id === 'mer_pollo')!;
   const app = (bed.app = await openApp(`/merchant/${merchant.id}`, { storage: asGuest }));
   const { page } = app;
   await page.getByRole('tab', { name: 'Info' }).click();
-  const call = page.getByRole('link', { name: `Llamar a ${merchant.tradeName}` });
   const number = formatDominicanPhone(merchant.phone);
+  const call = page.getByRole('link', { name: `Llamar · ${number}, ${merchant.tradeName}` });
   assert.match(number, /^\(809\) \d{3}-\d{4}$/);
   await call.getByText(`Llamar · ${number}`, { exact: true }).waitFor();
 });

@@ -43,6 +43,11 @@ export function hoursByWeekday(hours: readonly OpeningHours[]): { readonly day: 
 }
 
 /** The information tab: who the merchant is, where, how to call it and when it opens. */
+/** The call link's text: "Llamar · " and the number written the Dominican way. */
+export function callText(phone: string): string {
+  return `Llamar · ${formatDominicanPhone(phone)}`;
+}
+
 export function MerchantInfo({ merchant, open }: MerchantInfoProps) {
   const description = merchant.description ?? '';
   const kind = kindLine(merchant);
@@ -62,11 +67,12 @@ export function MerchantInfo({ merchant, open }: MerchantInfoProps) {
         {merchant.phone !== '' && (
           <Pressable
             role="link"
-            aria-label={`Llamar a ${merchant.tradeName}`}
+            // The visible text first, then whom it calls: the spoken name holds what is shown.
+            aria-label={`${callText(merchant.phone)}, ${merchant.tradeName}`}
             onPress={() => callMerchant(merchant.phone)}
             style={({ pressed }) => [styles.call, pressed && styles.callPressed]}>
             <Icon name="call-outline" size={18} color={INK} />
-            <Text style={styles.callText}>{`Llamar · ${formatDominicanPhone(merchant.phone)}`}</Text>
+            <Text style={styles.callText}>{callText(merchant.phone)}</Text>
           </Pressable>
         )}
         {merchant.deliveryFee == null && (

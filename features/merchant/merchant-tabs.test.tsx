@@ -109,7 +109,7 @@ describe('the information tab', () => {
     expect(screen.getByText('Restaurante · Centro')).toBeOnTheScreen();
     expect(screen.getByText('Abierto ahora')).toBeOnTheScreen();
     expect(screen.getByText('Calle Duarte 10, Centro')).toBeOnTheScreen();
-    const call = screen.getByRole('link', { name: 'Llamar a Pollo Rey' });
+    const call = screen.getByRole('link', { name: /^Llamar · .*, Pollo Rey$/ });
     expect(within(call).getByText('Llamar · (809) 555-0101')).toBeOnTheScreen();
     fireEvent.press(call);
     expect(openUrl).toHaveBeenCalledWith('tel:+18095550101');
