@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { LIME_DEEP, SOFT_SHADOW, WHITE } from '@/components/brand/tokens';
 
-import { badgeText, choiceState } from './actions';
+import { badgeText } from './actions';
+import { Choice } from './Choice';
 import { RADIUS, WEIGHT, WORD_GAP, c, u } from './theme';
 
 export interface CategoryTileProps {
@@ -27,8 +28,9 @@ export function CategoryTile({ icon, label, onPress, selected, count, caption }:
   const spoken = [label, caption ?? '', count != null ? availableText(count) : ''].filter((p) => p !== '').join(', ');
   const badge = count != null && count > 0;
   return (
-    <Pressable
-      {...choiceState(selected == null ? undefined : 'radio', selected === true)}
+    <Choice
+      kind={selected == null ? undefined : 'radio'}
+      selected={selected === true}
       aria-label={spoken}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
@@ -51,7 +53,7 @@ export function CategoryTile({ icon, label, onPress, selected, count, caption }:
           <Text style={styles.badgeText}>{badgeText(count, 99)}</Text>
         </View>
       )}
-    </Pressable>
+    </Choice>
   );
 }
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, LIME_DEEP, WHITE } from '@/components/brand/tokens';
 
+import { Choice, type ChipChoice } from './Choice';
 import { RADIUS, TEXT, WEIGHT, c, u } from './theme';
 
 export type ButtonVariant = 'primary' | 'dark' | 'secondary' | 'danger';
@@ -95,38 +96,29 @@ export function IconButton({ name, label, onPress, badge, onDark = false }: Icon
   );
 }
 
-/**
- * What a chip is to its row: a tab of a `tablist`, one of the exclusive choices of a
- * `radiogroup`, a toggle of its own, or (by default) a plain button.
- */
-export type ChipChoice = 'tab' | 'radio' | 'checkbox';
+export type { ChipChoice } from './Choice';
 
 export interface ChipProps {
   label: string;
   selected?: boolean;
+  /** What the chip is to its row (a tab, a radio, a checkbox); none, a plain button. */
   choice?: ChipChoice;
   onPress?: () => void;
   icon?: string;
 }
 
-/** The state props a choice of `kind` speaks: a tab is selected, a radio or a checkbox checked. */
-export function choiceState(kind: ChipChoice | undefined, selected: boolean) {
-  if (kind == null) return { role: 'button' } as const;
-  if (kind === 'tab') return { role: 'tab', 'aria-selected': selected } as const;
-  return { role: kind, 'aria-checked': selected } as const;
-}
-
 export function Chip({ label, selected = false, choice, onPress, icon }: ChipProps) {
   const fg = selected ? c('paper') : INK;
   return (
-    <Pressable
-      {...choiceState(choice, selected)}
+    <Choice
+      kind={choice}
+      selected={selected}
       aria-label={label}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}>
       {icon != null && <Icon name={icon} size={16} color={selected ? WHITE : INK} />}
       <Text style={[styles.chipLabel, { color: fg }]}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 

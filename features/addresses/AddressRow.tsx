@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { INK, LIME_DEEP, MUTED } from '@/components/brand/tokens';
 import { IconButton } from '@/components/kit/actions';
+import { Choice } from '@/components/kit/Choice';
 import { Tag } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 
@@ -20,7 +21,7 @@ export interface AddressRowProps {
 export function AddressRow({ label, line, reference, chosen, isDefault, onChoose, onEdit }: AddressRowProps) {
   return (
     <View style={[styles.row, chosen && styles.chosen]}>
-      <Pressable role="radio" aria-checked={chosen} aria-label={label} onPress={onChoose} style={styles.choose}>
+      <Choice kind="radio" selected={chosen} aria-label={label} onPress={onChoose} style={styles.choose}>
         <Icon name={chosen ? 'radio-button-on' : 'location-outline'} size={22} color={chosen ? LIME_DEEP : INK} />
         <View style={styles.texts}>
           <View style={styles.title}>
@@ -36,7 +37,7 @@ export function AddressRow({ label, line, reference, chosen, isDefault, onChoose
             </Text>
           )}
         </View>
-      </Pressable>
+      </Choice>
       <IconButton name="create-outline" label={`Editar ${label}`} onPress={onEdit} />
     </View>
   );

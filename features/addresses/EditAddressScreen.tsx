@@ -1,10 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { INK, LIME_DEEP, MUTED } from '@/components/brand/tokens';
 import { Button, Chip, IconButton } from '@/components/kit/actions';
+import { Choice } from '@/components/kit/Choice';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { errorMessage } from '@/components/kit/error-message';
 import { Header, Screen } from '@/components/kit/frame';
@@ -228,10 +229,10 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
         />
 
         {signedIn && (
-          <Pressable role="checkbox" aria-checked={form.isDefault} onPress={() => set('isDefault', !form.isDefault)} style={styles.check}>
+          <Choice kind="checkbox" selected={form.isDefault} onPress={() => set('isDefault', !form.isDefault)} style={styles.check}>
             <Icon name={form.isDefault ? 'checkbox' : 'square-outline'} size={22} color={form.isDefault ? LIME_DEEP : INK} />
             <Text style={styles.checkText}>Usar como dirección predeterminada</Text>
-          </Pressable>
+          </Choice>
         )}
 
         <ErrorNote message={note} />

@@ -16,6 +16,7 @@ import { Icon } from '@/components/brand/Icon';
 import { INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
 import { CartBar } from '@/components/cart/CartBar';
 import { Button, Chip } from '@/components/kit/actions';
+import { Choice } from '@/components/kit/Choice';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { Screen } from '@/components/kit/frame';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
@@ -252,9 +253,9 @@ function MerchantPage({ merchant, menu, productParam, reviews }: MerchantPagePro
                 ['info', 'Info'],
               ] as const
             ).map(([key, label]) => (
-              <Pressable key={key} role="tab" aria-selected={tab === key} aria-label={label} onPress={() => setTab(key)} style={styles.tab}>
+              <Choice key={key} kind="tab" selected={tab === key} aria-label={label} onPress={() => setTab(key)} style={styles.tab}>
                 <Text style={[styles.tabText, tab === key && styles.tabOn]}>{label}</Text>
-              </Pressable>
+              </Choice>
             ))}
           </View>
           {tab === 'menu' && wholeCount > MENU_SEARCH_THRESHOLD && (

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, T
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
 import { Button, IconButton } from '@/components/kit/actions';
+import { Choice } from '@/components/kit/Choice';
 import { Price } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
@@ -154,15 +155,15 @@ function AmountBlock({ settings, text, onText, amount, error }: AmountBlockProps
         {suggestions.map((suggestion) => {
           const selected = amount === suggestion;
           return (
-            <Pressable
+            <Choice
               key={suggestion}
-              role="radio"
-              aria-checked={selected}
+              kind="radio"
+              selected={selected}
               aria-label={money(suggestion)}
               onPress={() => onText(pesosText(suggestion))}
               style={[styles.suggestion, selected && styles.suggestionOn]}>
               <Text style={[styles.suggestionText, selected && styles.suggestionTextOn]}>{money(suggestion)}</Text>
-            </Pressable>
+            </Choice>
           );
         })}
       </View>
@@ -201,13 +202,12 @@ function GroupBlock({ group, chosen, onPress }: GroupBlockProps) {
         const on = chosen.includes(option.id);
         const spoken = `${option.name}${option.price > 0 ? `, más ${money(option.price)}` : ''}${option.isAvailable ? '' : ', agotado'}`;
         return (
-          <Pressable
+          <Choice
             key={option.id}
-            role={one ? 'radio' : 'checkbox'}
-            aria-checked={on}
-            aria-disabled={!option.isAvailable}
-            aria-label={spoken}
+            kind={one ? 'radio' : 'checkbox'}
+            selected={on}
             disabled={!option.isAvailable}
+            aria-label={spoken}
             onPress={() => onPress(option.id)}
             style={[styles.option, !option.isAvailable && styles.faded]}>
             <View style={[one ? styles.radio : styles.check, on && styles.markOn]}>
@@ -219,7 +219,7 @@ function GroupBlock({ group, chosen, onPress }: GroupBlockProps) {
             ) : option.price > 0 ? (
               <Text style={styles.optionPrice}>+{money(option.price)}</Text>
             ) : null}
-          </Pressable>
+          </Choice>
         );
       })}
     </View>
