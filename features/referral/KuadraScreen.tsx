@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -52,6 +52,32 @@ function signedMoney(amount: number): string {
   return amount < 0 ? `\u2212${money(-amount)}` : money(amount);
 }
 
+/** How long "Enlace copiado" stays after the link was copied. */
+export const COPIED_NOTE_MS = 3000;
+
+/**
+ * "Copiar enlace" with its sign: where the link went to the clipboard rather than a share
+ * sheet, "Enlace copiado" shows for a moment and is announced politely.
+ */
+function CopyLink({ link }: { link: string | null }) {
+  // Counts the copies, so a second one within the moment shows the note for a whole moment again.
+  const [copies, setCopies] = useState(0);
+  useEffect(() => {
+    if (copies === 0) return;
+    const timer = setTimeout(() => setCopies(0), COPIED_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [copies]);
+  const copy = async (text: string) => {
+    if ((await copyOrShare(text)) === 'copied') setCopies((n) => n + 1);
+  };
+  return (
+    <View>
+      <Button label="Copiar enlace" icon="link-outline" variant="secondary" onPress={() => link != null && void copy(link)} />
+      <View aria-live="polite">{copies > 0 && <Text style={styles.copied}>Enlace copiado</Text>}</View>
+    </View>
+  );
+}
+
 function Hero({ summary }: { summary: KuadraSummary }) {
   const { link } = summary;
   return (
@@ -78,7 +104,7 @@ function Hero({ summary }: { summary: KuadraSummary }) {
             </View>
           )}
           <Button label="Invitar por WhatsApp" icon="logo-whatsapp" onPress={() => void shareText(summary.shareMessage)} />
-          <Button label="Copiar enlace" icon="link-outline" variant="secondary" onPress={() => link != null && void copyOrShare(link)} />
+          <CopyLink link={link} />
         </>
       ) : (
         <Text style={styles.heroLine}>{heroLine(summary)}</Text>
@@ -275,6 +301,7 @@ const styles = StyleSheet.create({
   code: { fontSize: 32, fontWeight: WEIGHT.heavy, letterSpacing: 4, color: c('paper') },
   qrBox: { alignSelf: 'center', alignItems: 'center', gap: u(2), backgroundColor: c('paper'), borderRadius: RADIUS.md, padding: u(3) },
   qrCaption: { fontSize: TEXT.xs, color: c('ink-muted'), textAlign: 'center' },
+  copied: { marginTop: u(2), fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('lime'), textAlign: 'center' },
   iconLine: { flexDirection: 'row', alignItems: 'flex-start', gap: u(2) },
   body: { flexShrink: 1, fontSize: TEXT.sm, color: c('ink') },
   small: { flexShrink: 1, fontSize: TEXT.xs, color: c('ink-muted') },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { KUADRA_PRIVACY_URL } from '@/rules';
@@ -8,15 +8,16 @@ import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
 import { screenTestBed } from '@/lib/testing/render';
 
+import type { CopyOutcome } from './copy-or-share';
 import { KuadraCodeScreen, codeError } from './KuadraCodeScreen';
-import { KuadraScreen } from './KuadraScreen';
+import { COPIED_NOTE_MS, KuadraScreen } from './KuadraScreen';
 import { heroLine, milestoneText, percentText, periodTitle, showsCode } from './kuadra-text';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockShareText = jest.fn(async (_text: string) => undefined);
 jest.mock('@/lib/share', () => ({ shareText: (text: string) => mockShareText(text) }));
-const mockCopy = jest.fn(async (_text: string) => undefined);
+const mockCopy = jest.fn(async (_text: string): Promise<CopyOutcome> => 'shared');
 jest.mock('./copy-or-share', () => ({ copyOrShare: (text: string) => mockCopy(text) }));
 
 const bed = screenTestBed();
@@ -211,6 +212,34 @@ describe('the programme screen', () => {
     expect(screen.queryByText(/operaciones/, { exact: false })?.props.children).toEqual(['Comisión (simulada): ', expect.anything(), ' · 1 operaciones']);
     expect(screen.getByText('Noviembre De 2026')).toBeOnTheScreen();
     expect(screen.getByText('\u2212RD$5.00')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['copied to the clipboard: says so politely for a moment', 'copied', true],
+    ['handed to a share sheet, its own sign: says nothing', 'shared', false],
+    ['not copied: says nothing', 'failed', false],
+  ] as const)('a link %s', async (_name, outcome, noted) => {
+    mockCopy.mockImplementation(async () => outcome);
+    render(<KuadraScreen />, { wrapper: bed.wrapper });
+    const copy = await screen.findByRole('button', { name: 'Copiar enlace' });
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(copy));
+      expect(screen.queryByText('Enlace copiado') != null).toBe(noted);
+      if (!noted) return;
+      const regions = screen.UNSAFE_queryAllByProps({ 'aria-live': 'polite' }).filter((n) => typeof n.type === 'string');
+      expect(regions.filter((n) => within(n).queryByText('Enlace copiado') != null)).toHaveLength(1);
+      // A second copy within the moment starts the moment again.
+      act(() => jest.advanceTimersByTime(COPIED_NOTE_MS - 1000));
+      await act(async () => fireEvent.press(copy));
+      act(() => jest.advanceTimersByTime(COPIED_NOTE_MS - 1));
+      expect(screen.getByText('Enlace copiado')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Enlace copiado')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+      mockCopy.mockImplementation(async () => 'shared');
+    }
   });
 
   it('leaves out empty blocks and failed statements; a code without a link has no QR', async () => {
