@@ -10,6 +10,9 @@ import { DEFAULT_CELEBRATION_ACTION, type CelebrationContent } from '@/lib/celeb
 
 export const BADGE_START_SCALE = 0.4;
 export const BADGE_SPRING = { damping: 11, stiffness: 150 } as const;
+/** The most lines the card gives its title and its body. */
+const TITLE_LINES = 4;
+const BODY_LINES = 8;
 
 /** What changes the celebration: a new one starts the badge's motion again. */
 export function celebrationKey(content: CelebrationContent): string {
@@ -32,10 +35,14 @@ export function CelebrationFrame({ content, onClose, badge, confetti }: Celebrat
         <Pressable role="button" aria-label="Cerrar" onPress={onClose} style={styles.backdrop} />
         <View style={styles.card}>
           {badge(<Icon name={content.icon} size={44} color={INK} />)}
-          <Text role="heading" style={styles.title}>
+          {/* Each spans the card, so a long word wraps inside it; an endless text is cut short
+              on the card (and read whole) so that the button stays on the screen. */}
+          <Text role="heading" numberOfLines={TITLE_LINES} style={styles.title}>
             {content.title}
           </Text>
-          <Text style={styles.body}>{content.body}</Text>
+          <Text numberOfLines={BODY_LINES} style={styles.body}>
+            {content.body}
+          </Text>
           <View style={styles.action}>
             <Button label={content.action ?? DEFAULT_CELEBRATION_ACTION} onPress={onClose} tall />
           </View>
@@ -74,7 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  title: { fontSize: 24, fontWeight: '800', color: INK, textAlign: 'center' },
-  body: { fontSize: 15, lineHeight: 21, color: MUTED, textAlign: 'center' },
+  title: { alignSelf: 'stretch', fontSize: 24, fontWeight: '800', color: INK, textAlign: 'center' },
+  body: { alignSelf: 'stretch', fontSize: 15, lineHeight: 21, color: MUTED, textAlign: 'center' },
   action: { alignSelf: 'stretch', marginTop: 8 },
 });

@@ -1,11 +1,8 @@
 // The celebration's short festive sound. Audio support is optional: where it
 // is missing or fails, celebrations are silent.
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import { Platform } from 'react-native';
 
-export const SOUND_THROTTLE_MS = 1500;
-export const SOUND_RELEASE_MS = 2500;
-export const SOUND_VOLUME = 0.8;
+import { SOUND_RELEASE_MS, SOUND_VOLUME, playThrottled } from './sound-throttle';
 
 interface Player {
   volume: number;
@@ -15,13 +12,10 @@ interface Player {
 
 type PlayerFactory = (source: number) => Player;
 
-let lastAccepted = 0;
 // undefined: not looked for yet; null: missing for the rest of the run.
 let factory: PlayerFactory | null | undefined;
 
 function audioPresent(): boolean {
-  // The browser build plays through the page's own audio.
-  if (Platform.OS === 'web') return true;
   return requireOptionalNativeModule('ExpoAudio') != null;
 }
 
@@ -65,12 +59,5 @@ function play(): void {
 
 /** Plays festejo.wav, at most once per 1.5 s; never fails. */
 export function playCelebrationSound(): void {
-  const now = Date.now();
-  if (now - lastAccepted < SOUND_THROTTLE_MS) return;
-  lastAccepted = now;
-  try {
-    play();
-  } catch {
-    // Never fails towards the celebration.
-  }
+  playThrottled(play);
 }
