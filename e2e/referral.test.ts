@@ -45,6 +45,10 @@ test('María sees her code and a QR that decodes to her invite link, her invitee
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.getByRole('button', { name: 'Copiar enlace' }).click();
   await page.waitForFunction(async (link) => (await navigator.clipboard.readText()) === link, kuadraInviteLink('K7P3MXQ'));
+  // The copy's sign, announced politely, for a moment.
+  const copied = page.locator('[aria-live="polite"]').getByText('Enlace copiado', { exact: true });
+  await copied.waitFor();
+  await copied.waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByText('Activo · comisión 7.5 %').waitFor();
   for (const name of ['Ana R.', 'Luis M.', 'Carmen T.']) await page.getByText(name, { exact: true }).waitFor();
   await page.getByText('Comisión (simulada): RD$123.50 · 38 operaciones').waitFor();

@@ -4,12 +4,15 @@ import { spaceSelects } from './space-selects';
 
 /**
  * What a selectable control is to its group: a tab of a `tablist`, one of the exclusive
- * choices of a `radiogroup`, or a toggle of its own.
+ * choices of a `radiogroup`, or a toggle of its own (a box to tick, or a switch that is on or off).
  */
-export type ChipChoice = 'tab' | 'radio' | 'checkbox';
+export type ChoiceKind = 'tab' | 'radio' | 'checkbox' | 'switch';
 
-/** The state props a choice of `kind` speaks: a tab is selected, a radio or a checkbox checked; no kind, a plain button. */
-export function choiceState(kind: ChipChoice | undefined, selected: boolean) {
+/** What a chip can be to its row. */
+export type ChipChoice = Exclude<ChoiceKind, 'switch'>;
+
+/** The state props a choice of `kind` speaks: a tab is selected, the others checked; no kind, a plain button. */
+export function choiceState(kind: ChoiceKind | undefined, selected: boolean) {
   if (kind == null) return { role: 'button' } as const;
   if (kind === 'tab') return { role: 'tab', 'aria-selected': selected } as const;
   return { role: kind, 'aria-checked': selected } as const;
@@ -17,7 +20,7 @@ export function choiceState(kind: ChipChoice | undefined, selected: boolean) {
 
 export interface ChoiceProps extends Omit<PressableProps, 'role' | 'onPress' | 'disabled' | 'aria-selected' | 'aria-checked' | 'aria-disabled'> {
   /** None: a plain button. */
-  kind: ChipChoice | undefined;
+  kind: ChoiceKind | undefined;
   selected: boolean;
   disabled?: boolean;
   onPress?: () => void;

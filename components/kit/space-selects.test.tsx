@@ -32,10 +32,23 @@ function keyDown(element: ReturnType<typeof screen.getByRole>, key: Key) {
 }
 
 describe('Space on a selectable control', () => {
-  it.each(['tab', 'radio', 'checkbox'] as const)('a %s chip is pressed once and the page does not scroll', (choice) => {
+  it.each([
+    ['tab chip', 'tab', (onPress: () => void) => <Chip label="RD$50.00" choice="tab" onPress={onPress} />],
+    ['radio chip', 'radio', (onPress: () => void) => <Chip label="RD$50.00" choice="radio" onPress={onPress} />],
+    ['checkbox chip', 'checkbox', (onPress: () => void) => <Chip label="RD$50.00" choice="checkbox" onPress={onPress} />],
+    [
+      'switch',
+      'switch',
+      (onPress: () => void) => (
+        <Choice kind="switch" selected={false} aria-label="RD$50.00" onPress={onPress}>
+          <Text>♡</Text>
+        </Choice>
+      ),
+    ],
+  ] as const)('a %s is pressed once and the page does not scroll', (_name, role, draw) => {
     const onPress = jest.fn();
-    render(<Chip label="RD$50.00" choice={choice} onPress={onPress} />);
-    const chip = screen.getByRole(choice, { name: 'RD$50.00' });
+    render(draw(onPress));
+    const chip = screen.getByRole(role, { name: 'RD$50.00' });
     expect(keyDown(chip, { key: ' ' })).toHaveBeenCalled();
     expect(onPress).toHaveBeenCalledTimes(1);
     // Held down: the page still keeps still, the choice is not pressed again.

@@ -6,7 +6,7 @@ const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
 
 /**
  * The browser's pressable answers Enter for every role but Space only for a button,
- * and lets Space scroll the page otherwise. A radio, a checkbox or a tab answers it here:
+ * and lets Space scroll the page otherwise. A radio, a checkbox, a switch or a tab answers it here:
  * the page keeps still and the control is pressed once per key press, not per repeat.
  * Only a key meant for the control itself counts, not one on a control inside it.
  */

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED, WHITE } from '@/components/brand/tokens';
 import { IconButton } from '@/components/kit/actions';
+import { Choice } from '@/components/kit/Choice';
 import { Card, Tag } from '@/components/kit/content';
 import { BackButton } from '@/components/kit/frame';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
@@ -69,15 +70,15 @@ function OpenAlert({ merchantId }: { merchantId: string }) {
   const on = (alerts.data ?? NO_IDS).includes(merchantId);
   const label = on ? 'Te avisaremos cuando abra' : 'Avísame cuando abra';
   return (
-    <Pressable
-      role="switch"
+    <Choice
+      kind="switch"
+      selected={on}
       aria-label={on ? 'Te avisaremos cuando abra. Toca para cancelar el aviso' : label}
-      aria-checked={on}
       onPress={() => toggle.mutate({ id: merchantId, on: !on })}
       style={[styles.alert, on ? styles.alertOn : styles.alertOff]}>
       <Icon name={on ? 'notifications' : 'notifications-outline'} size={18} color={on ? WHITE : INK} />
       <Text style={[styles.alertText, on && styles.alertTextOn]}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED } from '@/components/brand/tokens';
+import { Choice } from '@/components/kit/Choice';
 import { Price, Tag } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
@@ -79,15 +80,15 @@ function ProductRowView({ p, open, hint, fav, onOpen, onQuickAdd, onFav }: Produ
       </Pressable>
       <View style={styles.side}>
         {fav != null && (
-          <Pressable
-            role="switch"
+          <Choice
+            kind="switch"
+            selected={fav}
             aria-label={fav ? `Quitar ${p.name} de favoritos` : `Guardar ${p.name} en favoritos`}
-            aria-checked={fav}
             hitSlop={8}
             onPress={() => onFav(p, !fav)}
             style={styles.heart}>
             <Icon name={fav ? 'heart' : 'heart-outline'} size={20} color={fav ? COLOR.danger : MUTED} />
-          </Pressable>
+          </Choice>
         )}
         <Pressable
           role="button"
