@@ -1,6 +1,5 @@
 // The browser's celebration sound: the page's audio element, started only once the
 // page may play, and a refused start caught rather than left to the page.
-/* eslint-disable @typescript-eslint/no-require-imports -- fresh module instances */
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/festejo.wav' }) } }));
 
 type SoundModule = typeof import('./sound.web');
@@ -40,7 +39,7 @@ beforeEach(() => {
   refuse = false;
   (globalThis as { Audio?: unknown }).Audio = Audio;
   jest.isolateModules(() => {
-    sound = require('./sound.web');
+    sound = jest.requireActual('./sound.web');
   });
 });
 

@@ -7,8 +7,7 @@ import { CategoryTile } from './CategoryTile';
 import { Choice } from './Choice';
 
 // Under test the phone's file would be picked; the browser's is the one meant here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('./space-selects', () => require('./space-selects.web'));
+jest.mock('./space-selects', () => jest.requireActual('./space-selects.web'));
 
 interface Key {
   key: string;
