@@ -20,7 +20,24 @@ const INTO_SCREENS = {
   group: ['@/components/*', '@/features/*', '**/components/*', '**/features/*'],
   message: 'lib holds services: it never imports components or features.',
 };
+// Answers are read in lib/ only: a query reads its answer inside its query
+// function with the one reader vocabulary, so a screen gets checked records.
+const INTO_READERS = {
+  group: ['@/lib/api/read', '**/api/read'],
+  message:
+    'Server answers are read in lib/: write the reader beside its query in lib/queries/ and read inside the query function, so the screen gets checked records.',
+};
+const RE_READING = {
+  group: ['@/lib/queries/*', '@/lib/session/*', '@/lib/reorder', '**/lib/queries/*'],
+  importNamePattern: '^read[A-Z]',
+  message: 'A hook hands its screen records already read: use its data as it comes instead of reading it again.',
+};
 const restrict = (...patterns) => ['error', { patterns }];
+const SCREEN_LAYERS = {
+  components: [INTO_RULES, INTO_FEATURES, INTO_READERS],
+  features: [INTO_RULES, INTO_FEATURES, INTO_SIBLING_FEATURE, INTO_READERS],
+};
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // The browser build drops these props, so a state said only through them is never heard there.
 const SILENT_ON_WEB = [
@@ -63,11 +80,22 @@ module.exports = defineConfig([
   },
   {
     files: ['components/**'],
-    rules: { 'no-restricted-imports': restrict(INTO_RULES, INTO_FEATURES) },
+    rules: { 'no-restricted-imports': restrict(...SCREEN_LAYERS.components) },
   },
   {
     files: ['features/**'],
-    rules: { 'no-restricted-imports': restrict(INTO_RULES, INTO_FEATURES, INTO_SIBLING_FEATURE) },
+    rules: { 'no-restricted-imports': restrict(...SCREEN_LAYERS.features) },
+  },
+  // Outside tests (which may build a fixture with a reader), a screen never calls one.
+  {
+    files: ['components/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(...SCREEN_LAYERS.components, RE_READING) },
+  },
+  {
+    files: ['features/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(...SCREEN_LAYERS.features, RE_READING) },
   },
   {
     files: ['lib/**'],

@@ -558,7 +558,8 @@ export interface PendingAchievement {
 }
 
 export interface CustomerAchievements {
-  readonly level: LevelProgress;
+  /** Null when the level sent cannot be read: the level card is left out, the celebrations go on. */
+  readonly level: LevelProgress | null;
   readonly earned: readonly EarnedAchievement[];
   /** Earned and not yet celebrated; first to be celebrated first. */
   readonly pending: readonly PendingAchievement[];

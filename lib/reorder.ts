@@ -3,6 +3,7 @@
 import type { Centavos, ModifierLine } from '@/rules';
 
 import { api, apiPath } from '@/lib/api/client';
+import { centavos, filledText, flag, listOf, nullable, optional, orElse, readAnswer, record, text, whole } from '@/lib/api/read';
 import type { CartLine, CartMerchant, PriceChange } from '@/lib/stores/cart';
 import { money } from './format';
 
@@ -42,6 +43,25 @@ export const NO_PRODUCTS_TEXT = 'Ninguno de esos productos está disponible hoy.
 export function closedMerchantText(tradeName: string): string {
   return `${tradeName} está cerrado ahora. Inténtalo cuando abra.`;
 }
+
+/** An item that cannot be read is left out; an answer without its merchant or a list of items is unusable. */
+export const readReorder = record<ReorderResponse>({
+  merchant: record<ReorderResponse['merchant']>({ id: filledText, tradeName: text, isOpen: flag }),
+  items: listOf(
+    record<ReorderItem>({
+      available: orElse(flag, false),
+      productId: nullable(filledText),
+      name: text,
+      currentUnitPrice: nullable(centavos),
+      previousUnitPrice: centavos,
+      quantity: whole(1),
+      notes: nullable(text),
+      options: optional(listOf(text)),
+      modifiers: optional(listOf(record<ModifierLine>({ group: text, option: text, price: centavos }))),
+      amount: optional(centavos),
+    }),
+  ),
+});
 
 export const reorderPath = (orderId: string): string => apiPath`/orders/${orderId}/reorder`;
 
@@ -84,8 +104,7 @@ export function planFrom(response: ReorderResponse): ReorderPlan {
 
 /** Fetches the repeat of an order; fails with the call's `ApiError` or the closed text. */
 export async function planReorder(orderId: string): Promise<ReorderPlan> {
-  const response = await api.get<ReorderResponse>(reorderPath(orderId));
-  return planFrom(response);
+  return planFrom(readAnswer(readReorder, await api.get<unknown>(reorderPath(orderId))));
 }
 
 /** One sentence per missing product, then one per changed price, a line each; empty when all is as before. */

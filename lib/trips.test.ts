@@ -17,7 +17,6 @@ import {
   TRUCK_COPY,
   withReference,
 } from './trips';
-import { recentDestinations } from './queries/rides';
 
 describe('withReference', () => {
   it.each([
@@ -132,13 +131,3 @@ describe('newSession', () => {
   });
 });
 
-describe('recentDestinations', () => {
-  const ride = (address: unknown, lat = 18.6) => ({ dropoff: { address, lat, lng: -68.7 } });
-  it('keeps the first of each address, as written first, at most four', () => {
-    const page = {
-      items: [ride('Basílica'), ride('  basílica '), ride('Parque'), null, ride(42), ride('Playa'), ride('Mercado'), ride('Hospital'), ride('Cine')],
-    };
-    expect(recentDestinations(page).map((p) => p.address)).toEqual(['Basílica', 'Parque', 'Playa', 'Mercado']);
-    expect(recentDestinations(null)).toEqual([]);
-  });
-});

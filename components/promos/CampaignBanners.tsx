@@ -43,7 +43,7 @@ function Banner({ banner }: { banner: CampaignBanner }) {
 /** The platform's campaigns on the home; nothing at all without one, or when the banners failed. */
 export function CampaignBanners() {
   const { data } = useCampaignBanners();
-  const banners = Array.isArray(data) ? data.slice(0, CAMPAIGN_BANNER_COUNT) : [];
+  const banners = (data ?? []).slice(0, CAMPAIGN_BANNER_COUNT);
   if (banners.length === 0) return null;
   return (
     <View style={styles.stack}>

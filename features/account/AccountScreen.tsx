@@ -1,5 +1,5 @@
 import { useRouter, type Href } from 'expo-router';
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { copyrightLine } from '@/components/brand/tokens';
@@ -12,7 +12,6 @@ import { money } from '@/lib/format';
 import { SERVICES } from '@/lib/labels';
 import { useProfile } from '@/lib/queries/account';
 import { useUnreadCount } from '@/lib/queries/notifications';
-import { readProfile } from '@/lib/queries/profile';
 import { useSignedIn } from '@/lib/queries/shared';
 import { useIncidents } from '@/lib/queries/support';
 import type { CustomerProfile } from '@/lib/records';
@@ -144,11 +143,9 @@ function SignedInForm({ profile }: { profile: CustomerProfile }) {
 
 function SignedIn() {
   const query = useProfile();
-  const profile = useMemo(() => readProfile(query.data), [query.data]);
   if (query.isPending) return <LoadingState />;
   if (query.isError) return <ErrorState error={query.error} onRetry={() => void query.refetch()} />;
-  if (profile == null) return null;
-  return <SignedInForm profile={profile} />;
+  return <SignedInForm profile={query.data} />;
 }
 
 function Guest() {

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
@@ -14,7 +14,7 @@ import { ErrorNote } from '@/components/kit/states';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
 import { deleteAccount } from '@/lib/queries/profile';
-import { readWalletSummary, useWallet } from '@/lib/queries/wallet';
+import { useWallet } from '@/lib/queries/wallet';
 import { signOut } from '@/lib/session/sign-out';
 
 function Line({ icon, children }: { icon: string; children: string }) {
@@ -41,7 +41,7 @@ export function DeleteAccountScreen() {
   const client = useQueryClient();
   const router = useRouter();
   const wallet = useWallet();
-  const balance = useMemo(() => readWalletSummary(wallet.data)?.balance ?? 0, [wallet.data]);
+  const balance = wallet.data?.balance ?? 0;
   const [step, setStep] = useState<Step>('closed');
   const [failure, setFailure] = useState<unknown>(null);
   // Set synchronously, so a second press in the same moment sends nothing.

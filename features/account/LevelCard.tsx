@@ -4,45 +4,16 @@ import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, WHITE } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { useMyAchievements } from '@/lib/queries/account';
-import { fieldsOf } from '@/lib/queries/read-fields';
-import type { EarnedAchievement } from '@/lib/records';
-import type { LevelProgress } from '@/rules';
 
 import { EARNED_SHOWN, achievementTitle, levelIcon, levelTexts } from './account-view';
 
-function readLevel(value: unknown): LevelProgress | null {
-  const level = fieldsOf(value);
-  const current = fieldsOf(level?.level);
-  if (level == null || current == null || typeof current.code !== 'string' || typeof current.name !== 'string') return null;
-  const next = fieldsOf(level.next);
-  const remaining = next?.remaining;
-  const hasNext = next != null && typeof next.name === 'string' && typeof remaining === 'number' && Number.isSafeInteger(remaining);
-  return {
-    level: { code: current.code, name: current.name },
-    delivered: typeof level.delivered === 'number' ? level.delivered : 0,
-    next: hasNext ? { code: typeof next.code === 'string' ? next.code : '', name: next.name as string, remaining: remaining } : null,
-    progress: typeof level.progress === 'number' ? level.progress : 0,
-    windowDays: typeof level.windowDays === 'number' ? level.windowDays : 0,
-  };
-}
-
-function readEarned(value: unknown): EarnedAchievement[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry) => {
-    const e = fieldsOf(entry);
-    if (e == null || typeof e.id !== 'string' || typeof e.title !== 'string') return [];
-    return [{ id: e.id, title: e.title, icon: typeof e.icon === 'string' ? e.icon : '' }];
-  });
-}
-
 /** The customer's level as the server reports it, with the latest earned badges; nothing until it has loaded. */
 export function LevelCard() {
-  const achievements = useMyAchievements(true);
-  const data = fieldsOf(achievements.data);
-  const level = readLevel(data?.level);
-  if (level == null) return null;
+  const { data } = useMyAchievements(true);
+  const level = data?.level;
+  if (data == null || level == null) return null;
   const texts = levelTexts(level);
-  const earned = readEarned(data?.earned).slice(0, EARNED_SHOWN);
+  const earned = data.earned.slice(0, EARNED_SHOWN);
   const vip = texts.vip;
   return (
     <View style={[styles.card, vip ? styles.dark : styles.light]}>

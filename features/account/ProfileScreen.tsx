@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { COLOR, INK, PLACEHOLDER } from '@/components/brand/tokens';
@@ -10,7 +10,7 @@ import { ErrorNote, ErrorState, LoadingState } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { dateTime } from '@/lib/format';
 import { useProfile } from '@/lib/queries/account';
-import { readProfile, useUpdateProfile } from '@/lib/queries/profile';
+import { useUpdateProfile } from '@/lib/queries/profile';
 import type { CustomerProfile } from '@/lib/records';
 import { personName } from '@/lib/text';
 import { formatDominicanPhone } from '@/rules';
@@ -112,13 +112,14 @@ function ProfileForm({ profile }: { profile: CustomerProfile }) {
 /** The customer's name and e-mail, with the phone and the date they joined. */
 export function ProfileScreen() {
   const query = useProfile();
-  const profile = useMemo(() => readProfile(query.data), [query.data]);
+  let body;
+  if (query.isPending) body = <LoadingState />;
+  else if (query.isError) body = <ErrorState error={query.error} onRetry={() => void query.refetch()} />;
+  else body = <ProfileForm profile={query.data} />;
   return (
     <Screen>
       <Header title="Perfil" />
-      {query.isPending && <LoadingState />}
-      {query.isError && <ErrorState error={query.error} onRetry={() => void query.refetch()} />}
-      {profile != null && <ProfileForm profile={profile} />}
+      {body}
     </Screen>
   );
 }

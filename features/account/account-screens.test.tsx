@@ -4,7 +4,9 @@ import { Linking } from 'react-native';
 import { accountKeys } from '@/lib/queries/account';
 import { useSession } from '@/lib/session/store';
 import { useCart } from '@/lib/stores/cart';
-import { deferred, installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
+import { deferred, installFakeFetch, json, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
+import type { CustomerProfile } from '@/lib/records';
+import { PROFILE } from '@/lib/testing/records';
 import { getByRoleProp, screenTestBed } from '@/lib/testing/render';
 
 import { AccountScreen } from './AccountScreen';
@@ -22,14 +24,6 @@ jest.mock('./location-permission', () => ({
 
 const BASE = 'http://127.0.0.1:4000';
 const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { id: 'u1', role: 'CUSTOMER', fullName: 'Ana Pérez' } };
-const PROFILE = {
-  fullName: 'Ana Pérez',
-  phone: '+18095550101',
-  email: null,
-  createdAt: '2025-01-02T15:00:00.000Z',
-  avatarUpdatedAt: null,
-  walletBalance: 1000,
-};
 
 let fake: FakeFetch;
 const bed = screenTestBed();
@@ -46,7 +40,7 @@ const path = (url: string) => url.slice(BASE.length);
 
 describe('the profile form', () => {
   it('a refetch with other content keeps a half-typed name; a save sends trimmed values and the saved ones come back', async () => {
-    let profile: Record<string, unknown> = PROFILE;
+    let profile: CustomerProfile = PROFILE;
     fake.handle((call) => (call.method === 'PATCH' ? { status: 204 } : json(200, profile)));
     render(<ProfileScreen />, { wrapper: bed.wrapper });
     const name = await screen.findByLabelText('Nombre y apellido');
@@ -74,6 +68,32 @@ describe('the profile form', () => {
     fireEvent.changeText(await screen.findByLabelText('Correo electrónico (opcional)'), 'ana@correo');
     expect(screen.getByText('Escribe un correo válido.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeDisabled();
+  });
+});
+
+describe('a profile that cannot be read', () => {
+  it.each<[string, FetchAnswer]>([
+    ['an HTML page', { status: 200, body: '<!doctype html><html><body>Mantenimiento</body></html>' }],
+    ['{}', json(200, {})],
+    ['[null]', json(200, [null])],
+    ['wrong types', json(200, { ...PROFILE, fullName: 7, phone: null })],
+  ])('%s: the profile screen shows the error state, and "Reintentar" asks again', async (_name, broken) => {
+    let answer = broken;
+    fake.handle(() => answer);
+    render(<ProfileScreen />, { wrapper: bed.wrapper });
+    const retry = await screen.findByRole('button', { name: 'Reintentar' });
+    expect(screen.getByText('No pudimos cargar esta información.')).toBeTruthy();
+    expect(screen.queryByLabelText('Nombre y apellido')).toBeNull();
+    answer = json(200, PROFILE);
+    fireEvent.press(retry);
+    expect(await screen.findByLabelText('Nombre y apellido')).toBeTruthy();
+  });
+
+  it('the account hub shows the same error in place of its form', async () => {
+    fake.handle((call) => (path(call.url) === '/me/profile' ? json(200, { phone: '+18095550101' }) : json(404, {})));
+    render(<AccountScreen />, { wrapper: bed.wrapper });
+    await screen.findByRole('button', { name: 'Reintentar' });
+    expect(screen.queryByText(/^Saldo:/)).toBeNull();
   });
 });
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { PositionAnswer } from '@/lib/device-position';
-import { readSavedAddresses } from '@/lib/queries/account';
 import { useSession } from '@/lib/session/store';
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
+import { SAVED_ADDRESS } from '@/lib/testing/records';
 import { screenTestBed } from '@/lib/testing/render';
 
 import { AddressesScreen } from './AddressesScreen';
@@ -21,20 +21,7 @@ jest.mock('@/lib/device-position', () => ({ devicePosition: () => mockPosition()
 const BASE = 'http://127.0.0.1:4000';
 const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { role: 'CUSTOMER', fullName: 'Ana Pérez' } };
 
-const CASA = {
-  id: 'adr_casa',
-  label: 'Casa',
-  addressLine: 'Calle Las Mercedes #45',
-  reference: 'Frente al parque',
-  sector: 'Centro',
-  municipality: 'Higüey',
-  province: 'La Altagracia',
-  apartment: null,
-  floor: null,
-  lat: 18.6158,
-  lng: -68.7072,
-  isDefault: true,
-};
+const CASA = SAVED_ADDRESS;
 const TRABAJO = { ...CASA, id: 'adr_trabajo', label: 'Trabajo', addressLine: 'Av. Trejo #10', apartment: 'Local 3', reference: null, isDefault: false };
 
 const GUEST_ADDRESS: DeliveryAddress = {
@@ -65,14 +52,6 @@ const signIn = () => useSession.setState({ session: CUSTOMER, hydrated: true });
 const tapMap = (lng: number, lat: number) => fireEvent(screen.getByTestId('map'), 'press', { nativeEvent: { lngLat: [lng, lat] } });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const saveButton = (name: string) => screen.getByRole('button', { name });
-
-describe('the saved-address reader', () => {
-  it('leaves out records without identity, texts or a usable point, and a second of one id', () => {
-    const read = readSavedAddresses([CASA, null, { ...CASA, id: '' }, { ...TRABAJO, lat: '18.6' }, { ...TRABAJO, sector: 4 }, TRABAJO, { ...TRABAJO, label: 'Otra' }]);
-    expect(read.map((a) => a.id)).toEqual(['adr_casa', 'adr_trabajo']);
-    expect(readSavedAddresses({ items: [CASA] })).toEqual([]);
-  });
-});
 
 describe('the address list', () => {
   it('lists the saved addresses with the default tag, and a tap makes one current and goes back', async () => {

@@ -18,7 +18,7 @@ import { merchantKeys, useMerchants } from '@/lib/queries/merchants';
 import type { MerchantCard } from '@/lib/records';
 
 import { allMerchants } from './home-lists';
-import { HomeSections, listOf } from './sections';
+import { HomeSections, itemsOf } from './sections';
 
 const NO_MERCHANTS: readonly MerchantCard[] = Object.freeze([]);
 
@@ -70,7 +70,7 @@ export function HomeScreen() {
   };
 
   const data = filtered.data;
-  const rows = useMemo(() => (hasAddress ? allMerchants(listOf(data), filters) : NO_MERCHANTS), [hasAddress, data, filters]);
+  const rows = useMemo(() => (hasAddress ? allMerchants(itemsOf(data), filters) : NO_MERCHANTS), [hasAddress, data, filters]);
   // Once the first rows are up (or there is nothing to wait for), the other tabs' screens load in the background.
   const settled = rows.length > 0 || !hasAddress || !filtered.isPending;
   useEffect(() => {

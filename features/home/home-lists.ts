@@ -78,16 +78,12 @@ export interface HomeTile {
   readonly params: Readonly<Record<string, string>>;
 }
 
-function listed<T>(list: readonly T[] | undefined): readonly T[] {
-  return Array.isArray(list) ? list : [];
-}
-
 /** The category tiles: storefront categories, else kinds (more than one), else cuisines. */
 export function categoryTiles(directory: CategoryDirectory | null | undefined): HomeTile[] {
   if (directory == null) return [];
   // A directory that carries categories decides by them, even when there are none.
   if (directory.categories != null) {
-    const categories = listed(directory.categories);
+    const categories = directory.categories;
     const featured = categories.filter((cat) => FEATURED_CATEGORY_IDS.includes(cat.id));
     const rest = categories.filter((cat) => !FEATURED_CATEGORY_IDS.includes(cat.id));
     return [...featured, ...rest].map((cat) => ({
@@ -101,14 +97,14 @@ export function categoryTiles(directory: CategoryDirectory | null | undefined): 
       params: { category: cat.id },
     }));
   }
-  const kinds = listed(directory.kinds);
+  const kinds = directory.kinds ?? [];
   if (kinds.length > 1) {
     return kinds.map(({ kind }) => {
       const info = entryOf(KIND, kind);
       return { key: `kind-${kind}`, icon: info?.icon ?? 'storefront-outline', label: info?.label ?? kind, params: { kind } };
     });
   }
-  return listed(directory.cuisines).map(({ name }) => ({
+  return (directory.cuisines ?? []).map(({ name }) => ({
     key: `cuisine-${name}`,
     icon: cuisineIcon(name),
     label: name,

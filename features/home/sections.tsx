@@ -58,9 +58,11 @@ function failedFirst(query: Failing): boolean {
   return query.isError && query.data == null;
 }
 
-/** A list answer, or none when the server sent something else: one odd answer never blanks the home. */
-export function listOf<T>(data: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(data) ? data : [];
+const NOTHING: readonly never[] = Object.freeze([]);
+
+/** A list query's items, or none while it loads or after it failed. */
+export function itemsOf<T>(data: readonly T[] | undefined): readonly T[] {
+  return data ?? NOTHING;
 }
 
 type SearchParams = Readonly<Record<string, string>>;
@@ -126,7 +128,7 @@ function AddressCard() {
 
 function usePromos(point: Point) {
   const promotions = usePromotions(point);
-  return { promotions, ordered: orderedPromotions(listOf(promotions.data)) };
+  return { promotions, ordered: orderedPromotions(itemsOf(promotions.data)) };
 }
 
 function PromoPager({ point }: { point: Point }) {
@@ -176,7 +178,7 @@ function Recommended({ point }: { point: GeoPoint }) {
   if (failedFirst(nearby)) {
     return <SectionError label="Recomendados para ti" error={nearby.error} onRetry={() => void nearby.refetch()} />;
   }
-  const items = recommendedMerchants(listOf(nearby.data));
+  const items = recommendedMerchants(itemsOf(nearby.data));
   if (items.length === 0) return null;
   return <Carousel title="Recomendados para ti" items={items} onSeeAll={() => toSearch({ sort: 'distance' })} />;
 }
@@ -184,7 +186,7 @@ function Recommended({ point }: { point: GeoPoint }) {
 function NewMerchants({ point }: { point: GeoPoint }) {
   const nearby = useMerchants(point, NEARBY);
   const toSearch = useToSearch();
-  const items = newMerchants(listOf(nearby.data));
+  const items = newMerchants(itemsOf(nearby.data));
   if (items.length === 0) return null;
   return <Carousel title="Nuevos comercios" items={items} onSeeAll={() => toSearch()} />;
 }
@@ -195,7 +197,7 @@ function Popular({ point }: { point: GeoPoint }) {
   if (failedFirst(topRated)) {
     return <SectionError label="Restaurantes populares" error={topRated.error} onRetry={() => void topRated.refetch()} />;
   }
-  const items = popularRestaurants(listOf(topRated.data));
+  const items = popularRestaurants(itemsOf(topRated.data));
   if (items.length === 0) return null;
   return (
     <Carousel
@@ -211,14 +213,14 @@ function Showcase({ point }: { point: GeoPoint }) {
   if (failedFirst(showcase)) {
     return <SectionError label="También puedes comprar" error={showcase.error} onRetry={() => void showcase.refetch()} />;
   }
-  return <AlsoBuy items={listOf(showcase.data)} />;
+  return <AlsoBuy items={itemsOf(showcase.data)} />;
 }
 
 function Favorites({ point }: { point: Point }) {
   const router = useRouter();
   const signedIn = useSignedIn();
   const favorites = useFavorites(point);
-  const items = favoriteStrip(listOf(favorites.data));
+  const items = favoriteStrip(itemsOf(favorites.data));
   if (items.length === 0) {
     return signedIn && failedFirst(favorites) ? (
       <SectionError label="Tus favoritos" error={favorites.error} onRetry={() => void favorites.refetch()} />

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ERROR_TEXT } from '@/lib/api/errors';
-import { readRideDetail, rideRefreshInterval, type RideCloseRequest, type RideDetail } from '@/lib/queries/live-ride';
+import type { RideCloseRequest, RideDetail } from '@/lib/queries/live-ride';
 import { useSession } from '@/lib/session/store';
 import { deferred, installFakeFetch, json, settle, type FakeFetch, type FetchAnswer, type FetchCall } from '@/lib/testing/fake-fetch';
+import { RIDE_DETAIL as RIDE_FIXTURE } from '@/lib/testing/records';
 import { screenTestBed } from '@/lib/testing/render';
 
 import { CloseConfirmCard } from './CloseConfirmCard';
-import { RIDE_FIXTURE } from './ride-fixture';
 import { RideScreen } from './RideScreen';
 import { Searching } from './Searching';
 
@@ -73,29 +73,7 @@ async function showRide(ride: RideDetail, extra?: Handler) {
   await screen.findByText(`Viaje ${ride.code}`);
 }
 
-describe('reading and polling the ride', () => {
-  it('polls every 10 s until the ride has ended', () => {
-    expect(rideRefreshInterval(undefined)).toBe(10_000);
-    expect(rideRefreshInterval({ ...RIDE_FIXTURE, status: 'ON_BOARD' })).toBe(10_000);
-    expect(rideRefreshInterval({ ...RIDE_FIXTURE, status: 'COMPLETED' })).toBe(false);
-    expect(rideRefreshInterval({ ...RIDE_FIXTURE, status: 'CANCELLED' })).toBe(false);
-  });
-
-  it.each<[string, Record<string, unknown>, Partial<RideDetail> | null]>([
-    ['an unknown status', { status: 'LOST' }, null],
-    ['no dropoff', { dropoff: null }, null],
-    ['a driver without a name', { driver: { name: ' ', plate: 'K1' } }, { driver: null }],
-    ['a close request without deadline', { status: 'ON_BOARD', closeRequest: { distanceToDropoffM: 3 } }, { closeRequest: null }],
-    ['an unknown close flag', { closeRequest: { expiresAt: '2025-05-06T16:10:00Z', flags: ['X', 'GPS_UNAVAILABLE'] } }, { closeRequest: { expiresAt: '2025-05-06T16:10:00Z', distanceToDropoffM: null, flags: ['GPS_UNAVAILABLE'] } }],
-    ['a rating of six stars', { rating: { stars: 6 } }, { rating: null }],
-    ['a blank plate', { driver: { ...RIDE_FIXTURE.driver, plate: '  ' } }, { driver: { ...RIDE_FIXTURE.driver!, plate: null } }],
-    ['a PIN of null', { pin: null }, { pin: '' }],
-  ])('reads a ride with %s', (_name, change, read) => {
-    const got = readRideDetail({ ...RIDE_FIXTURE, ...change });
-    if (read == null) expect(got).toBeNull();
-    else expect(got).toMatchObject(read);
-  });
-
+describe('a ride that cannot be read', () => {
   it('shows the error with its retry when the ride cannot be read, and nothing is asked without an id', async () => {
     serve(() => ({ ...RIDE_FIXTURE, status: 'LOST' }) as unknown as RideDetail);
     render(<RideScreen />, { wrapper: bed.wrapper });

@@ -2,8 +2,8 @@ import type { RideStatus } from '@/rules';
 
 import type { RideDetail } from '@/lib/queries/live-ride';
 import type { RideDriverProfile } from '@/lib/records';
+import { RIDE_DETAIL as RIDE_FIXTURE } from '@/lib/testing/records';
 
-import { RIDE_FIXTURE } from './ride-fixture';
 import {
   arrivalLine,
   closeText,

@@ -58,7 +58,7 @@ export function OrderLinkScreen() {
         }
       />
     );
-  } else if (lookup.isError || (lookup.isSuccess && merchantId == null)) {
+  } else if (lookup.isError) {
     // An answer without the merchant's identifier is a failure too; "Reintentar" asks again.
     body = <ErrorState error={lookup.error} onRetry={() => void lookup.refetch()} />;
   } else {

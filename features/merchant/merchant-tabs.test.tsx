@@ -4,7 +4,6 @@ import { Linking } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { COLOR } from '@/components/brand/tokens';
 import { dateTime, minuteOfDay } from '@/lib/format';
-import { readReviews } from '@/lib/queries/merchant-readers';
 import type { MerchantDetail, MerchantReview, OpeningHours } from '@/lib/records';
 
 import { merchantDialNumber } from './call-merchant';
@@ -74,29 +73,6 @@ describe('the reviews tab', () => {
   it('a failed load shows nothing at all', () => {
     const { toJSON } = render(<MerchantReviews reviews={{ isPending: false, data: undefined }} />);
     expect(toJSON()).toBeNull();
-  });
-});
-
-describe('reading the reviews answer', () => {
-  it('keeps the readable reviews in order and drops the rest', () => {
-    const answer = {
-      items: [
-        REVIEWS[0],
-        { ...REVIEWS[1], stars: 6 },
-        { ...REVIEWS[1], stars: 3.5 },
-        { id: 'r4', author: 'Sin fecha', stars: 3, comment: 'x' },
-        null,
-        'texto',
-        { ...REVIEWS[2], comment: 42 },
-        REVIEWS[0],
-      ],
-      nextCursor: 'p5',
-    };
-    expect(readReviews(answer)).toEqual({ items: [REVIEWS[0], { ...REVIEWS[2], comment: null }] });
-  });
-
-  it.each([[null], [{}], [{ items: 'no' }], [[]]])('an answer without a list, %p, reads as no reviews', (answer) => {
-    expect(readReviews(answer)).toEqual({ items: [] });
   });
 });
 

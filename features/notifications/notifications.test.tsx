@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { readNotificationPage } from '@/lib/queries/notifications';
 import type { Notification } from '@/lib/records';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
@@ -48,20 +47,6 @@ describe('tones', () => {
     expect(toneOf(n)).toBe(NOTIFICATION_TONES.INFO);
     expect(spokenLabel(n, 'hace 5 min', false)).toBe('Información: T. B. hace 5 min');
     expect(spokenLabel({ ...n, body: '' }, 'ayer', true)).toBe('Información: T. ayer. No leída');
-  });
-});
-
-describe('reading pages', () => {
-  it('keeps the readable notifications, drops an unknown tone and reads a broken page as an empty last one', () => {
-    const page = readNotificationPage({
-      items: [null, { id: 'x', type: 'ORDER', title: 1, body: '', createdAt: 'z' }, 'n', { ...note('ok'), tone: 'LOUD' }],
-      nextCursor: 'p5',
-      unread: 3,
-    });
-    expect(page.items.map((n) => n.id)).toEqual(['ok']);
-    expect(page.items[0]).not.toHaveProperty('tone');
-    expect(page).toMatchObject({ nextCursor: 'p5', unread: 3 });
-    expect(readNotificationPage('oops')).toEqual({ items: [], nextCursor: null, unread: 0 });
   });
 });
 
@@ -120,6 +105,17 @@ describe('the notifications screen', () => {
     await screen.findByText('Estás al día', {}, { timeout: 4000 });
     expect(screen.getByRole('button', { name: 'No leídas' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Marcar todo' })).toBeNull();
+  });
+
+  it.each([
+    ['a list in place of the page', [note('n1')]],
+    ['a page without its list', { items: 'x', nextCursor: null, unread: 1 }],
+  ])('a page it cannot read, %s, is the error with its retry, not an empty list', async (_name, page) => {
+    fake.handle(() => json(200, page));
+    render(<NotificationsScreen />, { wrapper: bed.wrapper });
+    await screen.findByRole('button', { name: 'Reintentar' });
+    expect(screen.getByText('No pudimos cargar esta información.')).toBeOnTheScreen();
+    expect(screen.queryByText('Sin notificaciones')).toBeNull();
   });
 
   it('shows the error state when the first page fails, and a guest the sign-in gate without a call', async () => {

@@ -49,7 +49,7 @@ export function PromotionsScreen() {
     void refetch().finally(() => setRefreshing(false));
   }, [refetch]);
 
-  const items: readonly PromotionSummary[] = Array.isArray(promotions.data) ? promotions.data : [];
+  const items: readonly PromotionSummary[] = promotions.data ?? [];
   let empty: ReactElement;
   if (promotions.isPending) empty = <LoadingState label="Buscando promociones…" />;
   else if (promotions.isError) empty = <ErrorState error={promotions.error} onRetry={() => void refetch()} />;

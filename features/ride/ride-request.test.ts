@@ -1,4 +1,4 @@
-import { rideKeys, readActiveRide, readRideQuote } from '@/lib/queries/rides';
+import { rideKeys } from '@/lib/queries/rides';
 
 import { breakdownOf } from './breakdown';
 import { cargoHint, cargoReady, cargoText, helperCount, helperLabel } from './cargo';
@@ -109,29 +109,5 @@ describe('saved addresses', () => {
     const split = splitSaved([saved('Gimnasio'), saved('OFICINA centro'), saved('Mi Casa'), saved('Hogar 2')]);
     expect(split.favorites.map((a: { label: string }) => a.label)).toEqual(['Mi Casa', 'Hogar 2', 'OFICINA centro']);
     expect(split.others.map((a: { label: string }) => a.label)).toEqual(['Gimnasio']);
-  });
-});
-
-describe('server answers', () => {
-  it.each([undefined, null, {}, { code: 'RD-1' }, { id: '' }])('an active ride answer of %j is no ride', (answer) => {
-    expect(readActiveRide(answer)).toBeNull();
-  });
-
-  it('reads a quote, dropping unreadable fare lines, and refuses one without its money', () => {
-    const quote = readRideQuote({
-      total: 18000,
-      walletHold: 21000,
-      expectedMeters: 2400,
-      driversNearby: 2,
-      upfront: { lines: [{ code: 'BASE', amount: 9000 }, { code: 'DISTANCE', amount: 'x' }], surcharges: null },
-    });
-    expect(quote).toEqual({
-      total: 18000,
-      walletHold: 21000,
-      expectedMeters: 2400,
-      driversNearby: 2,
-      upfront: { lines: [{ code: 'BASE', amount: 9000 }], surcharges: [] },
-    });
-    expect(readRideQuote({ total: 18000, expectedMeters: 2400 })).toBeNull();
   });
 });

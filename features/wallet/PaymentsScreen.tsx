@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
@@ -7,7 +6,7 @@ import { Card } from '@/components/kit/content';
 import { Header, Screen } from '@/components/kit/frame';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
-import { readWalletSummary, useWallet } from '@/lib/queries/wallet';
+import { useWallet } from '@/lib/queries/wallet';
 
 interface MethodProps {
   icon: string;
@@ -34,8 +33,7 @@ function Method({ icon, title, text, muted = false }: MethodProps) {
 
 /** The three ways to pay, with the wallet's two balances in its card. */
 export function PaymentsScreen() {
-  const { data } = useWallet();
-  const summary = useMemo(() => readWalletSummary(data), [data]);
+  const { data: summary } = useWallet();
   const available = summary == null ? '—' : money(summary.available);
   const promo = summary == null ? '—' : money(summary.promo);
   return (

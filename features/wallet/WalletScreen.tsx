@@ -9,7 +9,7 @@ import { PagedList } from '@/components/kit/PagedList';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
-import { readWalletSummary, useWallet, useWalletMovements } from '@/lib/queries/wallet';
+import { useWallet, useWalletMovements } from '@/lib/queries/wallet';
 import type { WalletMovementEntry, WalletSummary } from '@/lib/records';
 
 import { MovementRow } from './MovementRow';
@@ -100,11 +100,11 @@ function Separator() {
 export function WalletScreen() {
   const wallet = useWallet();
   const movements = useWalletMovements();
-  const summary = useMemo(() => readWalletSummary(wallet.data), [wallet.data]);
+  const summary = wallet.data;
   const pages = movements.data?.pages;
   const rows = useMemo(() => {
     const seen = new Set<string>();
-    return (pages ?? []).flatMap((page) => page?.items ?? []).filter((m) => !seen.has(m.id) && seen.add(m.id));
+    return (pages ?? []).flatMap((page) => page.items).filter((m) => !seen.has(m.id) && seen.add(m.id));
   }, [pages]);
 
   const [pulled, setPulled] = useState(false);

@@ -1,12 +1,5 @@
 import { markOffline, markOnline } from '@/lib/connectivity';
-import {
-  isSigningOut,
-  refreshGuard,
-  signInAfterRefresh,
-  useSession,
-  type AuthResult,
-  type AuthUser,
-} from '@/lib/session/store';
+import { isSigningOut, readAuthResult, refreshGuard, signInAfterRefresh, useSession } from '@/lib/session/store';
 
 import { API_URL } from './config';
 import { encodeComponent } from './encoding';
@@ -143,21 +136,12 @@ async function runRefresh(): Promise<boolean> {
       return false;
     }
     if (answer.status < 200 || answer.status >= 300) return false;
-    const result = toAuthResult(parseJson(await answer.text()));
+    const result = readAuthResult(parseJson(await answer.text()));
     if (!result) return false;
     return await signInAfterRefresh(result, guard);
   } catch {
     return false;
   }
-}
-
-function toAuthResult(value: unknown): AuthResult | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { accessToken, refreshToken, user } = value as Record<string, unknown>;
-  if (typeof accessToken !== 'string' || accessToken === '') return null;
-  if (typeof refreshToken !== 'string' || refreshToken === '') return null;
-  if (typeof user !== 'object' || user === null) return null;
-  return { accessToken, refreshToken, user: user as AuthUser };
 }
 
 /**

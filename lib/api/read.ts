@@ -28,8 +28,33 @@ export function code<T extends string>(): Reader<T> {
 /** A finite number. */
 export const number: Reader<number> = (raw) => (typeof raw === 'number' && Number.isFinite(raw) ? raw : undefined);
 
+/** A finite number from `min` to `max` (a latitude, a distance, a rating). */
+export function between(min: number, max: number): Reader<number> {
+  return (raw) => (typeof raw === 'number' && raw >= min && raw <= max ? raw : undefined);
+}
+
+/** A whole number from `min` to `max` (a count, minutes, stars). */
+export function whole(min = 0, max = Number.MAX_SAFE_INTEGER): Reader<number> {
+  return (raw) => (Number.isSafeInteger(raw) && (raw as number) >= min && (raw as number) <= max ? (raw as number) : undefined);
+}
+
 /** A whole amount of centavos (never negative). */
-export const centavos: Reader<number> = (raw) => (Number.isSafeInteger(raw) && (raw as number) >= 0 ? (raw as number) : undefined);
+export const centavos: Reader<number> = whole();
+
+/** One of the texts the app knows (a vehicle, a service): any other value is unusable. */
+export function oneOf<T extends string>(known: readonly T[]): Reader<T> {
+  return (raw) => (typeof raw === 'string' && (known as readonly string[]).includes(raw) ? (raw as T) : undefined);
+}
+
+/** A text with more than spaces in it, without its surrounding spaces. */
+export const trimmedText: Reader<string> = (raw) => {
+  const trimmed = typeof raw === 'string' ? raw.trim() : '';
+  return trimmed === '' ? undefined : trimmed;
+};
+
+/** A JPEG or PNG picture in base64 as a data address; any other address never reaches an image view. */
+export const photoData: Reader<string> = (raw) =>
+  typeof raw === 'string' && /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/.test(raw) ? raw : undefined;
 
 export const flag: Reader<boolean> = (raw) => (typeof raw === 'boolean' ? raw : undefined);
 
@@ -37,12 +62,29 @@ export const flag: Reader<boolean> = (raw) => (typeof raw === 'boolean' ? raw : 
 export const instant: Reader<string> = (raw) => (typeof raw === 'string' && Number.isFinite(Date.parse(raw)) ? raw : undefined);
 
 const MAY_BE_MISSING = new WeakSet<Reader<unknown>>();
+const MISSING_OR_USABLE = new WeakSet<Reader<unknown>>();
 
 /** A value that may be missing: missing, null or unusable all read as absent. */
 export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
   const read: Reader<T | undefined> = (raw) => (raw == null ? undefined : reader(raw));
   MAY_BE_MISSING.add(read);
   return read;
+}
+
+/**
+ * A value that may be missing, but that must be usable when it is sent: one
+ * that is there and unusable makes its record unusable (an option group that
+ * could hide a required choice).
+ */
+export function ifSent<T>(reader: Reader<T>): Reader<T | undefined> {
+  const read: Reader<T | undefined> = (raw) => (raw == null ? undefined : reader(raw));
+  MISSING_OR_USABLE.add(read);
+  return read;
+}
+
+/** A value that reads as `fallback` when it is missing or unusable. */
+export function orElse<T>(reader: Reader<T>, fallback: T): Reader<T> {
+  return (raw) => reader(raw) ?? fallback;
 }
 
 /** A value always sent, null when there is none: missing or unusable read as null. */
@@ -63,6 +105,28 @@ export function listOf<T>(item: Reader<T>): Reader<T[]> {
   };
 }
 
+/** A list that is usable only when every item is (the options of one group). */
+export function allOf<T>(item: Reader<T>): Reader<T[]> {
+  return (raw) => {
+    if (!Array.isArray(raw)) return undefined;
+    const read = raw.map(item);
+    return read.includes(undefined) ? undefined : (read as T[]);
+  };
+}
+
+/** The first entry of each key in a list: a record listed twice is shown once. */
+export function firstOfEach<T>(list: Reader<T[]>, keyOf: (item: T) => string): Reader<T[]> {
+  return (raw) => {
+    const read = list(raw);
+    if (read === undefined) return undefined;
+    const seen = new Set<string>();
+    return read.filter((entry) => {
+      const key = keyOf(entry);
+      return !seen.has(key) && seen.add(key);
+    });
+  };
+}
+
 type Fields<T> = { readonly [K in keyof T]-?: Reader<T[K]> };
 
 /**
@@ -77,7 +141,7 @@ export function record<T extends object>(fields: Partial<Fields<T>>): Reader<T> 
     for (const [name, reader] of entries) {
       const value = reader(raw[name]);
       if (value !== undefined) out[name] = value;
-      else if (MAY_BE_MISSING.has(reader)) delete out[name];
+      else if (MAY_BE_MISSING.has(reader) || (MISSING_OR_USABLE.has(reader) && raw[name] == null)) delete out[name];
       else return undefined;
     }
     return out as T;
@@ -87,20 +151,34 @@ export function record<T extends object>(fields: Partial<Fields<T>>): Reader<T> 
 /** A point with its address text. */
 export const place = record<{ lat: number; lng: number; address: string }>({ lat: number, lng: number, address: text });
 
-/** A paged list's page: its items read one by one, its cursor a text or none. */
-export function pageOf<T>(item: Reader<T>): Reader<{ items: T[]; nextCursor: string | null }> {
+export interface Page<T> {
+  readonly items: T[];
+  readonly nextCursor: string | null;
+}
+
+/**
+ * A paged list's page: its items read one by one, its cursor a text or none,
+ * and any further fields of the page (a count) by their own readers.
+ */
+export function pageOf<T, E extends object = object>(item: Reader<T>, fields?: Partial<Fields<E>>): Reader<Page<T> & E> {
   const items = listOf(item);
+  const rest = record<E>(fields ?? {});
   return (raw) => {
-    if (!isObject(raw)) return undefined;
+    const page = rest(raw);
+    if (page === undefined || !isObject(raw)) return undefined;
     const read = items(raw.items);
     if (read === undefined) return undefined;
-    return { ...raw, items: read, nextCursor: typeof raw.nextCursor === 'string' ? raw.nextCursor : null };
+    return { ...page, items: read, nextCursor: typeof raw.nextCursor === 'string' ? raw.nextCursor : null };
   };
 }
 
-/** The value a reader accepts, or the error the screen's section shows. */
-export function readAnswer<T>(reader: Reader<T>, raw: unknown): T {
+/**
+ * The value a reader accepts, or the error the screen's section shows: by
+ * default the text of a section that could not load, or `message` where the
+ * answer belongs to an action (a sign-in, a request).
+ */
+export function readAnswer<T>(reader: Reader<T>, raw: unknown, message: string = ERROR_TEXT.loadFailure): T {
   const value = reader(raw);
-  if (value === undefined) throw new ApiError(0, BAD_ANSWER, ERROR_TEXT.loadFailure);
+  if (value === undefined) throw new ApiError(0, BAD_ANSWER, message);
   return value;
 }

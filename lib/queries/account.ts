@@ -1,12 +1,16 @@
-// The customer's own records: saved addresses, profile and achievements.
+// The customer's own records: saved addresses, profile and achievements, each
+// read field by field before a screen sees it.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
 
+import { centavos, filledText, firstOfEach, flag, listOf, nullable, number, orElse, record, text, whole } from '@/lib/api/read';
+import type { LevelProgress } from '@/rules';
+
 import { ACHIEVEMENTS_REFRESH_MS, ACHIEVEMENTS_STALE_MS } from './timing';
-import type { CustomerAchievements, CustomerProfile, SavedAddress } from '../records';
-import { fetchRecord, useGatedQuery, useSignedIn } from './shared';
+import type { CustomerAchievements, CustomerProfile, EarnedAchievement, PendingAchievement, SavedAddress } from '../records';
+import { fetchRead, useGatedQuery, useSignedIn } from './shared';
 
 export const ACHIEVEMENTS_KEY = ['me', 'achievements'] as const;
 
@@ -22,57 +26,66 @@ export const accountPaths = {
   achievements: '/me/achievements',
 };
 
-type Fields = Record<string, unknown>;
+const orNull = nullable(text);
 
-function fieldsOf(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** One saved address, or null when it lacks its identity, its texts or a usable point. */
-export function readSavedAddress(value: unknown): SavedAddress | null {
-  const v = fieldsOf(value);
-  if (v == null) return null;
-  const { id, lat, lng, addressLine, sector } = v;
-  if (typeof id !== 'string' || id === '' || typeof addressLine !== 'string' || typeof sector !== 'string') return null;
-  if (typeof lat !== 'number' || !Number.isFinite(lat) || typeof lng !== 'number' || !Number.isFinite(lng)) return null;
-  return {
-    id,
-    label: textOrNull(v.label) ?? '',
-    addressLine,
-    reference: textOrNull(v.reference),
-    sector,
-    municipality: textOrNull(v.municipality),
-    province: textOrNull(v.province),
-    apartment: textOrNull(v.apartment),
-    floor: typeof v.floor === 'number' && Number.isSafeInteger(v.floor) ? v.floor : null,
-    lat,
-    lng,
-    isDefault: v.isDefault === true,
-  };
-}
+/** One saved address, or undefined when it lacks its identity, its texts or a usable point. */
+export const readSavedAddress = record<SavedAddress>({
+  id: filledText,
+  label: orElse(text, ''),
+  addressLine: text,
+  reference: orNull,
+  sector: text,
+  municipality: orNull,
+  province: orNull,
+  apartment: orNull,
+  floor: nullable(whole(Number.MIN_SAFE_INTEGER)),
+  lat: number,
+  lng: number,
+  isDefault: orElse(flag, false),
+});
 
 /** The saved addresses in the server's order; an unreadable entry, or a second of one id, is left out. */
-export function readSavedAddresses(value: unknown): SavedAddress[] {
-  if (!Array.isArray(value)) return [];
-  const seen = new Set<string>();
-  const kept: SavedAddress[] = [];
-  for (const entry of value) {
-    const address = readSavedAddress(entry);
-    if (address != null && !seen.has(address.id)) {
-      seen.add(address.id);
-      kept.push(address);
-    }
-  }
-  return kept;
-}
+export const readSavedAddresses = firstOfEach(listOf(readSavedAddress), (address) => address.id);
 
-export const fetchAddresses = async (signal?: AbortSignal) =>
-  readSavedAddresses(await fetchRecord<unknown>(accountPaths.addresses, signal));
-export const fetchProfile = (signal?: AbortSignal) => fetchRecord<CustomerProfile>(accountPaths.profile, signal);
-export const fetchAchievements = (signal?: AbortSignal) =>
-  fetchRecord<CustomerAchievements>(accountPaths.achievements, signal);
+/**
+ * The profile as the screens may show it, or undefined when it lacks a name or
+ * a phone. A missing e-mail is null, a missing photo stamp null, and a missing
+ * or broken amount 0.
+ */
+export const readProfile = record<CustomerProfile>({
+  fullName: text,
+  phone: text,
+  email: orNull,
+  createdAt: orElse(text, ''),
+  avatarUpdatedAt: nullable(filledText),
+  walletBalance: orElse(centavos, 0),
+  promoCredit: orElse(centavos, 0),
+});
+
+const readLevel = record<LevelProgress>({
+  level: record<LevelProgress['level']>({ code: text, name: text }),
+  delivered: orElse(number, 0),
+  next: nullable(record<NonNullable<LevelProgress['next']>>({ code: orElse(text, ''), name: text, remaining: whole() })),
+  progress: orElse(number, 0),
+  windowDays: orElse(number, 0),
+});
+
+const glyph = orElse(text, '');
+
+/**
+ * The level and the two lists of achievements, which it needs. A level that
+ * cannot be read is null (the level card needs it, the celebrations do not);
+ * an achievement that cannot be read is left out.
+ */
+export const readAchievements = record<CustomerAchievements>({
+  level: nullable(readLevel),
+  earned: listOf(record<EarnedAchievement>({ id: filledText, title: text, icon: glyph })),
+  pending: listOf(record<PendingAchievement>({ id: filledText, title: text, body: text, icon: glyph })),
+});
+
+export const fetchAddresses = (signal?: AbortSignal) => fetchRead(accountPaths.addresses, readSavedAddresses, signal);
+export const fetchProfile = (signal?: AbortSignal) => fetchRead(accountPaths.profile, readProfile, signal);
+export const fetchAchievements = (signal?: AbortSignal) => fetchRead(accountPaths.achievements, readAchievements, signal);
 
 export function useAddresses() {
   const signedIn = useSignedIn();
@@ -103,15 +116,16 @@ export interface SaveAddressVariables {
   readonly input: AddressInput;
 }
 
+const readSavedId = record<{ id: string }>({ id: filledText });
+
 /** Saves an address (PUT with an id, else POST) and yields the id the server gave it. */
 export function useSaveAddress() {
   const client = useQueryClient();
   return useMutation<string, ApiError, SaveAddressVariables>({
     mutationFn: async ({ id, input }) => {
       const answer = await (id == null ? api.post<unknown>(accountPaths.addresses, input) : api.put<unknown>(apiPath`/me/addresses/${id}`, input));
-      const savedId = fieldsOf(answer)?.id;
       // A changed address keeps its id even if the answer leaves it out.
-      return typeof savedId === 'string' && savedId !== '' ? savedId : (id ?? '');
+      return readSavedId(answer)?.id ?? id ?? '';
     },
     onSuccess: () => client.invalidateQueries({ queryKey: accountKeys.addresses }),
   });

@@ -2,7 +2,7 @@
 import type { VehicleType } from '@/rules';
 
 import { VEHICLE } from '@/lib/labels';
-import { fieldsOf, id, text } from './read-fields';
+import { nullable, oneOf, orElse, record, text, trimmedText, filledText } from '@/lib/api/read';
 
 export interface AssignedDriver {
   readonly name: string;
@@ -14,17 +14,14 @@ export interface AssignedDriver {
   readonly vehicle: string;
 }
 
-/** The driver of a record, or null without a name; an unknown vehicle type reads as a motorcycle. */
-export function readAssignedDriver(value: unknown): AssignedDriver | null {
-  const v = fieldsOf(value);
-  const name = id(typeof v?.name === 'string' ? v.name.trim() : null);
-  if (v == null || name == null) return null;
-  const type = text(v.vehicleType);
-  return {
-    name,
-    plate: id(typeof v.plate === 'string' ? v.plate.trim() : null),
-    phone: id(v.phone),
-    vehicleType: type != null && Object.prototype.hasOwnProperty.call(VEHICLE, type) ? (type as VehicleType) : 'MOTORCYCLE',
-    vehicle: text(v.vehicle) ?? '',
-  };
-}
+/** The vehicle types the app has a word for. */
+export const readVehicleType = oneOf(Object.keys(VEHICLE) as VehicleType[]);
+
+/** The driver of a record, or undefined without a name; an unknown vehicle type reads as a motorcycle. */
+export const readAssignedDriver = record<AssignedDriver>({
+  name: trimmedText,
+  plate: nullable(trimmedText),
+  phone: nullable(filledText),
+  vehicleType: orElse(readVehicleType, 'MOTORCYCLE'),
+  vehicle: orElse(text, ''),
+});

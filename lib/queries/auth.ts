@@ -2,7 +2,9 @@
 // reset, e-mail sign-up and WhatsApp sign-in links. None is cached: each is
 // one press of a form.
 import { api } from '@/lib/api/client';
-import type { AuthResult } from '@/lib/session/store';
+import { ERROR_TEXT } from '@/lib/api/errors';
+import { readAnswer } from '@/lib/api/read';
+import { readAuthResult, type AuthResult } from '@/lib/session/store';
 
 export const authPaths = {
   codeRequest: '/auth/otp/request',
@@ -15,6 +17,15 @@ export const authPaths = {
 
 /** A sign-in link's answer: the session, and where the link leads next. */
 export type LinkAnswer = AuthResult & { readonly next?: unknown };
+
+/**
+ * A sign-in answer, read before its role is looked at: one without usable
+ * tokens and user fails like the session store would refuse it. `next` travels
+ * as sent; the route it names is checked where it is followed.
+ */
+async function signedIn(answer: Promise<unknown>): Promise<LinkAnswer> {
+  return readAnswer(readAuthResult, await answer, ERROR_TEXT.unknown);
+}
 
 export interface Registration {
   readonly phone: string;
@@ -32,23 +43,23 @@ export function requestCode(phone: string): Promise<unknown> {
 /** Signs in with a code; `fullName` only for a new account, once the server asks for it. */
 export function verifyCode(phone: string, code: string, fullName?: string): Promise<AuthResult> {
   const body = fullName === undefined ? { phone, code } : { phone, code, fullName };
-  return api.post<AuthResult>(authPaths.codeCheck, body);
+  return signedIn(api.post(authPaths.codeCheck, body));
 }
 
 export function logIn(identifier: string, password: string): Promise<AuthResult> {
-  return api.post<AuthResult>(authPaths.login, { identifier, password });
+  return signedIn(api.post(authPaths.login, { identifier, password }));
 }
 
 export function resetPassword(phone: string, code: string, password: string): Promise<AuthResult> {
-  return api.post<AuthResult>(authPaths.passwordReset, { phone, code, password });
+  return signedIn(api.post(authPaths.passwordReset, { phone, code, password }));
 }
 
 export function signUp(registration: Registration): Promise<AuthResult> {
-  return api.post<AuthResult>(authPaths.register, registration);
+  return signedIn(api.post(authPaths.register, registration));
 }
 
 /** Spends a sign-in link; `fullName` only for a new account, once the server asks for it. */
 export function openSignInLink(token: string, fullName?: string): Promise<LinkAnswer> {
   const body = fullName === undefined ? { token } : { token, fullName };
-  return api.post<LinkAnswer>(authPaths.whatsappLink, body);
+  return signedIn(api.post(authPaths.whatsappLink, body));
 }

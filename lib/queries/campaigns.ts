@@ -7,7 +7,7 @@ import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
 import { CAMPAIGN_BANNERS_STALE_MS } from './timing';
 import type { InstantText } from '../records';
-import { filledText, instant, listOf, number, optional, record, text, type Reader } from '@/lib/api/read';
+import { filledText, flag, instant, listOf, number, optional, orElse, record, text } from '@/lib/api/read';
 import { appQuery, fetchRead, fetchRecord, useGatedQuery, useSignedIn } from './shared';
 
 /** A campaign banner of the home; its page is opened outside the app. */
@@ -94,7 +94,7 @@ export const readCampaignBanners = listOf(readCampaignBanner);
 /** The banners; a failed or refused answer counts as none. */
 export async function fetchCampaignBanners(signal?: AbortSignal): Promise<readonly CampaignBanner[]> {
   try {
-    return readCampaignBanners(await fetchRecord<unknown>(campaignPaths.banners, signal)) ?? NO_BANNERS;
+    return readCampaignBanners(await fetchRecord(campaignPaths.banners, signal)) ?? NO_BANNERS;
   } catch (error) {
     // An abandoned request is no answer at all.
     if (signal?.aborted) throw error;
@@ -115,25 +115,22 @@ export function useCampaignBanners() {
   return useGatedQuery(campaignBannersQuery(), true);
 }
 
-/** A list of which each unreadable entry is dropped; a missing or broken list reads as empty. */
-function entries<T>(item: Reader<T>): Reader<T[]> {
-  const list = listOf(item);
-  return (raw) => list(raw) ?? [];
-}
-
 export const readMyCampaign = record<MyCampaign>({
   campaign: record<MyCampaign['campaign']>({ slug: filledText, name: text, endsAt: optional(instant) }),
   status: text,
-  benefits: entries(record<MyCampaignBenefit>({ label: text, status: text, usesLeft: number })),
-  challenges: entries(
-    record<MyCampaignChallenge>({
-      name: filledText,
-      description: optional(text),
-      metric: text,
-      progress: number,
-      target: number,
-      completed: (raw) => raw === true,
-    }),
+  benefits: orElse(listOf(record<MyCampaignBenefit>({ label: text, status: text, usesLeft: number })), []),
+  challenges: orElse(
+    listOf(
+      record<MyCampaignChallenge>({
+        name: filledText,
+        description: optional(text),
+        metric: text,
+        progress: number,
+        target: number,
+        completed: orElse(flag, false),
+      }),
+    ),
+    [],
   ),
 });
 export const readMyCampaigns = listOf(readMyCampaign);

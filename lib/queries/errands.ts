@@ -21,10 +21,14 @@ import {
   nullable,
   number,
   optional,
+  pageOf,
+  orElse,
+  photoData,
   place,
   readAnswer,
   record,
   text,
+  whole,
   type Reader,
 } from '@/lib/api/read';
 import { readAssignedDriver, type AssignedDriver } from './assigned-driver';
@@ -139,9 +143,6 @@ export interface ErrandDetail {
   readonly rating: { readonly stars: number; readonly comment?: string } | null;
 }
 
-const whole = (min: number, max: number): Reader<number> => (raw) =>
-  Number.isSafeInteger(raw) && (raw as number) >= min && (raw as number) <= max ? (raw as number) : undefined;
-
 const readItem = record<ErrandItem>({ name: filledText, quantity: whole(1, 99) });
 
 const readStep = record<{ status: ErrandStatus; at: string }>({ status: code(), at: instant });
@@ -154,16 +155,16 @@ export const readErrandDetail = record<ErrandDetail>({
   status: code(),
   pickup: place,
   dropoff: place,
-  driver: (raw) => readAssignedDriver(raw),
-  timeline: (raw) => listOf(readStep)(raw) ?? [],
+  driver: nullable(readAssignedDriver),
+  timeline: orElse(listOf(readStep), []),
   confirmCode: nullable(filledText),
   codeHolder: (raw) => (raw === 'RECIPIENT' ? 'RECIPIENT' : 'CUSTOMER'),
   cancelReason: nullable(filledText),
-  instructions: (raw) => (typeof raw === 'string' ? raw : ''),
-  items: (raw) => listOf(readItem)(raw) ?? [],
-  photoIds: (raw) => listOf(filledText)(raw) ?? [],
+  instructions: orElse(text, ''),
+  items: orElse(listOf(readItem), []),
+  photoIds: orElse(listOf(filledText), []),
   serviceFee: centavos,
-  purchaseBudget: (raw) => centavos(raw) ?? 0,
+  purchaseBudget: orElse(centavos, 0),
   productsCost: nullable(centavos),
   finalTotal: nullable(centavos),
   estimatedMax: centavos,
@@ -177,21 +178,19 @@ export const readErrandQuote = record<ErrandQuote>({
   estimatedMax: centavos,
   purchaseBudget: centavos,
   expectedMeters: (raw) => (number(raw) != null && (raw as number) >= 0 ? Math.round(raw as number) : undefined),
-  driversNearby: whole(0, Number.MAX_SAFE_INTEGER),
+  driversNearby: whole(),
 });
 
-/** The only image addresses a reference photo is shown from. */
-const PHOTO_DATA_URL = /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
+const readPhotoAnswer = record<{ dataUrl: string }>({ dataUrl: photoData });
 
 /** A photo's data address, or undefined for anything else (another scheme, another type, a bad payload). */
-export const readErrandPhoto: Reader<string> = (raw) => {
-  const dataUrl = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>).dataUrl : undefined;
-  return typeof dataUrl === 'string' && PHOTO_DATA_URL.test(dataUrl) ? dataUrl : undefined;
-};
+export const readErrandPhoto: Reader<string> = (raw) => readPhotoAnswer(raw)?.dataUrl;
 
 export async function fetchErrandQuote(request: ErrandQuoteRequest): Promise<ErrandQuote> {
   return readAnswer(readErrandQuote, await api.post(errandPaths.quote, request));
 }
+
+const readCreatedErrand = record<SubmittedErrand['created']>({ errandId: filledText });
 
 export interface SubmittedErrand {
   /** The creation answer, passed on unread but for its identifier. */
@@ -211,10 +210,7 @@ export async function submitErrand(
   idempotencyKey: string,
 ): Promise<SubmittedErrand> {
   const answer = await api.post<unknown>(errandPaths.create, request, { 'Idempotency-Key': idempotencyKey });
-  const fields = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const errandId = filledText(fields.errandId);
-  if (errandId == null) readAnswer(() => undefined, answer);
-  const created = { ...fields, errandId: errandId as string };
+  const created = readAnswer(readCreatedErrand, answer);
   let failedPhotos = 0;
   for (const photo of photos) {
     try {
@@ -291,7 +287,7 @@ export function useCancelErrand(id: string) {
 
 export function useErrands(scope: ServiceScope) {
   const signedIn = useSignedIn();
-  return usePagedQuery<CursorPage<ErrandSummary>>(errandKeys.list(scope), errandPaths.list(scope), signedIn, readErrandSummary);
+  return usePagedQuery<CursorPage<ErrandSummary>>(errandKeys.list(scope), errandPaths.list(scope), signedIn, pageOf(readErrandSummary));
 }
 
 export interface ErrandSubmission {

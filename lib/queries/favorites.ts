@@ -83,7 +83,7 @@ export function useFavoriteProducts() {
   return useGatedQuery(
     {
       queryKey: favoriteProductKeys.list,
-      queryFn: ({ signal }) => fetchRecord<unknown>(favoritePaths.products, signal),
+      queryFn: ({ signal }) => fetchRecord(favoritePaths.products, signal),
     },
     signedIn,
   );

@@ -2,8 +2,8 @@
 // search field itself, which drops every answer but the one for its current
 // text, so they are plain calls, not cached queries.
 import { api, apiPath } from '@/lib/api/client';
+import { between, filledText, firstOfEach, listOf, orElse, readAnswer, record, text, trimmedText } from '@/lib/api/read';
 import type { PlaceDetails, PlaceSearchResponse, PlaceSuggestion } from '../records';
-import { fieldsOf, finite, id, listOf, text } from './read-fields';
 import { formEncode, formQuery } from './shared';
 
 export const geoPaths = {
@@ -11,30 +11,28 @@ export const geoPaths = {
   place: (placeId: string, session: string) => `${apiPath`/geo/place/${placeId}`}?session=${formEncode(session)}`,
 };
 
-function readSuggestion(value: unknown): PlaceSuggestion | null {
-  const v = fieldsOf(value);
-  const placeId = id(v?.placeId);
-  const label = text(v?.label);
-  if (placeId == null || label == null || label.trim() === '') return null;
-  return { placeId, label, detail: text(v?.detail) ?? '' };
-}
+const readSuggestion = record<PlaceSuggestion>({
+  placeId: filledText,
+  // A label of spaces only cannot be shown.
+  label: trimmedText,
+  detail: orElse(text, ''),
+});
 
-/** A search answer: the suggestions that can be shown, each place once, in the server's order. */
+const readSearchAnswer = record<PlaceSearchResponse>({
+  provider: orElse(text, ''),
+  results: firstOfEach(listOf(readSuggestion), (suggestion) => suggestion.placeId),
+});
+
+/**
+ * A search answer: the suggestions that can be shown, each place once, in the
+ * server's order; an answer without a list of them is unusable.
+ */
 export function readPlaceSearch(value: unknown): PlaceSearchResponse {
-  const v = fieldsOf(value);
-  const seen = new Set<string>();
-  const results = listOf(v?.results, readSuggestion).filter((s) => !seen.has(s.placeId) && seen.add(s.placeId));
-  return { provider: text(v?.provider) ?? '', results };
+  return readAnswer(readSearchAnswer, value);
 }
 
-/** A resolved point, or null when the answer holds no usable latitude and longitude. */
-export function readPlaceDetails(value: unknown): PlaceDetails | null {
-  const v = fieldsOf(value);
-  const lat = finite(v?.lat);
-  const lng = finite(v?.lng);
-  if (lat == null || lng == null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { lat, lng };
-}
+/** A resolved point, or undefined when the answer holds no usable latitude and longitude. */
+export const readPlaceDetails = record<PlaceDetails>({ lat: between(-90, 90), lng: between(-180, 180) });
 
 export async function searchPlaces(q: string, session: string, signal?: AbortSignal): Promise<PlaceSearchResponse> {
   return readPlaceSearch(await api.get<unknown>(geoPaths.search(q, session), signal));
@@ -42,7 +40,6 @@ export async function searchPlaces(q: string, session: string, signal?: AbortSig
 
 /** The point of a pick; an answer without one fails like a failed call. */
 export async function resolvePlace(placeId: string, session: string, signal?: AbortSignal): Promise<PlaceDetails> {
-  const point = readPlaceDetails(await api.get<unknown>(geoPaths.place(placeId, session), signal));
-  if (point == null) throw new TypeError('place without a point');
-  return point;
+  const point = readAnswer(readPlaceDetails, await api.get<unknown>(geoPaths.place(placeId, session), signal));
+  return { lat: point.lat, lng: point.lng };
 }

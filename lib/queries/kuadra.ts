@@ -9,7 +9,7 @@ import type { Bps, Centavos, KuadraMilestone } from '@/rules';
 
 import { api } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
-import { centavos, filledText, flag, listOf, nullable, number, optional, record, text, type Reader } from '@/lib/api/read';
+import { centavos, filledText, flag, listOf, nullable, number, optional, orElse, record, text, whole } from '@/lib/api/read';
 import { fetchRead, useGatedQuery, useSignedIn } from './shared';
 
 export const QUOTA_CATEGORIES = ['CUSTOMERS', 'DELIVERY', 'MERCHANTS'] as const;
@@ -95,12 +95,7 @@ export const kuadraPaths = {
   leave: '/me/kuadra/leave',
 };
 
-const wholeCount: Reader<number> = (raw) => (Number.isSafeInteger(raw) && (raw as number) >= 0 ? (raw as number) : undefined);
-
-/** A reader whose unusable value reads as `fallback`. */
-function orElse<T>(reader: Reader<T>, fallback: T): Reader<T> {
-  return (raw) => reader(raw) ?? fallback;
-}
+const wholeCount = whole();
 
 const readMilestone = record<KuadraReferralMilestone>({
   code: filledText,
@@ -126,17 +121,8 @@ const readLevel = record<KuadraLevel>({
   next: nullable(record<{ level: string; missing: string[] }>({ level: filledText, missing: orElse(listOf(text), []) })),
 });
 
-const readSeats = record<KuadraSeats>({ used: wholeCount, capacity: wholeCount });
-
-function readQuotas(raw: unknown): Partial<Record<QuotaCategory, KuadraSeats>> {
-  const out: Partial<Record<QuotaCategory, KuadraSeats>> = {};
-  if (typeof raw !== 'object' || raw === null) return out;
-  for (const category of QUOTA_CATEGORIES) {
-    const seats = readSeats((raw as Record<string, unknown>)[category]);
-    if (seats !== undefined) out[category] = seats;
-  }
-  return out;
-}
+const seats = optional(record<KuadraSeats>({ used: wholeCount, capacity: wholeCount }));
+const readQuotas = orElse(record<KuadraSummary['quotas']>({ CUSTOMERS: seats, DELIVERY: seats, MERCHANTS: seats }), {});
 
 const readIndicators = record<KuadraIndicators>({
   activationBonuses: optional(centavos),
@@ -154,7 +140,7 @@ export const readKuadraSummary = record<KuadraSummary>({
   claim: nullable(
     record<KuadraClaimState>({ open: orElse(flag, false), invitedBy: nullable(filledText), deadline: nullable(filledText) }),
   ),
-  indicators: (raw) => readIndicators(raw) ?? {},
+  indicators: orElse(readIndicators, {}),
   level: nullable(readLevel),
   welcome: nullable(listOf(record<KuadraWelcome>({ tranche: text, amount: centavos, status: text }))),
   quotas: readQuotas,

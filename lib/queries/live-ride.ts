@@ -7,13 +7,25 @@ import { RIDE_CLOSE_FLAGS, RIDE_SERVICES, RIDE_STATUSES, type Centavos, type Rid
 
 import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
-import { readAnswer } from '@/lib/api/read';
+import {
+  between,
+  centavos,
+  filledText,
+  instant,
+  listOf,
+  nullable,
+  oneOf,
+  orElse,
+  record,
+  text,
+  trimmedText,
+  whole,
+} from '@/lib/api/read';
 import type { InstantText, Place } from '../records';
 import { RIDE_LIVE } from '../trips';
 import { readAssignedDriver, type AssignedDriver } from './assigned-driver';
-import { fieldsOf, finite, id, listOf, text, whole } from './read-fields';
 import { rideKeys } from './rides';
-import { fetchRecord, hasId, useGatedQuery } from './shared';
+import { fetchRead, hasId, useGatedQuery } from './shared';
 import { LIVE_RIDE_REFRESH_MS } from './timing';
 
 export type RidePayment = 'CASH' | 'WALLET';
@@ -68,95 +80,53 @@ export const liveRidePaths = {
   rating: (rideId: string) => apiPath`/rides/${rideId}/rating`,
 };
 
-function oneOf<T extends string>(value: unknown, known: readonly T[]): T | null {
-  return typeof value === 'string' && (known as readonly string[]).includes(value) ? (value as T) : null;
-}
+/** A point that is on the globe; its address text may be missing (read as empty). */
+const readPlace = record<Place>({
+  lat: between(-90, 90),
+  lng: between(-180, 180),
+  address: orElse(text, ''),
+});
 
-function readPlace(value: unknown): Place | null {
-  const v = fieldsOf(value);
-  const lat = finite(v?.lat);
-  const lng = finite(v?.lng);
-  if (lat == null || lng == null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { lat, lng, address: text(v?.address) ?? '' };
-}
+const readCloseRequest = record<RideCloseRequest>({
+  expiresAt: instant,
+  distanceToDropoffM: nullable(between(0, Number.MAX_VALUE)),
+  flags: orElse(listOf(oneOf(RIDE_CLOSE_FLAGS)), []),
+});
 
-function readInstant(value: unknown): InstantText | null {
-  return typeof value === 'string' && Number.isFinite(Date.parse(value)) ? value : null;
-}
+const readCargo = record<RideCargoBooking>({ description: orElse(text, ''), helpers: orElse(whole(), 0) });
 
-function readCloseRequest(value: unknown): RideCloseRequest | null {
-  const v = fieldsOf(value);
-  const expiresAt = readInstant(v?.expiresAt);
-  if (v == null || expiresAt == null) return null;
-  const distance = finite(v.distanceToDropoffM);
-  return {
-    expiresAt,
-    distanceToDropoffM: distance != null && distance >= 0 ? distance : null,
-    flags: listOf(v.flags, (flag) => oneOf(flag, RIDE_CLOSE_FLAGS)),
-  };
-}
-
-function readCargo(value: unknown): RideCargoBooking | null {
-  const v = fieldsOf(value);
-  if (v == null) return null;
-  return { description: text(v.description) ?? '', helpers: whole(v.helpers) ?? 0 };
-}
-
-function readRating(value: unknown): RideRating | null {
-  const v = fieldsOf(value);
-  const stars = whole(v?.stars, 1);
-  if (stars == null || stars > 5) return null;
-  return { stars, comment: text(v?.comment) ?? '' };
-}
-
-const centavos = (value: unknown): number | null => whole(value);
+const readRating = record<RideRating>({ stars: whole(1, 5), comment: orElse(text, '') });
 
 /**
- * A ride as the screen shows it, or null when it lacks what every part of the screen
+ * A ride as the screen shows it, or undefined when it lacks what every part of the screen
  * needs (identifier, code, a known status and service, both points, a price). Anything
  * else that cannot be read is left out, so one bad field never blanks the screen.
  */
-export function readRideDetail(value: unknown): RideDetail | null {
-  const v = fieldsOf(value);
-  if (v == null) return null;
-  const rideId = id(v.id);
-  const code = id(v.code);
-  const status = oneOf(v.status, RIDE_STATUSES);
-  const service = oneOf(v.service, RIDE_SERVICES);
-  const pickup = readPlace(v.pickup);
-  const dropoff = readPlace(v.dropoff);
-  const upfrontTotal = centavos(v.upfrontTotal);
-  if (rideId == null || code == null || status == null || service == null || pickup == null || dropoff == null || upfrontTotal == null) {
-    return null;
-  }
-  return {
-    id: rideId,
-    code,
-    status,
-    service,
-    serviceLabel: text(v.serviceLabel) ?? '',
-    pickup,
-    dropoff,
-    driver: readAssignedDriver(v.driver),
-    pin: typeof v.pin === 'string' ? v.pin.trim() : '',
-    cargo: readCargo(v.cargo),
-    closeRequest: readCloseRequest(v.closeRequest),
-    upfrontTotal,
-    finalTotal: centavos(v.finalTotal),
-    finalBasis: text(v.finalBasis),
-    paymentMethod: v.paymentMethod === 'WALLET' ? 'WALLET' : 'CASH',
-    rating: readRating(v.rating),
-    cancelReason: id(typeof v.cancelReason === 'string' ? v.cancelReason.trim() : null),
-    requestedAt: readInstant(v.requestedAt),
-    completedAt: readInstant(v.completedAt),
-    straightMeters: whole(v.straightMeters) ?? 0,
-  };
-}
-
-const readRideAnswer = (value: unknown): RideDetail | undefined => readRideDetail(value) ?? undefined;
+export const readRideDetail = record<RideDetail>({
+  id: filledText,
+  code: filledText,
+  status: oneOf(RIDE_STATUSES),
+  service: oneOf(RIDE_SERVICES),
+  serviceLabel: orElse(text, ''),
+  pickup: readPlace,
+  dropoff: readPlace,
+  driver: nullable(readAssignedDriver),
+  pin: orElse(trimmedText, ''),
+  cargo: nullable(readCargo),
+  closeRequest: nullable(readCloseRequest),
+  upfrontTotal: centavos,
+  finalTotal: nullable(centavos),
+  finalBasis: nullable(text),
+  paymentMethod: orElse(oneOf<RidePayment>(['CASH', 'WALLET']), 'CASH'),
+  rating: nullable(readRating),
+  cancelReason: nullable(trimmedText),
+  requestedAt: nullable(instant),
+  completedAt: nullable(instant),
+  straightMeters: orElse(whole(), 0),
+});
 
 export async function fetchRide(rideId: string, signal?: AbortSignal): Promise<RideDetail> {
-  return readAnswer(readRideAnswer, await fetchRecord<unknown>(liveRidePaths.detail(rideId), signal));
+  return fetchRead(liveRidePaths.detail(rideId), readRideDetail, signal);
 }
 
 export function isRideLive(status: RideStatus): boolean {

@@ -13,8 +13,10 @@ import {
   SEARCH_MIN_CHARS,
   SHOWCASE_STALE_MS,
 } from './timing';
+import type { MerchantKind, StorefrontCategoryId } from '@/rules';
 import type {
   CategoryDirectory,
+  DirectoryCategory,
   Menu,
   MerchantCard,
   MerchantDetail,
@@ -25,16 +27,23 @@ import type {
   ShowcaseProduct,
 } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
-import { readMenu, readMerchantDetail, readReviews } from './merchant-readers';
-import { centavos, code, filledText, flag, instant, listOf, nullable, number, optional, record, text } from '@/lib/api/read';
-import { appQuery, fetchRecord, fetchRead, formQuery, hasId, keyPoint, pointQuery, useGatedQuery, type PointInput } from './shared';
+import { readClosure, readMenu, readMerchantDetail, readRating, readReviews } from './merchant-readers';
+import { centavos, code, filledText, flag, instant, listOf, nullable, number, optional, orElse, record, text, whole } from '@/lib/api/read';
+import { appQuery, fetchRead, formQuery, hasId, keyPoint, pointQuery, useGatedQuery, type PointInput } from './shared';
 
 /** A merchant as listed: its identity, name, kind and open flag are required; the rest reads as none when unusable. */
 export const readMerchantCard = record<MerchantCard>({
   id: filledText,
   tradeName: text,
   kind: code(),
+  category: optional(code()),
+  status: optional(code()),
+  limits: optional(listOf(code())),
   isOpen: flag,
+  closed: nullable(readClosure),
+  rating: nullable(readRating),
+  promotion: nullable(record<{ benefit: string }>({ benefit: text })),
+  showcaseOnly: orElse(flag, false),
   cuisine: nullable(text),
   sector: nullable(text),
   nextOpeningLabel: nullable(text),
@@ -78,6 +87,23 @@ export const readSearchProduct = record<SearchProduct>({
   isAvailable: flag,
   merchant: record<SearchProduct['merchant']>({ id: filledText, tradeName: text, isOpen: flag, kind: code() }),
 });
+
+const readDirectoryCategory = record<DirectoryCategory>({
+  id: code(),
+  label: text,
+  available: whole(),
+  nextOpeningLabel: nullable(text),
+});
+
+/** Every list may be missing, and one that cannot be read counts as missing; each drops its own unusable entries. */
+export const readCategoryDirectory = record<CategoryDirectory>({
+  categories: optional(listOf(readDirectoryCategory)),
+  kinds: optional(listOf(record<{ kind: MerchantKind }>({ kind: code() }))),
+  cuisines: optional(listOf(record<{ name: string }>({ name: filledText }))),
+  specialties: optional(listOf(record<{ category: StorefrontCategoryId; name: string }>({ category: code(), name: filledText }))),
+});
+
+const readMerchantId = record<{ id: string }>({ id: filledText });
 
 /** Both lists are needed; each drops its own unusable items. */
 export const readSearchResults = record<SearchResults>({
@@ -166,23 +192,19 @@ export const fetchSearch = (settledText: string, point: PointInput, signal?: Abo
 export const fetchMerchants = (point: PointInput, filters?: MerchantFilters, signal?: AbortSignal) =>
   fetchRead(merchantPaths.list(point, filters), readMerchantCards, signal);
 export const fetchCategories = (point: PointInput, signal?: AbortSignal) =>
-  fetchRecord<CategoryDirectory>(merchantPaths.categories(point), signal);
-export const fetchMerchant = async (id: string, point: PointInput, signal?: AbortSignal): Promise<MerchantDetail | null> =>
-  readMerchantDetail(await fetchRecord<unknown>(merchantPaths.detail(id, point), signal));
-/** The identifier of the merchant a link's slug names; null when the answer carries none. */
-export const fetchMerchantIdBySlug = async (slug: string, signal?: AbortSignal): Promise<string | null> => {
-  const answer = await fetchRecord<unknown>(merchantPaths.slug(slug), signal);
-  const id = typeof answer === 'object' && answer !== null ? (answer as { id?: unknown }).id : undefined;
-  return typeof id === 'string' && id !== '' ? id : null;
-};
+  fetchRead(merchantPaths.categories(point), readCategoryDirectory, signal);
+export const fetchMerchant = (id: string, point: PointInput, signal?: AbortSignal): Promise<MerchantDetail> =>
+  fetchRead(merchantPaths.detail(id, point), readMerchantDetail, signal);
+/** The identifier of the merchant a link's slug names; an answer without one is unusable. */
+export const fetchMerchantIdBySlug = async (slug: string, signal?: AbortSignal): Promise<string> =>
+  (await fetchRead(merchantPaths.slug(slug), readMerchantId, signal)).id;
 export const fetchShowcaseProducts = (point: PointInput, signal?: AbortSignal) =>
   fetchRead(merchantPaths.showcase(point), readShowcaseProducts, signal);
 export const fetchPromotions = (point: PointInput, signal?: AbortSignal) =>
   fetchRead(merchantPaths.promotions(point), readPromotions, signal);
-export const fetchMenu = async (id: string, signal?: AbortSignal): Promise<Menu | null> =>
-  readMenu(await fetchRecord<unknown>(merchantPaths.menu(id), signal));
-export const fetchReviews = async (id: string, signal?: AbortSignal): Promise<MerchantReviews> =>
-  readReviews(await fetchRecord<unknown>(merchantPaths.reviews(id), signal));
+export const fetchMenu = (id: string, signal?: AbortSignal): Promise<Menu> => fetchRead(merchantPaths.menu(id), readMenu, signal);
+export const fetchReviews = (id: string, signal?: AbortSignal): Promise<MerchantReviews> =>
+  fetchRead(merchantPaths.reviews(id), readReviews, signal);
 
 /**
  * The text once typing has paused: starts as the trimmed first text, and

@@ -5,8 +5,8 @@ import { api } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
 import { UNREAD_COUNT_REFRESH_MS } from './timing';
 import type { Notification, NotificationPage } from '../records';
-import { fieldsOf, firstOfEach, id, listOf, text, whole } from './read-fields';
-import { fetchRecord, useGatedQuery, usePagedQuery, useSignedIn, type PagedData } from './shared';
+import { filledText, nullable, oneOf, optional, orElse, pageOf, record, text, whole, type Reader } from '@/lib/api/read';
+import { fetchRead, useGatedQuery, usePagedQuery, useSignedIn, type PagedData } from './shared';
 
 export const notificationKeys = {
   /** The list and the unread count. */
@@ -21,57 +21,35 @@ export const notificationPaths = {
   read: '/me/notifications/read',
 };
 
-const TONES: readonly string[] = ['SUCCESS', 'WARNING', 'DANGER', 'INFO'];
+const TONES = ['SUCCESS', 'WARNING', 'DANGER', 'INFO'] as const;
 
-/** A notification, or null without its identity, texts or instant; an unknown tone is dropped (it reads as INFO). */
-export function readNotification(value: unknown): Notification | null {
-  const v = fieldsOf(value);
-  if (v == null) return null;
-  const notificationId = id(v.id);
-  const type = text(v.type);
-  const title = text(v.title);
-  const body = text(v.body);
-  const createdAt = id(v.createdAt);
-  if (notificationId == null || type == null || title == null || body == null || createdAt == null) return null;
-  const tone = typeof v.tone === 'string' && TONES.includes(v.tone) ? (v.tone as Notification['tone']) : undefined;
-  return {
-    id: notificationId,
-    type,
-    ...(tone !== undefined ? { tone } : {}),
-    title,
-    body,
-    createdAt,
-    readAt: id(v.readAt),
-    orderId: id(v.orderId),
-  };
-}
+/** A notification, or undefined without its identity, texts or instant; an unknown tone is left out (it reads as INFO). */
+export const readNotification = record<Notification>({
+  id: filledText,
+  type: text,
+  tone: optional(oneOf(TONES)),
+  title: text,
+  body: text,
+  createdAt: filledText,
+  readAt: nullable(filledText),
+  orderId: nullable(filledText),
+});
 
-/** A page with only the notifications that can be read; a broken page reads as an empty last one. */
-export function readNotificationPage(value: unknown): NotificationPage {
-  const v = fieldsOf(value);
-  return {
-    items: listOf(v?.items, readNotification),
-    nextCursor: id(v?.nextCursor),
-    unread: whole(v?.unread) ?? 0,
-  };
-}
+/** A page with only the notifications that can be read; a page of the wrong shape is unusable. */
+export const readNotificationPage: Reader<NotificationPage> = pageOf(readNotification, { unread: orElse(whole(), 0) });
 
-/** Every loaded page read; a notification already shown on an earlier page is not shown again. */
-function readPages(data: PagedData<NotificationPage>): PagedData<NotificationPage> {
+/** A notification already shown, on its own page or an earlier one, is not shown again. */
+function onceEach(data: PagedData<NotificationPage>): PagedData<NotificationPage> {
   const seen = new Set<string>();
-  const pages = data.pages.map((page) => {
-    const read = readNotificationPage(page);
-    const items = firstOfEach(read.items).filter((n) => !seen.has(n.id) && seen.add(n.id));
-    return { ...read, items };
-  });
+  const pages = data.pages.map((page) => ({ ...page, items: page.items.filter((n) => !seen.has(n.id) && seen.add(n.id)) }));
   return { ...data, pages };
 }
 
-export const fetchUnreadPage = (signal?: AbortSignal) => fetchRecord<NotificationPage>(notificationPaths.unread, signal);
+export const fetchUnreadPage = (signal?: AbortSignal) => fetchRead(notificationPaths.unread, readNotificationPage, signal);
 
 export function useNotifications() {
   const signedIn = useSignedIn();
-  return usePagedQuery<NotificationPage>(notificationKeys.list, notificationPaths.list, signedIn, undefined, { select: readPages });
+  return usePagedQuery<NotificationPage>(notificationKeys.list, notificationPaths.list, signedIn, readNotificationPage, { select: onceEach });
 }
 
 /** How many notifications are unread, over all pages. */
@@ -81,7 +59,7 @@ export function useUnreadCount() {
     {
       queryKey: notificationKeys.unread,
       queryFn: ({ signal }) => fetchUnreadPage(signal),
-      select: (page): number => whole(fieldsOf(page)?.unread) ?? 0,
+      select: (page): number => page.unread,
       refetchInterval: UNREAD_COUNT_REFRESH_MS,
     },
     signedIn,

@@ -45,15 +45,13 @@ export const fetchOrder = (id: string, signal?: AbortSignal): Promise<OrderDetai
   fetchRead(orderPaths.detail(id), readOrderDetail, signal);
 /** An empty answer reads as no profile (the card's fallback). */
 export const fetchOrderDriver = async (id: string, signal?: AbortSignal): Promise<DriverProfile | null> => {
-  const answer = await fetchRecord<unknown>(orderPaths.driver(id), signal);
+  const answer = await fetchRecord(orderPaths.driver(id), signal);
   return answer == null ? null : readAnswer(readDriverProfile, answer);
 };
 
-const NO_ORDERS: readonly OrderSummary[] = Object.freeze([]);
-
 export function useOrders(scope: ServiceScope) {
   const signedIn = useSignedIn();
-  return usePagedQuery<CursorPage<OrderSummary>>(orderKeys.list(scope), orderPaths.list(scope), signedIn, readOrderSummary);
+  return usePagedQuery<CursorPage<OrderSummary>>(orderKeys.list(scope), orderPaths.list(scope), signedIn, pageOf(readOrderSummary));
 }
 
 /** At most five active orders. */
@@ -63,7 +61,7 @@ export function useActiveOrders() {
     {
       queryKey: orderKeys.activeSummary,
       queryFn: ({ signal }) => fetchActiveOrders(signal),
-      select: (page): readonly OrderSummary[] => page?.items ?? NO_ORDERS,
+      select: (page): readonly OrderSummary[] => page.items,
       refetchInterval: ACTIVE_ORDERS_REFRESH_MS,
     },
     signedIn,

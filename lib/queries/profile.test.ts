@@ -1,4 +1,4 @@
-import { readAssistantLink, readAvatarImage, readDeviceSessions, readProfile } from './profile';
+import { readAssistantLink, readAvatarImage, readDeviceSessions } from './profile';
 
 describe('what the account screens take from the server', () => {
   it.each([
@@ -28,16 +28,6 @@ describe('what the account screens take from the server', () => {
     ['a JPEG prefix around markup', 'data:image/jpeg;base64,<script>', false],
   ])('photo, %s', (_name, dataUrl, shown) => {
     expect(readAvatarImage({ dataUrl })).toBe(shown ? dataUrl : null);
-  });
-
-  it('a profile without name or phone is unreadable; missing amounts and stamp read as none', () => {
-    expect(readProfile({ phone: '+18095550101' })).toBeNull();
-    expect(readProfile({ fullName: 'Ana', phone: '+18095550101', avatarUpdatedAt: '', walletBalance: -5 })).toMatchObject({
-      email: null,
-      avatarUpdatedAt: null,
-      walletBalance: 0,
-      promoCredit: 0,
-    });
   });
 
   it('sessions: broken entries and repeats are left out', () => {

@@ -5,13 +5,11 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
-import { filledText, instant, listOf, optional, record, text, type Reader } from '@/lib/api/read';
+import { filledText, firstOfEach, flag, instant, listOf, optional, orElse, photoData, record, text } from '@/lib/api/read';
 import { trimSpace } from '@/lib/text';
 import { webPageAddress } from '@/lib/web-address';
 
-import type { CustomerProfile } from '../records';
 import { accountKeys } from './account';
-import { fieldsOf, whole } from './read-fields';
 import { fetchRead, fetchRecord, useGatedQuery } from './shared';
 import { ASSISTANT_LINK_STALE_MS } from './timing';
 
@@ -37,28 +35,6 @@ export const DELETION_WORD = 'ELIMINAR';
 // ---------------------------------------------------------------------------
 // Readers
 
-/**
- * The profile as the screens may show it, or null when it lacks a name or a
- * phone. A missing e-mail is null, a missing photo stamp null, and a missing or
- * broken amount 0.
- */
-export function readProfile(value: unknown): CustomerProfile | null {
-  const v = fieldsOf(value);
-  if (v == null) return null;
-  const { fullName, phone } = v;
-  if (typeof fullName !== 'string' || typeof phone !== 'string') return null;
-  const stamp = typeof v.avatarUpdatedAt === 'string' && v.avatarUpdatedAt !== '' ? v.avatarUpdatedAt : null;
-  return {
-    fullName,
-    phone,
-    email: typeof v.email === 'string' ? v.email : null,
-    createdAt: typeof v.createdAt === 'string' ? v.createdAt : '',
-    avatarUpdatedAt: stamp,
-    walletBalance: whole(v.walletBalance) ?? 0,
-    promoCredit: whole(v.promoCredit) ?? 0,
-  };
-}
-
 export interface DeviceSession {
   readonly id: string;
   /** Missing or empty reads as an unknown device. */
@@ -67,23 +43,15 @@ export interface DeviceSession {
   readonly current: boolean;
 }
 
-const readDeviceSession: Reader<DeviceSession> = (raw) => {
-  const read = record<{ id: string; userAgent?: string; lastUsedAt: string }>({
-    id: filledText,
-    userAgent: optional(text),
-    lastUsedAt: instant,
-  })(raw);
-  if (read === undefined) return undefined;
-  return { id: read.id, userAgent: read.userAgent, lastUsedAt: read.lastUsedAt, current: fieldsOf(raw)?.current === true };
-};
+const readDeviceSession = record<DeviceSession>({
+  id: filledText,
+  userAgent: optional(text),
+  lastUsedAt: instant,
+  current: orElse(flag, false),
+});
 
 /** The open sessions in the server's order; an unreadable entry, or a second of one id, is left out. */
-export const readDeviceSessions: Reader<DeviceSession[]> = (raw) => {
-  const list = listOf(readDeviceSession)(raw);
-  if (list === undefined) return undefined;
-  const seen = new Set<string>();
-  return list.filter((entry) => !seen.has(entry.id) && seen.add(entry.id));
-};
+export const readDeviceSessions = firstOfEach(listOf(readDeviceSession), (entry) => entry.id);
 
 // WhatsApp's own chat address: besides a web page, the one form the assistant's link may take.
 const WHATSAPP_SEND = /^whatsapp:\/\/send\?[^\s\\]*$/i;
@@ -95,20 +63,19 @@ export function whatsAppSendLink(link: string): string | null {
   return WHATSAPP_SEND.test(trimmed) ? trimmed : null;
 }
 
+const readLinkAnswer = record<{ link: string }>({ link: text });
+
 /** The assistant's link when it is one the app may hand to the system (a web page or a WhatsApp chat), else null. */
 export function readAssistantLink(value: unknown): string | null {
-  const link = fieldsOf(value)?.link;
-  if (typeof link !== 'string') return null;
-  return webPageAddress(link) ?? whatsAppSendLink(link);
+  const link = readLinkAnswer(value)?.link;
+  return link == null ? null : (webPageAddress(link) ?? whatsAppSendLink(link));
 }
 
-/** Only a JPEG or PNG in base64 is shown: any other address never reaches the image view. */
-const PHOTO_DATA = /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/;
+const readPhotoAnswer = record<{ dataUrl: string }>({ dataUrl: photoData });
 
-/** The photo's data URL when it is a JPEG or PNG one, else null. */
+/** The photo's data URL when it is a JPEG or PNG one, else null (the initials stand in). */
 export function readAvatarImage(value: unknown): string | null {
-  const dataUrl = fieldsOf(value)?.dataUrl;
-  return typeof dataUrl === 'string' && PHOTO_DATA.test(dataUrl) ? dataUrl : null;
+  return readPhotoAnswer(value)?.dataUrl ?? null;
 }
 
 // ---------------------------------------------------------------------------
@@ -118,7 +85,7 @@ export function readAvatarImage(value: unknown): string | null {
 export function useAssistantLink() {
   return useQuery<string | null, ApiError>({
     queryKey: profileKeys.assistant,
-    queryFn: async ({ signal }) => readAssistantLink(await fetchRecord<unknown>(profilePaths.assistant, signal)),
+    queryFn: async ({ signal }) => readAssistantLink(await fetchRecord(profilePaths.assistant, signal)),
     staleTime: ASSISTANT_LINK_STALE_MS,
   });
 }
@@ -129,7 +96,7 @@ export function useAvatar(version: string | null | undefined) {
   return useGatedQuery(
     {
       queryKey: profileKeys.avatar(stamp),
-      queryFn: async ({ signal }) => readAvatarImage(await fetchRecord<unknown>(profilePaths.avatar, signal)),
+      queryFn: async ({ signal }) => readAvatarImage(await fetchRecord(profilePaths.avatar, signal)),
       staleTime: Infinity,
     },
     stamp !== '',

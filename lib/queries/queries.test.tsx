@@ -6,7 +6,7 @@ import { ApiError } from '@/lib/api/errors';
 import { createQueryClient, shouldRetryQuery } from './client';
 import type { WalletSummary } from '../records';
 import { useSession } from '@/lib/session/store';
-import { deferred, installFakeFetch, json, settle, type FakeFetch, type FetchCall } from '../testing/fake-fetch';
+import { deferred, installFakeFetch, json, settle, type FakeFetch, type FetchAnswer, type FetchCall } from '../testing/fake-fetch';
 import { notifyInsideAct } from '../testing/render';
 import * as account from './account';
 import * as campaigns from './campaigns';
@@ -19,10 +19,27 @@ import * as rides from './rides';
 import * as shared from './shared';
 import * as support from './support';
 import * as wallet from './wallet';
-import { BANNER, ERRAND, MERCHANT, ORDER, PRODUCT_HIT, PROMOTION, RIDE, SHOWCASE_PRODUCT } from '../testing/records';
+import {
+  BANNER,
+  ERRAND,
+  INCIDENT,
+  MERCHANT,
+  MOVEMENT,
+  NOTIFICATION,
+  ORDER,
+  ORDER_DETAIL,
+  PRODUCT_HIT,
+  PROFILE,
+  PROMOTION,
+  RIDE,
+  RIDE_DETAIL,
+  SAVED_ADDRESS,
+  SHOWCASE_PRODUCT,
+} from '../testing/records';
+import * as liveRide from './live-ride';
 
 // Every resource's hooks, looked up by name in the tables below.
-const q = { ...account, ...campaigns, ...errands, ...favorites, ...merchants, ...notifications, ...orders, ...rides, ...shared, ...support, ...wallet };
+const q = { ...account, ...campaigns, ...errands, ...favorites, ...liveRide, ...merchants, ...notifications, ...orders, ...rides, ...shared, ...support, ...wallet };
 
 const BASE = 'http://127.0.0.1:4000';
 const POINT = { lat: 18.6158, lng: -68.7072 };
@@ -175,21 +192,21 @@ describe('what runs when', () => {
     expect(q.keyFilters({ category: undefined, sort: '', deals: false })).toEqual({});
   });
 
-  it('a wallet answer without spendable is read as it came, its balance standing in', async () => {
+  it('a wallet answer without spendable is read with its balance standing in', async () => {
     const answer: WalletSummary = { available: 30000, promo: 15000, held: 0, balance: 45000 };
     fake.handle(() => json(200, answer));
     await signIn();
     const { result } = renderHook(() => q.useWallet(), { wrapper });
-    await waitFor(() => expect(result.current.data).toEqual(answer));
-    const data = result.current.data!;
-    expect(data.spendable ?? data.balance).toBe(45000);
+    await waitFor(() => expect(result.current.data).toEqual({ ...answer, spendable: 45000 }));
   });
 
-  it('a 204 answer becomes null data', async () => {
+  it('a 204 answer reads as no content: no ride in progress, but no menu either', async () => {
     fake.handle(() => ({ status: 204 }));
-    const { result } = renderHook(() => q.useMenu('m1'), { wrapper });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data).toBeNull();
+    await signIn();
+    const { result } = renderHook(() => ({ ride: q.useActiveRide(), menu: q.useMenu('m1') }), { wrapper });
+    await waitFor(() => expect(result.current.ride.isSuccess && result.current.menu.isError).toBe(true));
+    expect(result.current.ride.data).toBeNull();
+    expect(result.current.menu.error).toMatchObject({ code: 'BAD_ANSWER' });
   });
 
   it('the achievements are fetched again on each return to the foreground, fresh or not', async () => {
@@ -202,7 +219,7 @@ describe('what runs when', () => {
   });
 
   it('other queries are not fetched again on return to the foreground', async () => {
-    const { result } = renderHook(() => q.useMenu('m1'), { wrapper });
+    const { result } = renderHook(() => q.useReviews('m1'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     act(() => focusManager.setFocused(false));
     act(() => focusManager.setFocused(true));
@@ -217,18 +234,6 @@ interface PagedHook {
   readonly data?: { readonly pages: readonly { readonly items: readonly unknown[] }[] };
   fetchNextPage(): Promise<unknown>;
 }
-
-const MOVEMENT = {
-  type: 'CLAIM_CREDIT',
-  vertical: 'ENTREVO',
-  account: 'CUSTOMER_WALLET',
-  direction: 'IN',
-  amount: 12000,
-  description: 'Reembolso',
-  occurredAt: '2025-05-06T16:00:00.000Z',
-  orderCode: 'TV-1',
-  rideCode: null,
-};
 
 describe('paged lists', () => {
   it.each<[string, () => PagedHook, string, string]>([
@@ -275,9 +280,13 @@ describe('answers of the wrong shape', () => {
     ['/showcase-products', () => q.useShowcaseProducts(POINT), SHOWCASE_PRODUCT, 'list'],
     ['/me/favorites', () => q.useFavorites(POINT), MERCHANT, 'list'],
     ['/me/favorites/ids', () => q.useFavoriteIds(), 'm1', 'list'],
+    ['/me/addresses', () => q.useAddresses(), SAVED_ADDRESS, 'list'],
+    ['/support/incidents', () => q.useIncidents('open'), INCIDENT, 'list'],
     ['/orders', () => q.useOrders('all'), ORDER, 'page'],
     ['/rides', () => q.useRides('all'), RIDE, 'page'],
     ['/errands', () => q.useErrands('all'), ERRAND, 'page'],
+    ['/wallet/movements', () => q.useWalletMovements(), MOVEMENT, 'page'],
+    ['/me/notifications', () => q.useNotifications(), NOTIFICATION, 'page'],
   ];
   const bad: [string, (good: unknown, form: 'list' | 'page') => unknown, number | 'error'][] = [
     ['[null] beside a good item', (good, form) => (form === 'list' ? [null, good] : { items: [null, good] }), 1],
@@ -327,6 +336,48 @@ describe('answers of the wrong shape', () => {
     const { result } = renderHook(() => q.useCampaignBanners(), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.map((banner) => banner.id)).toEqual(Array.isArray(body) ? [BANNER.id] : []);
+  });
+
+  // Each record call, with a body of the right shape whose fields have the wrong types.
+  const records: [string, () => ListHook, unknown][] = [
+    ['/me/profile', () => q.useProfile(), { ...PROFILE, fullName: 7 }],
+    ['/wallet', () => q.useWallet(), { spendable: 100, balance: '4500' }],
+    ['/me/achievements', () => q.useMyAchievements(true), { level: null, earned: 'x', pending: 'x' }],
+    ['/me/notifications?limit=1', () => q.useUnreadCount(), { items: 'x', unread: 2 }],
+    ['/support/incidents/i1', () => q.useIncident('i1'), { ...INCIDENT, createdAt: 5 }],
+    ['/orders/o1', () => q.useOrder('o1'), { ...ORDER_DETAIL, amounts: 'x' }],
+    ['/merchants/m1', () => q.useMerchant('m1', POINT), { id: 'm1', tradeName: 5 }],
+    ['/merchants/m1/menu', () => q.useMenu('m1'), { id: 5, tradeName: 'Pollo Rey', categories: [] }],
+    ['/merchants/m1/reviews', () => q.useReviews('m1'), { items: 'x' }],
+    ['/merchants/slug/pollo', () => q.useMerchantBySlug('pollo'), { id: 5 }],
+    ['/rides/r1', () => q.useRide('r1'), { ...RIDE_DETAIL, status: 'LOST' }],
+    ['/rides/r1/driver', () => q.useRideDriver('r1', true), { name: 'Pedro', vehicle: { type: 'ROCKET' } }],
+    ['/rides/services', () => q.useRideServices(), { RIDE_MOTO: true }],
+    ['/errands/e1', () => q.useErrand('e1'), { ...ERRAND, code: 5 }],
+  ];
+  const unreadable: [string, (wrongTypes: unknown) => FetchAnswer][] = [
+    ['null', () => json(200, null)],
+    ['an HTML page', () => ({ status: 200, body: '<!doctype html><html><body>Mantenimiento</body></html>' })],
+    ['{}', () => json(200, {})],
+    ['[null]', () => json(200, [null])],
+    ['a text', () => json(200, 'texto')],
+    ['fields of the wrong types', (wrongTypes) => json(200, wrongTypes)],
+  ];
+  const recordTable = records.flatMap(([path, hook, wrongTypes]) =>
+    unreadable
+      // The services are a list: there a null item is only dropped.
+      .filter(([name]) => !(path === '/rides/services' && name === '[null]'))
+      .map(([name, answer]) => [`${path}: ${name}`, hook, answer(wrongTypes)] as const),
+  );
+
+  it.each(recordTable)('%s is the query’s error, for its "Reintentar"', async (_name, hook, answer) => {
+    await signIn();
+    fake.handle(() => answer);
+    const { result } = renderHook(hook, { wrapper });
+    await waitFor(() => expect(result.current.isError || result.current.isSuccess).toBe(true));
+    expect(result.current.error).toMatchObject({ code: 'BAD_ANSWER' });
+    // Read once: an unreadable answer is not asked for again at once.
+    expect(fake.calls).toHaveLength(1);
   });
 });
 

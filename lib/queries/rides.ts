@@ -2,12 +2,10 @@
 // ride's driver card, the recent destinations, and the keys of the ride
 // screens' records, which realtime events invalidate.
 import { useQueries, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
 
-import { RIDE_SERVICES, type FareLine, type GeoPoint, type RideService, type VehicleType } from '@/rules';
+import { RIDE_SERVICES, type FareLine, type GeoPoint, type RideService } from '@/rules';
 
 import { api, apiPath } from '@/lib/api/client';
-import { VEHICLE } from '@/lib/labels';
 import type { CursorPage, Place, RideDriverProfile, RideServiceAvailability, RideSummary } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
 import type { ServiceScope } from './orders';
@@ -18,10 +16,32 @@ import {
   RIDE_QUOTE_STALE_MS,
   RIDE_SERVICES_STALE_MS,
 } from './timing';
-import { BAD_ANSWER, centavos, code, filledText, flag, instant, nullable, place, record, text } from '@/lib/api/read';
-import { fieldsOf, finite, id, listOf as listOfFields, text as textField, whole } from './read-fields';
-import { fetchRecord, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
-import { ApiError, ERROR_TEXT } from '@/lib/api/errors';
+import {
+  between,
+  centavos,
+  code,
+  filledText,
+  firstOfEach,
+  flag,
+  instant,
+  listOf,
+  nullable,
+  number,
+  oneOf,
+  optional,
+  orElse,
+  pageOf,
+  place,
+  readAnswer,
+  record,
+  text,
+  trimmedText,
+  whole,
+  type Reader,
+} from '@/lib/api/read';
+import { readVehicleType } from './assigned-driver';
+import { fetchRead, fetchRecord, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
+import { ERROR_TEXT } from '@/lib/api/errors';
 
 export const readRideSummary = record<RideSummary>({
   id: filledText,
@@ -73,81 +93,60 @@ export const ridePaths = {
 /** How many recent destinations are offered. */
 export const RECENT_DESTINATIONS_MAX = 4;
 
-function readAvailability(value: unknown): RideServiceAvailability | null {
-  const v = fieldsOf(value);
-  const service = textField(v?.service);
-  if (service == null || !(RIDE_SERVICES as readonly string[]).includes(service)) return null;
-  return { service: service as RideService, label: textField(v?.label) ?? '', available: v?.available === true };
-}
+const readAvailability = record<RideServiceAvailability>({
+  service: oneOf(RIDE_SERVICES),
+  label: orElse(text, ''),
+  available: orElse(flag, false),
+});
 
-/** The services the server lists, each once; an unknown service is left out. */
+const readServiceList = firstOfEach(listOf(readAvailability), (entry) => entry.service);
+
+/** The services the server lists, each once; an unknown service is left out, and an answer that is no list is unusable. */
 export function readRideServices(value: unknown): RideServiceAvailability[] {
-  const seen = new Set<string>();
-  return listOfFields(value, readAvailability).filter((s) => !seen.has(s.service) && seen.add(s.service));
+  return readAnswer(readServiceList, value);
 }
 
-/** A driver card, or null without a name or a known vehicle type. */
-export function readRideDriver(value: unknown): RideDriverProfile | null {
-  const v = fieldsOf(value);
-  const vehicle = fieldsOf(v?.vehicle);
-  const name = id(v?.name);
-  const type = textField(vehicle?.type);
-  if (v == null || vehicle == null || name == null || type == null || !Object.prototype.hasOwnProperty.call(VEHICLE, type)) {
-    return null;
-  }
-  const contact = fieldsOf(v.contact);
-  const phone = id(contact?.phone);
-  const whatsapp = id(contact?.whatsapp);
-  const rating = finite(v.rating);
-  return {
-    name,
-    photo: id(v.photo),
-    verified: v.verified === true,
-    rating: rating != null && rating >= 0 && rating <= 5 ? rating : null,
-    ratingCount: whole(v.ratingCount) ?? 0,
-    rides: whole(v.rides) ?? 0,
-    vehicle: {
-      type: type as VehicleType,
-      brand: textField(vehicle.brand) ?? '',
-      model: textField(vehicle.model) ?? '',
-      plate: id(vehicle.plate),
-    },
-    contact: phone == null ? null : { phone, ...(whatsapp != null ? { whatsapp } : {}) },
-  };
-}
+/** A driver card, or undefined without a name or a known vehicle type. */
+export const readRideDriver = record<RideDriverProfile>({
+  name: filledText,
+  photo: nullable(filledText),
+  verified: orElse(flag, false),
+  rating: nullable(between(0, 5)),
+  ratingCount: orElse(whole(), 0),
+  rides: orElse(whole(), 0),
+  vehicle: record<RideDriverProfile['vehicle']>({
+    type: readVehicleType,
+    brand: orElse(text, ''),
+    model: orElse(text, ''),
+    plate: nullable(filledText),
+  }),
+  contact: nullable(record<NonNullable<RideDriverProfile['contact']>>({ phone: filledText, whatsapp: optional(filledText) })),
+});
 
-function readDropoff(value: unknown): Place | null {
-  const dropoff = fieldsOf(fieldsOf(value)?.dropoff);
-  const lat = finite(dropoff?.lat);
-  const lng = finite(dropoff?.lng);
-  const address = textField(dropoff?.address);
-  if (lat == null || lng == null || address == null || address.trim() === '') return null;
-  return { lat, lng, address };
-}
+const readRecentRides = pageOf(record<{ dropoff: Place }>({ dropoff: record<Place>({ lat: number, lng: number, address: trimmedText }) }));
+
+// Two addresses that differ only in case or surrounding spaces count once.
+const readDropoffs = firstOfEach<Place>(
+  (raw) => readRecentRides(raw)?.items.map((ride) => ride.dropoff),
+  (dropoff) => dropoff.address.toLowerCase(),
+);
 
 /**
  * The first four distinct dropoffs of a page of completed rides, in its order;
- * two addresses that differ only in case or surrounding spaces count once.
+ * an answer that is no page is unusable.
  */
 export function recentDestinations(page: unknown): Place[] {
-  const kept: Place[] = [];
-  const seen = new Set<string>();
-  for (const dropoff of listOfFields(fieldsOf(page)?.items, readDropoff)) {
-    const key = dropoff.address.trim().toLowerCase();
-    if (seen.has(key)) continue;
-    seen.add(key);
-    kept.push(dropoff);
-    if (kept.length === RECENT_DESTINATIONS_MAX) break;
-  }
-  return kept;
+  return readAnswer(readDropoffs, page).slice(0, RECENT_DESTINATIONS_MAX);
 }
+
+const NO_PLACES: readonly Place[] = Object.freeze([]);
 
 /** Which ride services can be requested now; also for a guest. */
 export function useRideServices() {
   return useGatedQuery(
     {
       queryKey: rideKeys.services,
-      queryFn: async ({ signal }) => readRideServices(await fetchRecord<unknown>(ridePaths.services, signal)),
+      queryFn: async ({ signal }) => readRideServices(await fetchRecord(ridePaths.services, signal)),
       staleTime: RIDE_SERVICES_STALE_MS,
     },
     true,
@@ -159,7 +158,7 @@ export function useRideDriver(rideId: string | null | undefined, hasDriver: bool
   return useGatedQuery(
     {
       queryKey: rideKeys.driver(rideId ?? ''),
-      queryFn: async ({ signal }) => readRideDriver(await fetchRecord<unknown>(ridePaths.driver(rideId ?? ''), signal)),
+      queryFn: ({ signal }) => fetchRead(ridePaths.driver(rideId ?? ''), readRideDriver, signal),
       staleTime: RIDE_DRIVER_STALE_MS,
     },
     hasId(rideId) && hasDriver,
@@ -172,17 +171,17 @@ export function useRecentDestinations(): readonly Place[] {
   const { data } = useGatedQuery(
     {
       queryKey: rideKeys.recentDestinations,
-      queryFn: ({ signal }) => fetchRecord<unknown>(ridePaths.recentDestinations, signal),
+      queryFn: async ({ signal }) => recentDestinations(await fetchRecord(ridePaths.recentDestinations, signal)),
       staleTime: RECENT_DESTINATIONS_STALE_MS,
     },
     signedIn,
   );
-  return useMemo(() => (data === undefined ? [] : recentDestinations(data)), [data]);
+  return data ?? NO_PLACES;
 }
 
 export function useRides(scope: ServiceScope) {
   const signedIn = useSignedIn();
-  return usePagedQuery<CursorPage<RideSummary>>(rideKeys.list(scope), ridePaths.list(scope), signedIn, readRideSummary);
+  return usePagedQuery<CursorPage<RideSummary>>(rideKeys.list(scope), ridePaths.list(scope), signedIn, pageOf(readRideSummary));
 }
 
 /** The ride in progress, or null when there is none; signed in only, and only while `enabled`. */
@@ -191,19 +190,18 @@ export function useActiveRide(enabled: boolean = true) {
   return useGatedQuery(
     {
       queryKey: rideKeys.active,
-      queryFn: async ({ signal }) => readActiveRide(await fetchRecord<unknown>(ridePaths.active, signal)),
+      queryFn: async ({ signal }) => readActiveRide(await fetchRecord(ridePaths.active, signal)),
       refetchInterval: ACTIVE_RIDE_REFRESH_MS,
     },
     signedIn && enabled,
   );
 }
 
+const readRideRef = record<ActiveRideRef>({ id: filledText, code: orElse(text, '') });
+
 /** A ride in progress only with its id; no content, null, {} or a record without an id mean none. */
 export function readActiveRide(value: unknown): ActiveRideRef | null {
-  const v = fieldsOf(value);
-  const rideId = id(v?.id);
-  if (rideId == null) return null;
-  return { id: rideId, code: textField(v?.code) ?? '' };
+  return readRideRef(value) ?? null;
 }
 
 /** The server's estimate of one service's trip, in centavos and metres. */
@@ -217,29 +215,21 @@ export interface RideQuote {
   readonly upfront: { readonly lines: readonly FareLine[]; readonly surcharges: readonly FareLine[] };
 }
 
-function readFareLine(value: unknown): FareLine | null {
-  const v = fieldsOf(value);
-  const lineCode = id(v?.code);
-  const amount = whole(v?.amount);
-  return lineCode == null || amount == null ? null : { code: lineCode, amount };
-}
+const fareLines = orElse(listOf(record<FareLine>({ code: filledText, amount: centavos })), []);
 
-/** A quote, or null when its money or distance cannot be read; unreadable fare lines are left out. */
-export function readRideQuote(value: unknown): RideQuote | null {
-  const v = fieldsOf(value);
-  const total = whole(v?.total);
-  const walletHold = whole(v?.walletHold);
-  const expectedMeters = whole(v?.expectedMeters);
-  if (v == null || total == null || walletHold == null || expectedMeters == null) return null;
-  const upfront = fieldsOf(v.upfront);
-  return {
-    total,
-    walletHold: Math.max(walletHold, total),
-    expectedMeters,
-    driversNearby: whole(v.driversNearby) ?? 0,
-    upfront: { lines: listOfFields(upfront?.lines, readFareLine), surcharges: listOfFields(upfront?.surcharges, readFareLine) },
-  };
-}
+const readQuoteFields = record<RideQuote>({
+  total: centavos,
+  walletHold: centavos,
+  expectedMeters: whole(),
+  driversNearby: orElse(whole(), 0),
+  upfront: orElse(record<RideQuote['upfront']>({ lines: fareLines, surcharges: fareLines }), { lines: [], surcharges: [] }),
+});
+
+/** A quote, or undefined when its money or distance cannot be read; unreadable fare lines are left out. */
+export const readRideQuote: Reader<RideQuote> = (raw) => {
+  const quote = readQuoteFields(raw);
+  return quote && { ...quote, walletHold: Math.max(quote.walletHold, quote.total) };
+};
 
 /** The body of a quote: the places with their references already joined, the helpers for the truck only. */
 export interface RideQuoteRequest {
@@ -258,9 +248,7 @@ export interface NewRideRequest {
 }
 
 export async function fetchRideQuote(body: RideQuoteRequest): Promise<RideQuote> {
-  const quote = readRideQuote(await api.post<unknown>(ridePaths.quote, body));
-  if (quote == null) throw new ApiError(0, BAD_ANSWER, ERROR_TEXT.loadFailure);
-  return quote;
+  return readAnswer(readRideQuote, await api.post<unknown>(ridePaths.quote, body));
 }
 
 export interface QuoteAsk {
@@ -292,12 +280,12 @@ export function newRequestId(): string {
   return Array.from(bytes, (b) => (b % 36).toString(36)).join('');
 }
 
+const readPlacedRide = record<{ rideId: string }>({ rideId: filledText });
+
 /** Places the ride; the same request id always answers the same ride. */
 export async function placeRide(body: NewRideRequest, requestId: string): Promise<string> {
-  const answer = fieldsOf(await api.post<unknown>(ridePaths.place, body, { 'Idempotency-Key': requestId }));
-  const rideId = id(answer?.rideId);
-  if (rideId == null) throw new ApiError(0, BAD_ANSWER, ERROR_TEXT.serverFailure);
-  return rideId;
+  const answer = await api.post<unknown>(ridePaths.place, body, { 'Idempotency-Key': requestId });
+  return readAnswer(readPlacedRide, answer, ERROR_TEXT.serverFailure).rideId;
 }
 
 /**
@@ -308,7 +296,7 @@ export async function placeRide(body: NewRideRequest, requestId: string): Promis
 export function useAskActiveRide(): () => Promise<ActiveRideRef | null> {
   const client = useQueryClient();
   return async () => {
-    const active = readActiveRide(await fetchRecord<unknown>(ridePaths.active));
+    const active = readActiveRide(await fetchRecord(ridePaths.active));
     client.setQueryData(rideKeys.active, active);
     return active;
   };

@@ -19,20 +19,20 @@ import { ApiError, ERROR_TEXT } from '@/lib/api/errors';
 import type { CursorPage } from '../records';
 import { useSession } from '@/lib/session/store';
 import { encodeComponent } from '@/lib/api/encoding';
-import { pageOf, readAnswer, type Reader } from '@/lib/api/read';
+import { readAnswer, type Reader } from '@/lib/api/read';
 
 /** The delivery point a hook is asked for; null or missing without an address. */
 export type PointInput = GeoPoint | null | undefined;
 
-/** A GET whose answer becomes the query's data; the cache refuses `undefined`, so a 204 becomes null. */
-export async function fetchRecord<T>(path: string, signal?: AbortSignal): Promise<T> {
-  const answer = await api.get<T | undefined>(path, signal);
-  return (answer === undefined ? null : answer) as T;
+/** A GET's answer as it came, for a reader to read; a 204 (no content) reads as null. */
+export async function fetchRecord(path: string, signal?: AbortSignal): Promise<unknown> {
+  const answer = await api.get<unknown>(path, signal);
+  return answer === undefined ? null : answer;
 }
 
 /** A GET whose answer is read by `reader`: an answer it cannot read is the query's error. */
 export async function fetchRead<T>(path: string, reader: Reader<T>, signal?: AbortSignal): Promise<T> {
-  return readAnswer(reader, await fetchRecord<unknown>(path, signal));
+  return readAnswer(reader, await fetchRecord(path, signal));
 }
 
 /** The point as it stands in a cache key: its two numbers only, or null. */
@@ -154,14 +154,14 @@ export type PagedData<P> = InfiniteData<P, string | null>;
 
 /**
  * A cursor-paged list: the first page without a cursor, each next one with the
- * last page's `nextCursor`; no next page once it is null or missing.
+ * last page's `nextCursor`; no next page once it is null or missing. Every page
+ * is read by `page` (a `pageOf` reader): one of the wrong shape is the query's error.
  */
 export function usePagedQuery<P extends CursorPage<unknown>, K extends QueryKey = QueryKey>(
   queryKey: K,
   firstPath: string,
   runs: boolean,
-  /** Reads each item of a page; without it the page travels as sent. */
-  item?: Reader<P['items'][number]>,
+  page: Reader<P>,
   extra: Partial<
     Omit<
       UseInfiniteQueryOptions<P, ApiError, PagedData<P>, K, string | null>,
@@ -172,10 +172,7 @@ export function usePagedQuery<P extends CursorPage<unknown>, K extends QueryKey 
   const result = useInfiniteQuery<P, ApiError, PagedData<P>, K, string | null>({
     ...extra,
     queryKey,
-    queryFn: ({ pageParam, signal }) =>
-      item == null
-        ? fetchRecord<P>(withCursor(firstPath, pageParam), signal)
-        : (fetchRead(withCursor(firstPath, pageParam), pageOf(item), signal) as unknown as Promise<P>),
+    queryFn: ({ pageParam, signal }) => fetchRead(withCursor(firstPath, pageParam), page, signal),
     initialPageParam: null,
     getNextPageParam: (last) => last?.nextCursor ?? null,
     enabled: runs,

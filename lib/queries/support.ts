@@ -5,10 +5,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { api, apiPath } from '@/lib/api/client';
 import { encodeComponent } from '@/lib/api/encoding';
 import type { ApiError } from '@/lib/api/errors';
-import { readAnswer } from '@/lib/api/read';
-import type { IncidentCategory, IncidentDetail, IncidentEvent, IncidentStatus, IncidentSummary } from '../records';
-import { fieldsOf, id, listOf, text, type Fields } from './read-fields';
-import { fetchRecord, hasId, useGatedQuery, useSignedIn } from './shared';
+import { code, filledText, instant, listOf, nullable, optional, orElse, record, text } from '@/lib/api/read';
+import type { IncidentCategory, IncidentDetail, IncidentEvent, IncidentSummary } from '../records';
+import { fetchRead, hasId, useGatedQuery, useSignedIn } from './shared';
 
 export type IncidentScope = 'open' | 'closed';
 
@@ -34,71 +33,51 @@ export const INCIDENT_TEXT_MAX = 2000;
 /** Shortest description of a new incident, after trimming. */
 export const INCIDENT_DESCRIPTION_MIN = 5;
 
-function instantText(value: unknown): string | null {
-  const t = id(value);
-  return t != null && Number.isFinite(Date.parse(t)) ? t : null;
-}
-
-function orderRef(value: unknown): { readonly code: string } | null {
-  const code = id(fieldsOf(value)?.code);
-  return code == null ? null : { code };
-}
+const orderRef = nullable(record<{ code: string }>({ code: filledText }));
 
 // Category and status stay open texts: a value the app's tables lack is shown
 // with a fallback, not dropped.
-function head(v: Fields) {
-  const incidentId = id(v.id);
-  const category = id(v.category) as IncidentCategory | null;
-  const status = id(v.status) as IncidentStatus | null;
-  if (incidentId == null || category == null || status == null) return null;
-  return { id: incidentId, category, status, order: orderRef(v.order) };
-}
 
-/** A row of a list, or null without its identity, category, status or time. */
-export function readIncidentSummary(value: unknown): IncidentSummary | null {
-  const v = fieldsOf(value);
-  const base = v == null ? null : head(v);
-  const updatedAt = instantText(v?.updatedAt);
-  if (base == null || updatedAt == null) return null;
-  return { ...base, updatedAt };
-}
+/** A row of a list, or undefined without its identity, category, status or time. */
+export const readIncidentSummary = record<IncidentSummary>({
+  id: filledText,
+  category: code(),
+  status: code(),
+  updatedAt: instant,
+  order: orderRef,
+});
 
-/** One entry of a history, or null without its identity, author or time. */
-export function readIncidentEvent(value: unknown): IncidentEvent | null {
-  const v = fieldsOf(value);
-  if (v == null) return null;
-  const eventId = id(v.id);
-  const actorRole = id(v.actorRole) as IncidentEvent['actorRole'] | null;
-  const createdAt = instantText(v.createdAt);
-  if (eventId == null || actorRole == null || createdAt == null) return null;
-  return {
-    id: eventId,
-    kind: text(v.kind) ?? '',
-    actorRole,
-    message: text(v.message) ?? '',
-    toStatus: id(v.toStatus) as IncidentStatus | null,
-    createdAt,
-  };
-}
+/** One entry of a history, or undefined without its identity, author or time. */
+export const readIncidentEvent = record<IncidentEvent>({
+  id: filledText,
+  kind: orElse(text, ''),
+  actorRole: code(),
+  message: orElse(text, ''),
+  toStatus: nullable(code()),
+  createdAt: instant,
+});
 
 /** An incident with the readable entries of its history; undefined when the incident itself is unreadable. */
-export function readIncidentDetail(value: unknown): IncidentDetail | undefined {
-  const v = fieldsOf(value);
-  const base = v == null ? null : head(v);
-  const createdAt = instantText(v?.createdAt);
-  if (v == null || base == null || createdAt == null) return undefined;
-  return { ...base, createdAt, orderId: id(v.orderId), events: listOf(v.events, readIncidentEvent) };
-}
+export const readIncidentDetail = record<IncidentDetail>({
+  id: filledText,
+  category: code(),
+  status: code(),
+  order: orderRef,
+  createdAt: instant,
+  updatedAt: optional(instant),
+  orderId: nullable(filledText),
+  events: orElse(listOf(readIncidentEvent), []),
+});
 
 /** The readable rows; an answer that is not a list is unusable. */
-export function readIncidentList(value: unknown): IncidentSummary[] | undefined {
-  return Array.isArray(value) ? listOf(value, readIncidentSummary) : undefined;
-}
+export const readIncidentList = listOf(readIncidentSummary);
 
-export const fetchIncidents = async (scope: IncidentScope, signal?: AbortSignal) =>
-  readAnswer(readIncidentList, await fetchRecord<unknown>(incidentPaths.list(scope), signal));
-export const fetchIncident = async (incidentId: string, signal?: AbortSignal) =>
-  readAnswer(readIncidentDetail, await fetchRecord<unknown>(incidentPaths.detail(incidentId), signal));
+const readCreatedIncident = record<{ id: string }>({ id: filledText });
+
+export const fetchIncidents = (scope: IncidentScope, signal?: AbortSignal) =>
+  fetchRead(incidentPaths.list(scope), readIncidentList, signal);
+export const fetchIncident = (incidentId: string, signal?: AbortSignal) =>
+  fetchRead(incidentPaths.detail(incidentId), readIncidentDetail, signal);
 
 /** One plain list, not paged. */
 export function useIncidents(scope: IncidentScope) {
@@ -133,7 +112,7 @@ export interface NewIncidentRequest {
 export function useCreateIncident() {
   const client = useQueryClient();
   return useMutation<string | null, ApiError, NewIncidentRequest>({
-    mutationFn: async (body) => id(fieldsOf(await api.post<unknown>(incidentPaths.create, body))?.id),
+    mutationFn: async (body) => readCreatedIncident(await api.post<unknown>(incidentPaths.create, body))?.id ?? null,
     onSuccess: () => client.invalidateQueries({ queryKey: incidentKeys.all }),
   });
 }

@@ -1,16 +1,6 @@
+import { MOVEMENT } from '../testing/records';
 import { readMovement, readWalletSummary } from './wallet';
 
-const MOVEMENT = {
-  id: 'm1',
-  type: 'CLAIM_CREDIT',
-  vertical: 'ENTREVO',
-  account: 'CUSTOMER_WALLET',
-  direction: 'IN',
-  amount: 12000,
-  description: 'Reembolso',
-  occurredAt: '2025-05-06T16:00:00.000Z',
-  orderCode: 'TV-1',
-};
 
 describe('wallet records', () => {
   it.each([
@@ -28,8 +18,8 @@ describe('wallet records', () => {
     expect(readMovement({ ...bare, rideCode: '' })).toMatchObject({ description: '', orderCode: null, rideCode: null });
   });
 
-  it('a summary reads missing or broken amounts as 0, and a missing spendable as the balance', () => {
+  it('a summary reads missing or broken amounts as 0, and a missing spendable as the balance; without a balance it is unusable', () => {
     expect(readWalletSummary({ balance: 4500, available: 'x', promo: 1500 })).toEqual({ spendable: 4500, available: 0, promo: 1500, held: 0, balance: 4500 });
-    expect(readWalletSummary(null)).toBeNull();
+    for (const broken of [null, {}, { spendable: 100, balance: '4500' }, [{ balance: 4500 }]]) expect(readWalletSummary(broken)).toBeUndefined();
   });
 });

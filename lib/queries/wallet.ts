@@ -1,9 +1,8 @@
 // The wallet's balances and its paged movements.
-import { centavos, code, filledText, instant, optional, record, text, type Reader } from '@/lib/api/read';
+import { centavos, code, filledText, instant, nullable, optional, orElse, pageOf, record, text, type Reader } from '@/lib/api/read';
 
 import type { CursorPage, WalletMovementEntry, WalletSummary } from '../records';
-import { fieldsOf, whole } from './read-fields';
-import { fetchRecord, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
+import { fetchRead, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
 
 export const walletKeys = {
   /** The summary and the movements. */
@@ -17,52 +16,48 @@ export const walletPaths = {
   movements: '/wallet/movements',
 };
 
-export const fetchWallet = (signal?: AbortSignal) => fetchRecord<WalletSummary>(walletPaths.summary, signal);
+const amount = orElse(centavos, 0);
+const summaryFields = record<WalletSummary>({ spendable: optional(centavos), balance: centavos, available: amount, promo: amount, held: amount });
+
+/**
+ * The summary's amounts as the screens show them: without a usable `balance`
+ * it is unusable; another missing or broken amount is 0, a missing `spendable`
+ * the balance.
+ */
+export const readWalletSummary: Reader<Required<WalletSummary>> = (raw) => {
+  const read = summaryFields(raw);
+  if (read === undefined) return undefined;
+  return { spendable: read.spendable ?? read.balance, available: read.available, promo: read.promo, held: read.held, balance: read.balance };
+};
+
+export const fetchWallet = (signal?: AbortSignal) => fetchRead(walletPaths.summary, readWalletSummary, signal);
 
 export function useWallet() {
   const signedIn = useSignedIn();
   return useGatedQuery({ queryKey: walletKeys.summary, queryFn: ({ signal }) => fetchWallet(signal) }, signedIn);
 }
 
-/** The summary's amounts as the screens show them: a missing or broken one is 0, a missing `spendable` the balance. */
-export function readWalletSummary(value: unknown): Required<WalletSummary> | null {
-  const v = fieldsOf(value);
-  if (v == null) return null;
-  const balance = whole(v.balance) ?? 0;
-  return {
-    spendable: whole(v.spendable) ?? balance,
-    available: whole(v.available) ?? 0,
-    promo: whole(v.promo) ?? 0,
-    held: whole(v.held) ?? 0,
-    balance,
-  };
-}
+const reference = nullable(filledText);
 
 /**
  * One movement, or undefined without its identity, its amount or a time that
  * parses. An unknown type, vertical or account still reads: the row has its
  * fallbacks for them.
  */
-export const readMovement: Reader<WalletMovementEntry> = (raw) => {
-  const read = record<Omit<WalletMovementEntry, 'description' | 'orderCode' | 'rideCode'> & { description?: string }>({
-    id: filledText,
-    type: code(),
-    vertical: code(),
-    account: code(),
-    direction: code(),
-    amount: centavos,
-    occurredAt: instant,
-    description: optional(text),
-  })(raw);
-  if (read === undefined) return undefined;
-  const codeOf = (name: 'orderCode' | 'rideCode') => {
-    const value = fieldsOf(raw)?.[name];
-    return typeof value === 'string' && value !== '' ? value : null;
-  };
-  return { ...read, description: read.description ?? '', orderCode: codeOf('orderCode'), rideCode: codeOf('rideCode') };
-};
+export const readMovement = record<WalletMovementEntry>({
+  id: filledText,
+  type: code(),
+  vertical: code(),
+  account: code(),
+  direction: code(),
+  amount: centavos,
+  occurredAt: instant,
+  description: orElse(text, ''),
+  orderCode: reference,
+  rideCode: reference,
+});
 
 export function useWalletMovements() {
   const signedIn = useSignedIn();
-  return usePagedQuery<CursorPage<WalletMovementEntry>>(walletKeys.movements, walletPaths.movements, signedIn, readMovement);
+  return usePagedQuery<CursorPage<WalletMovementEntry>>(walletKeys.movements, walletPaths.movements, signedIn, pageOf(readMovement));
 }

@@ -7,6 +7,7 @@ import { create } from 'zustand';
 
 import { api } from '@/lib/api/client';
 import { ApiError } from '@/lib/api/errors';
+import { filledText, number, optional, record } from '@/lib/api/read';
 import type { AuthResult } from '@/lib/session/store';
 import { useGuest } from './guest';
 import { nextRoute } from '@/lib/next-route';
@@ -95,12 +96,13 @@ export const usePendingPhone = create<PendingPhoneState>()((set) => ({
   },
 }));
 
+/** Either part of a code request's answer may be missing: the number asked and an unknown expiry stand in. */
+const readCodeSent = record<Partial<OtpRequestResult>>({ phone: optional(filledText), expiresInSeconds: optional(number) });
+
 /** Records the server's answer to a code request for `asked`, the number sent. */
 export function rememberCodeSent(asked: string, answer: unknown): void {
-  const fields = typeof answer === 'object' && answer !== null ? (answer as Partial<OtpRequestResult>) : {};
-  const phone = typeof fields.phone === 'string' && fields.phone !== '' ? fields.phone : asked;
-  const seconds = typeof fields.expiresInSeconds === 'number' ? fields.expiresInSeconds : Number.NaN;
-  usePendingPhone.getState().codeSent(phone, seconds);
+  const sent = readCodeSent(answer) ?? {};
+  usePendingPhone.getState().codeSent(sent.phone ?? asked, sent.expiresInSeconds ?? Number.NaN);
 }
 
 export function isCustomer(result: AuthResult): boolean {

@@ -51,11 +51,13 @@ function queued<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 const readUser = record<AuthUser>({ role: text, fullName: text });
-const readAuth = record<AuthSession>({ accessToken: filledText, refreshToken: filledText, user: readUser });
+
+/** A sign-in or refresh answer, or undefined without usable tokens and user; the rest of it travels as sent. */
+export const readAuthResult = record<AuthResult>({ accessToken: filledText, refreshToken: filledText, user: readUser });
 
 /** A session as stored or as the server answered a sign-in; null when any of its parts is unusable. */
 export function readSession(value: unknown): AuthSession | null {
-  const read = readAuth(value);
+  const read = readAuthResult(value);
   // Field order is the stored form's order; nothing else of the answer is kept.
   return read == null ? null : { accessToken: read.accessToken, refreshToken: read.refreshToken, user: read.user };
 }

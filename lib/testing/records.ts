@@ -1,16 +1,23 @@
 // One valid record of each kind the readers check, for tests that need an
 // answer the app accepts; spread one and change what the test is about.
 import type { CampaignBanner } from '@/lib/queries/campaigns';
+import type { RideDetail } from '@/lib/queries/live-ride';
 import type {
+  CustomerAchievements,
+  CustomerProfile,
   DriverProfile,
   ErrandSummary,
+  IncidentSummary,
   MerchantCard,
+  Notification,
   OrderDetail,
   OrderSummary,
   PromotionSummary,
   RideSummary,
+  SavedAddress,
   SearchProduct,
   ShowcaseProduct,
+  WalletMovementEntry,
 } from '@/lib/records';
 
 export const MERCHANT: MerchantCard = {
@@ -157,4 +164,89 @@ export const DRIVER_PROFILE: DriverProfile = {
   contact: { phone: '+18295550301', whatsapp: '+1 (829) 555-0301' },
   stage: 'ON_THE_WAY',
   lastLocationAt: null,
+};
+
+/** A ride on its way to the passenger. */
+export const RIDE_DETAIL: RideDetail = {
+  id: 'rid_0042',
+  code: 'RD-0042',
+  status: 'ASSIGNED',
+  service: 'RIDE_MOTO',
+  serviceLabel: 'Moto',
+  pickup: { lat: 18.6158, lng: -68.7072, address: 'Calle Las Mercedes #45, Higüey' },
+  dropoff: { lat: 18.6112, lng: -68.7106, address: 'Basílica de Higüey' },
+  driver: { name: 'Pedro Guzmán', plate: 'K0456789', phone: '+18095550177', vehicleType: 'MOTORCYCLE', vehicle: 'Yamaha YBR 125' },
+  pin: '4821',
+  cargo: null,
+  closeRequest: null,
+  upfrontTotal: 15000,
+  finalTotal: null,
+  finalBasis: null,
+  paymentMethod: 'CASH',
+  rating: null,
+  cancelReason: null,
+  requestedAt: '2025-05-06T16:00:00.000Z',
+  completedAt: null,
+  straightMeters: 620,
+};
+
+export const SAVED_ADDRESS: SavedAddress = {
+  id: 'adr_casa',
+  label: 'Casa',
+  addressLine: 'Calle Las Mercedes #45',
+  reference: 'Frente al parque',
+  sector: 'Centro',
+  municipality: 'Higüey',
+  province: 'La Altagracia',
+  apartment: null,
+  floor: null,
+  lat: 18.6158,
+  lng: -68.7072,
+  isDefault: true,
+};
+
+export const PROFILE: CustomerProfile = {
+  fullName: 'Ana Pérez',
+  phone: '+18095550101',
+  email: null,
+  createdAt: '2025-01-02T15:00:00.000Z',
+  avatarUpdatedAt: null,
+  walletBalance: 1000,
+};
+
+export const ACHIEVEMENTS: CustomerAchievements = {
+  level: { level: { code: 'NUEVO', name: 'Nuevo' }, delivered: 2, next: { code: 'FRECUENTE', name: 'Frecuente', remaining: 1 }, progress: 2 / 3, windowDays: 90 },
+  earned: [{ id: 'a1', icon: 'ribbon', title: 'Primer pedido 🎉' }],
+  pending: [],
+};
+
+export const MOVEMENT: WalletMovementEntry = {
+  id: 'm1',
+  type: 'CLAIM_CREDIT',
+  vertical: 'ENTREVO',
+  account: 'CUSTOMER_WALLET',
+  direction: 'IN',
+  amount: 12000,
+  description: 'Reembolso',
+  occurredAt: '2025-05-06T16:00:00.000Z',
+  orderCode: 'TV-1',
+  rideCode: null,
+};
+
+export const NOTIFICATION: Notification = {
+  id: 'n1',
+  type: 'ORDER',
+  title: 'Pedido confirmado',
+  body: 'El comercio está preparando tu pedido.',
+  createdAt: '2025-05-06T16:00:00.000Z',
+  readAt: null,
+  orderId: 'ord_1',
+};
+
+export const INCIDENT: IncidentSummary = {
+  id: 'inc_1',
+  category: 'ORDER_DELAYED',
+  status: 'OPEN',
+  updatedAt: '2025-05-06T16:00:00.000Z',
+  order: { code: 'TV-1001' },
 };
