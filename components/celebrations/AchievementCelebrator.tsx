@@ -1,9 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { api, apiPath } from '@/lib/api/client';
 import type { CelebrationContent } from '@/lib/celebrations';
-import { ACHIEVEMENTS_KEY, useMyAchievements } from '@/lib/queries/account';
+import { useMarkAchievementSeen, useMyAchievements } from '@/lib/queries/account';
 import type { PendingAchievement } from '@/lib/records';
 
 import { CelebrationModal } from './CelebrationModal';
@@ -18,8 +16,8 @@ export function achievementToShow(
 
 /** Celebrates each earned achievement once, one after another, and tells the server it was seen. */
 export function AchievementCelebrator() {
-  const client = useQueryClient();
   const { data } = useMyAchievements(true);
+  const { mutateAsync: markSeen } = useMarkAchievementSeen();
   // Achievements closed whose refetch has not come back yet. More than one can
   // be closing when the customer closes them faster than the server answers.
   const [closing, setClosing] = useState<readonly string[]>([]);
@@ -33,16 +31,13 @@ export function AchievementCelebrator() {
     const id = shown.id;
     setClosing((ids) => [...ids, id]);
     try {
-      await api.post(apiPath`/me/achievements/${id}/seen`, {});
+      await markSeen(id);
     } catch {
       // Still pending on the server: it shows again after the refetch.
-    }
-    try {
-      await client.invalidateQueries({ queryKey: ACHIEVEMENTS_KEY });
     } finally {
       setClosing((ids) => ids.filter((entry) => entry !== id));
     }
-  }, [client, shown]);
+  }, [markSeen, shown]);
 
   return <CelebrationModal content={content} onClose={onClose} />;
 }

@@ -1,5 +1,5 @@
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { LIME_DEEP, PLACEHOLDER } from '@/components/brand/tokens';
@@ -9,16 +9,9 @@ import { Card } from '@/components/kit/content';
 import { errorMessage } from '@/components/kit/error-message';
 import { ErrorNote } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
-import { api } from '@/lib/api/client';
-import type { ApiError } from '@/lib/api/errors';
-
+import { useRateService, type ServiceRatingRequest } from '@/lib/queries/ratings';
 
 export const COMMENT_MAX = 300;
-
-export interface ServiceRatingRequest {
-  readonly stars: number;
-  readonly comment?: string;
-}
 
 /** The body for the card's state: the comment only when something is left of it once trimmed. */
 export function ratingRequest(stars: number, comment: string): ServiceRatingRequest {
@@ -40,30 +33,12 @@ export interface RateServiceProps {
  * replaces it once its own refreshed record carries the rating.
  */
 export function RateService({ title, path, refresh }: RateServiceProps) {
-  const client = useQueryClient();
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
-  // Set as the press is taken, before any render: a second press in the same moment is refused,
-  // and after a success the card sends nothing more while the parent's record catches up.
-  const claimed = useRef(false);
-  const [sent, setSent] = useState(false);
-
-  const send = useMutation<unknown, ApiError, ServiceRatingRequest>({
-    mutationFn: (body) => api.post(path, body),
-    onSuccess: () => setSent(true),
-    onError: () => {
-      claimed.current = false;
-    },
-    // Not awaited: the card is done with the post; the refetches are the parent's.
-    onSettled: () => {
-      for (const queryKey of refresh) void client.invalidateQueries({ queryKey });
-    },
-  });
+  const send = useRateService(path, refresh);
 
   const submit = () => {
-    if (claimed.current || stars === 0) return;
-    claimed.current = true;
-    send.mutate(ratingRequest(stars, comment));
+    if (stars !== 0) send.send(ratingRequest(stars, comment));
   };
 
   return (
@@ -84,8 +59,8 @@ export function RateService({ title, path, refresh }: RateServiceProps) {
       <ErrorNote message={send.isError ? errorMessage(send.error) : undefined} />
       <Button
         label="Enviar calificación"
-        disabled={stars === 0 || sent}
-        loading={send.isPending}
+        disabled={stars === 0}
+        loading={send.busy}
         onPress={submit}
       />
     </Card>

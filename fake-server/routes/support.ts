@@ -2,11 +2,12 @@
 // customer's messages, and, for tests, status changes and replies from support
 // that reach the customer as "support.ticket_updated".
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncidentCategory, IncidentDetail, IncidentEvent, IncidentStatus, IncidentSummary } from '../../lib/records';
 import { fieldsOf, optionalText, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
+import { dropAnswer, IdempotentAnswers, idempotencyKeyOf, type KeptAnswer } from '../idempotency';
 import { catalogOf, customerOf } from '../seed-catalog-access';
 import type { CatalogState } from '../seed-catalog-types';
 import { requireCustomer, requireUser } from '../sessions';
@@ -83,8 +84,35 @@ function summaryOf(incident: IncidentDetail): IncidentSummary {
   };
 }
 
+interface SupportBook {
+  readonly incidents: IdempotentAnswers;
+  readonly messages: IdempotentAnswers;
+  /** How many of the next creating answers (incidents and messages) are lost on their way. */
+  dropAnswers: number;
+}
+
+const books = new WeakMap<object, SupportBook>();
+
 export function supportRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const catalog = () => catalogOf(ctx.state, ctx.now());
+  const book = (): SupportBook => {
+    let found = books.get(ctx.state);
+    if (found == null) {
+      found = { incidents: new IdempotentAnswers(), messages: new IdempotentAnswers(), dropAnswers: 0 };
+      books.set(ctx.state, found);
+    }
+    return found;
+  };
+
+  /** Sends a creating call's answer, unless it is to be lost on its way (the record is made all the same). */
+  function answer(reply: FastifyReply, kept: KeptAnswer): FastifyReply {
+    const b = book();
+    if (b.dropAnswers > 0) {
+      b.dropAnswers -= 1;
+      return dropAnswer(reply);
+    }
+    return reply.status(kept.status).send(kept.body);
+  }
 
   /** Adds an entry to a stored incident, optionally with a new status, and tells its customer. */
   function addEvent(id: string, event: Omit<IncidentEvent, 'id' | 'createdAt'>, status?: IncidentStatus): IncidentDetail {
@@ -125,6 +153,9 @@ export function supportRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // { category, description, orderId?, rideId?, errandId? }: each service must be the customer's own.
   app.post('/support/incidents', async (request, reply) => {
     const user = requireCustomer(ctx, request);
+    const key = idempotencyKeyOf(request, user.id);
+    const repeated = book().incidents.replay(key);
+    if (repeated !== undefined) return answer(reply, repeated);
     const fields = fieldsOf(request.body);
     const category = fields.category;
     if (typeof category !== 'string' || !(INCIDENT_CATEGORIES as readonly string[]).includes(category)) {
@@ -154,13 +185,16 @@ export function supportRoutes(app: FastifyInstance, ctx: ServerContext): void {
       events: [{ id: newId('evt'), kind: 'MESSAGE', actorRole: 'CUSTOMER', message: description, toStatus: null, createdAt: at }],
     };
     data.incidents.unshift(incident);
-    return reply.status(201).send(incident);
+    return answer(reply, book().incidents.remember(key, { status: 201, body: incident }));
   });
 
   // { message }: only the incident's own customer writes here, whatever role the token has.
   app.post('/driver/incidents/:id/messages', async (request, reply) => {
     const user = requireUser(ctx, request);
     const id = idParam(request);
+    const key = idempotencyKeyOf(request, `${user.id}:${id}`);
+    const repeated = book().messages.replay(key);
+    if (repeated !== undefined) return answer(reply, repeated);
     const found = findIncident(catalog(), id);
     if (found == null) throw new HttpError(404, 'NOT_FOUND', SUPPORT_MESSAGES.notFound);
     if (found.userId !== user.id) throw new HttpError(403, 'NOT_INCIDENT_OWNER', SUPPORT_MESSAGES.notOwner);
@@ -169,12 +203,20 @@ export function supportRoutes(app: FastifyInstance, ctx: ServerContext): void {
       throw new HttpError(409, 'INCIDENT_CLOSED', SUPPORT_MESSAGES.closed);
     }
     const next = addEvent(id, { kind: 'MESSAGE', actorRole: 'CUSTOMER', message, toStatus: null });
-    return reply.status(201).send({ id: next.events[next.events.length - 1]!.id });
+    return answer(reply, book().messages.remember(key, { status: 201, body: { id: next.events[next.events.length - 1]!.id } }));
   });
 
   app.register(
     async (scope) => {
       scope.addHook('onRequest', async (request) => assertLocalTest(request));
+
+      // { dropAnswers }: the next that many new incidents and messages are made, and their answers lost.
+      scope.post('/settings', async (request) => {
+        const count = fieldsOf(request.body).dropAnswers;
+        if (!Number.isSafeInteger(count) || (count as number) < 0) throw badRequest(undefined, { field: 'dropAnswers' });
+        book().dropAnswers = count as number;
+        return { dropAnswers: count };
+      });
 
       // { id, status?, message?, role? }: support changes the status and/or replies; the customer hears of it live.
       scope.post('/incident', async (request) => {

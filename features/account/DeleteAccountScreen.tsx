@@ -1,6 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
@@ -13,9 +12,8 @@ import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote } from '@/components/kit/states';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
-import { deleteAccount } from '@/lib/queries/profile';
+import { useDeleteAccount } from '@/lib/queries/profile';
 import { useWallet } from '@/lib/queries/wallet';
-import { signOut } from '@/lib/session/sign-out';
 
 function Line({ icon, children }: { icon: string; children: string }) {
   return (
@@ -34,43 +32,23 @@ function CardTitle({ children }: { children: string }) {
   );
 }
 
-type Step = 'closed' | 'open' | 'deleting';
-
 /** What deleting the account removes and keeps, and the deletion itself once confirmed. */
 export function DeleteAccountScreen() {
-  const client = useQueryClient();
   const router = useRouter();
   const wallet = useWallet();
   const balance = wallet.data?.balance ?? 0;
-  const [step, setStep] = useState<Step>('closed');
-  const [failure, setFailure] = useState<unknown>(null);
-  // Set synchronously, so a second press in the same moment sends nothing.
-  const sent = useRef(false);
+  const remove = useDeleteAccount();
+  const [asking, setAsking] = useState(false);
 
-  const onConfirm = async () => {
-    if (sent.current) return;
-    sent.current = true;
-    setStep('deleting');
-    setFailure(null);
-    try {
-      await deleteAccount();
-    } catch (error) {
-      sent.current = false;
-      setFailure(error);
-      setStep('closed');
-      return;
-    }
-    // The server has let the account go: nothing of it stays on the phone.
-    // Its tokens are dead, so no logout is sent; the guest flag stays as it was.
-    try {
-      await signOut(client, { refused: true, emptyCart: true });
-    } finally {
-      setStep('closed');
-      router.replace('/welcome');
-    }
+  const onConfirm = () => {
+    remove.send(undefined, {
+      onSettled: () => setAsking(false),
+      onSuccess: () => router.replace('/welcome'),
+    });
   };
 
-  const deleting = step === 'deleting';
+  const deleting = remove.busy;
+  const failure = remove.isError ? remove.error : null;
   return (
     <Screen>
       <Header title="Eliminar mi cuenta" />
@@ -97,19 +75,19 @@ export function DeleteAccountScreen() {
           se entregue.
         </Text>
         <ErrorNote message={failure == null ? null : errorMessage(failure)} />
-        <Button label="Eliminar mi cuenta" icon="trash-outline" variant="danger" tall loading={deleting} onPress={() => setStep('open')} />
+        <Button label="Eliminar mi cuenta" icon="trash-outline" variant="danger" tall loading={deleting} onPress={() => setAsking(true)} />
         <Button label="Mejor no" variant="secondary" onPress={() => (router.canGoBack() ? router.back() : router.replace('/account/settings'))} />
       </ScrollView>
       <ConfirmDialog
-        visible={step !== 'closed'}
+        visible={asking || deleting}
         title="¿Eliminar tu cuenta?"
         message="Esta acción no se puede deshacer."
         confirmLabel="Sí, eliminar"
         danger
         busy={deleting}
-        onConfirm={() => void onConfirm()}
+        onConfirm={onConfirm}
         onCancel={() => {
-          if (!deleting) setStep('closed');
+          if (!deleting) setAsking(false);
         }}
       />
     </Screen>

@@ -62,7 +62,7 @@ function ProfileForm({ profile }: { profile: CustomerProfile }) {
   const onSave = () => {
     setFields(savingFields);
     // A failed save keeps what was typed as the customer's own again.
-    save.mutate(
+    save.send(
       { fullName: personName(fields.name), email: emailValue(fields.email) },
       { onError: () => setFields((current) => ({ ...current, typed: true })) },
     );
@@ -95,7 +95,7 @@ function ProfileForm({ profile }: { profile: CustomerProfile }) {
       <Button
         label="Guardar cambios"
         onPress={onSave}
-        loading={save.isPending}
+        loading={save.busy}
         disabled={!canSave(saved, fields.name, fields.email)}
       />
       <Card>

@@ -49,7 +49,7 @@ export function SessionsScreen() {
 
   const onRevoke = (id: string) => {
     setRevokingId(id);
-    revoke.mutate(id, { onSettled: () => setRevokingId((current) => (current === id ? null : current)) });
+    revoke.send(id, { onSettled: () => setRevokingId((current) => (current === id ? null : current)) });
   };
 
   let body;
@@ -60,7 +60,7 @@ export function SessionsScreen() {
       <FlatList
         data={sessions.data}
         keyExtractor={(session) => session.id}
-        renderItem={({ item }) => <SessionCard session={item} revoking={revoke.isPending && revokingId === item.id} onRevoke={onRevoke} />}
+        renderItem={({ item }) => <SessionCard session={item} revoking={revoke.busy && revokingId === item.id} onRevoke={onRevoke} />}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<EmptyState icon="phone-portrait-outline" title="Sin sesiones abiertas" />}

@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-
 import { ListRow } from '@/components/kit/content';
+import { useSendGuard } from '@/lib/send-guard';
 import { signOutFully } from '@/lib/session/sign-out';
 
 /**
@@ -12,19 +11,13 @@ import { signOutFully } from '@/lib/session/sign-out';
 export function SignOutRow() {
   const client = useQueryClient();
   const router = useRouter();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const guard = useSendGuard();
   const onPress = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void signOutFully(client)
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        setBusy(false);
-        router.replace('/welcome');
-      });
+    void guard.run(() =>
+      signOutFully(client)
+        .catch(() => undefined)
+        .finally(() => router.replace('/welcome')),
+    );
   };
-  return <ListRow icon="log-out-outline" label={busy ? 'Cerrando sesión…' : 'Cerrar sesión'} tone="danger" onPress={onPress} />;
+  return <ListRow icon="log-out-outline" label={guard.busy ? 'Cerrando sesión…' : 'Cerrar sesión'} tone="danger" onPress={onPress} />;
 }

@@ -1,7 +1,5 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-
 import { ApiError, ERROR_TEXT } from '@/lib/api/errors';
-import { profileKeys, removeAvatar, uploadAvatar } from '@/lib/queries/profile';
+import { useRemoveAvatar, useUploadAvatar } from '@/lib/queries/profile';
 
 import { pickAvatar } from './pick-avatar';
 import { PHOTO_TEXT, type PhotoSource } from './photo-texts';
@@ -13,33 +11,19 @@ export function photoError(error: unknown): string {
   return PHOTO_TEXT.notSaved;
 }
 
-/**
- * Uploading and removing the profile photo. A successful upload refreshes the
- * profile whatever the server answers (an empty 204 included), so the new
- * version stamp always arrives; a cancelled pick sends nothing.
- */
+/** Uploading a picked photo and removing the profile photo, one at a time. */
 export function useAvatarMutations() {
-  const client = useQueryClient();
-  const refreshProfile = () => client.invalidateQueries({ queryKey: profileKeys.profile });
-  const upload = useMutation<'sent' | null, unknown, PhotoSource>({
-    mutationFn: async (source) => {
-      const photo = await pickAvatar(source);
-      if (photo == null) return null;
-      await uploadAvatar(photo);
-      return 'sent';
-    },
-    onSuccess: (sent) => (sent == null ? undefined : refreshProfile()),
-  });
-  const remove = useMutation<unknown, unknown, void>({
-    mutationFn: () => removeAvatar(),
-    onSuccess: () => refreshProfile(),
-  });
-  const running = upload.isPending || remove.isPending;
+  const upload = useUploadAvatar<PhotoSource>(pickAvatar);
+  const remove = useRemoveAvatar();
   const failure = upload.isError ? upload.error : remove.isError ? remove.error : null;
   return {
-    upload: (source: PhotoSource) => upload.mutate(source),
-    remove: () => remove.mutate(),
-    running,
+    upload: (source: PhotoSource) => {
+      if (!remove.busy) upload.send(source);
+    },
+    remove: () => {
+      if (!upload.busy) remove.send();
+    },
+    running: upload.busy || remove.busy,
     error: failure == null ? null : photoError(failure),
   };
 }

@@ -140,14 +140,14 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
   const valid = isFormValid(form);
   const onSave = () => {
     const point = form.point;
-    if (!valid || point == null || save.isPending) return;
+    if (!valid || point == null || save.busy) return;
     const input = addressInput({ ...form, point });
     if (!signedIn) {
       select(savedDeliveryAddress(input, undefined));
       leave();
       return;
     }
-    save.mutate(
+    save.send(
       { id, input },
       {
         onSuccess: (savedId) => {
@@ -161,7 +161,7 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
   const onDelete = () => {
     setConfirming(false);
     if (id == null) return;
-    remove.mutate(id, {
+    remove.send(id, {
       onSuccess: () => {
         if (currentId === id) select(null);
         leave();
@@ -240,7 +240,7 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
           label={signedIn ? 'Guardar dirección' : 'Usar esta dirección'}
           tall
           disabled={!valid}
-          loading={save.isPending}
+          loading={save.busy}
           onPress={onSave}
         />
         {problems.length > 0 && (

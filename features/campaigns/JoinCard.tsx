@@ -10,7 +10,6 @@ import { ErrorNote } from '@/components/kit/states';
 import { TEXT, c, u } from '@/components/kit/theme';
 import { parseCampaignLink } from '@/lib/campaigns';
 import { useJoinCampaign } from '@/lib/queries/campaigns';
-import { useSingleSend } from '@/lib/single-send';
 
 import { SITE_HOST } from './campaign-text';
 
@@ -27,7 +26,6 @@ export function JoinCard() {
   const [typedCode, setTypedCode] = useState('');
   const [consent, setConsent] = useState(false);
   const join = useJoinCampaign();
-  const joinOnce = useSingleSend(join.mutate);
 
   // Only what the parser reads from the pasted text is ever sent: the slug and its code.
   const link = useMemo(() => parseCampaignLink(linkText), [linkText]);
@@ -38,7 +36,7 @@ export function JoinCard() {
   const send = () => {
     if (link == null) return;
     const code = typed !== '' ? typed : link.code;
-    joinOnce({ slug: link.slug, ...(code == null ? {} : { code }), consentMessages: consent });
+    join.send({ slug: link.slug, ...(code == null ? {} : { code }), consentMessages: consent });
   };
 
   return (
@@ -77,7 +75,7 @@ export function JoinCard() {
         </Card>
       )}
       <ErrorNote message={errorMessage(join.error) ?? linkProblem} />
-      <Button label="Unirme" disabled={link == null} loading={join.isPending} onPress={send} />
+      <Button label="Unirme" disabled={link == null} loading={join.busy} onPress={send} />
     </View>
   );
 }

@@ -1,6 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,17 +14,17 @@ import { errorMessage } from '@/components/kit/error-message';
 import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote, LoadingState } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
-import { ApiError } from '@/lib/api/errors';
+import { ApiError, ERROR_TEXT } from '@/lib/api/errors';
 import { clock, money } from '@/lib/format';
-import { placeOrder, useQuote, type OrderQuote, type PaymentChoice, type PlaceOrderRequest } from '@/lib/queries/checkout';
-import { orderKeys } from '@/lib/queries/orders';
+import { usePlaceOrder, useQuote, type OrderQuote, type PaymentChoice } from '@/lib/queries/checkout';
 import { useSignedIn } from '@/lib/queries/shared';
 import { CHECKOUT_TICK_MS } from '@/lib/queries/timing';
-import { useWallet, walletKeys } from '@/lib/queries/wallet';
-import { shortAddress, useAddress } from '@/lib/stores/address';
-import { useCart, type PriceChange } from '@/lib/stores/cart';
+import { useWallet } from '@/lib/queries/wallet';
+import { shortAddress, useAddress, type DeliveryAddress } from '@/lib/stores/address';
+import { useCart, type CartLine, type CartMerchant, type PendingPlacing, type PriceChange } from '@/lib/stores/cart';
 
 import { PayOption } from './PayOption';
+import { checkoutReducer, initialCheckout } from './checkout-state';
 import {
   NOTES_MAX,
   REQUOTE_ERROR_CODES,
@@ -33,12 +32,15 @@ import {
   cashOptions,
   guaranteeText,
   isCompleteAddress,
+  keptSummaryRows,
   secondsLeft,
   sentNotes,
   summaryRows,
   tenderedFor,
   walletBalances,
   walletOption,
+  type SummaryRow,
+  type WalletBalances,
 } from './checkout-view';
 
 const MINUTE_MS = 60_000;
@@ -51,11 +53,6 @@ export const CHECKOUT_TEXT = {
   lostDetail: 'Se perdió la conexión. Toca «Reintentar»: si el pedido ya se creó, te llevamos a él sin duplicarlo.',
   walletFellBack: 'Tu billetera ya no cubre este total: pagarás en efectivo.',
 } as const;
-
-/** A failure after which the order may or may not exist. */
-function outcomeUnknown(error: unknown): boolean {
-  return error instanceof ApiError && (error.code === 'NETWORK_ERROR' || error.status >= 500);
-}
 
 function useNow(): number {
   const [now, setNow] = useState(() => Date.now());
@@ -104,9 +101,16 @@ export function CheckoutScreen() {
   );
 }
 
+/** What a placing is sent for: the quote at hand, or the kept placing while its outcome is unknown. */
+interface Priced {
+  readonly total: Centavos;
+  readonly quoteId: string;
+  readonly merchant: CartMerchant;
+  readonly lines: readonly CartLine[];
+}
+
 function CheckoutForm() {
   const router = useRouter();
-  const client = useQueryClient();
   const insets = useSafeAreaInsets();
   const merchant = useCart((state) => state.merchant);
   const lines = useCart((state) => state.lines);
@@ -114,113 +118,68 @@ function CheckoutForm() {
   const address = useAddress((state) => state.address);
   const wallet = useWallet();
   const now = useNow();
-
-  // A placing kept from before (a reopened screen, a restart) brings back what it sent.
-  const [tip, setTip] = useState<Centavos>(0);
-  const [method, setMethod] = useState<PaymentChoice>(() => useCart.getState().pending?.paymentMethod ?? 'CASH');
-  const [tendered, setTendered] = useState<Centavos | null>(() => useCart.getState().pending?.cashTenderedWith ?? null);
-  const [notes, setNotes] = useState(() => useCart.getState().pending?.notes ?? '');
-  const [priceChanges, setPriceChanges] = useState<readonly PriceChange[]>([]);
-  const [fellBack, setFellBack] = useState(false);
-  const [placing, setPlacing] = useState(false);
-  const [placeError, setPlaceError] = useState<unknown>(null);
-  const [unknownOutcome, setUnknownOutcome] = useState(() => useCart.getState().pending != null);
-  const inFlight = useRef(false);
+  const place = usePlaceOrder();
+  const [state, dispatch] = useReducer(checkoutReducer, useCart.getState().pending, initialCheckout);
 
   const complete = isCompleteAddress(address);
   // Each new quote writes its prices into the cart; the key leaves prices out, so this never asks again.
-  const onQuote = (arrived: OrderQuote) => {
-    const changes = useCart.getState().syncPrices(arrived.items);
-    if (changes.length > 0) setPriceChanges(changes);
-  };
-  const quote = useQuote({ merchant, lines, address: complete ? address : null, tip }, complete, onQuote);
-  const current = quote.data;
-  const total = current?.total;
-  const lost = unknownOutcome && kept != null;
-
+  const onQuote = useCallback((arrived: OrderQuote) => {
+    dispatch({ type: 'pricesChanged', changes: useCart.getState().syncPrices(arrived.items) });
+  }, []);
+  // While a placing is kept its outcome comes first: no new quote is asked for meanwhile.
+  const quote = useQuote({ merchant, lines, address: complete ? address : null, tip: state.tip }, complete && kept == null, onQuote);
+  const current = kept == null ? quote.data : undefined;
   const balances = walletBalances(wallet.data);
-  // The total a wallet payment would be charged: the kept placing's while it waits for its retry.
-  const chargeTotal = lost ? kept.total : total;
-  const walletCovers = chargeTotal != null && balances.spendable >= chargeTotal;
-
-  // Adjusted while rendering, as each quote arrives: the cash is raised to the
-  // total (never lowered), and a wallet that no longer covers it falls back to cash.
-  if (total != null && tenderedFor(total, tendered) !== tendered) setTendered(tenderedFor(total, tendered));
-  if (method === 'WALLET' && chargeTotal != null && !walletCovers && (wallet.data != null || wallet.isError)) {
-    setMethod('CASH');
-    setFellBack(true);
-  }
+  const walletKnown = wallet.data != null || wallet.isError;
+  let priced: Priced | null = null;
+  if (kept != null) priced = { total: kept.total, quoteId: kept.quoteId, merchant: kept.merchant, lines: kept.lines };
+  else if (current != null && merchant != null) priced = { total: current.total, quoteId: current.quoteId, merchant, lines };
+  const total = priced?.total;
+  useEffect(() => {
+    if (total != null) dispatch({ type: 'priced', total, spendable: walletKnown ? balances.spendable : null });
+  }, [total, walletKnown, balances.spendable]);
 
   const seconds = secondsLeft(current?.expiresAt, now);
   const expired = current != null && seconds === 0;
+  const lost = kept != null && state.placing.kind !== 'placing';
 
-  function send(request: PlaceOrderRequest, quotedTotal: Centavos) {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setPlacing(true);
-    setPlaceError(null);
-    // Kept before the request leaves: a lost answer is retried with the identifier actually sent.
-    useCart.getState().keepPlacing({ ...request, total: quotedTotal });
-    placeOrder(request).then(
-      ({ orderId }) => {
-        inFlight.current = false;
-        router.replace({ pathname: '/order/[id]', params: { id: orderId, placed: '1' } });
-        useCart.getState().forgetPlacing();
-        useCart.getState().clear();
-        void client.invalidateQueries({ queryKey: orderKeys.all });
-        void client.invalidateQueries({ queryKey: walletKeys.all });
-      },
-      (error: unknown) => {
-        inFlight.current = false;
-        setPlacing(false);
-        if (outcomeUnknown(error)) {
-          setUnknownOutcome(true);
-          return;
-        }
-        useCart.getState().forgetPlacing();
-        setUnknownOutcome(false);
-        setPlaceError(error);
-        if (error instanceof ApiError && REQUOTE_ERROR_CODES.includes(error.code) && complete) void quote.refetch();
+  function send(retry: boolean) {
+    if (priced == null) return;
+    if (state.method === 'WALLET' && balances.spendable < priced.total) {
+      // Never "WALLET" for a total the wallet does not cover.
+      dispatch({ type: 'priced', total: priced.total, spendable: balances.spendable });
+      return;
+    }
+    const cash = state.method === 'CASH' ? tenderedFor(priced.total, state.tendered) : 0;
+    const note = sentNotes(state.notes);
+    const placing: PendingPlacing = {
+      quoteId: priced.quoteId,
+      paymentMethod: state.method,
+      total: priced.total,
+      merchant: priced.merchant,
+      lines: priced.lines,
+      ...(cash > 0 ? { cashTenderedWith: cash } : {}),
+      ...(note != null ? { notes: note } : {}),
+    };
+    dispatch({ type: 'placeStarted' });
+    place.send(
+      { placing, retry },
+      {
+        onSuccess: (placed) => {
+          dispatch({ type: 'placeSettled' });
+          if (placed != null) router.replace({ pathname: '/order/[id]', params: { id: placed.orderId, placed: '1' } });
+        },
+        onError: (error) => {
+          dispatch({ type: 'placeFailed', error });
+          if (error instanceof ApiError && REQUOTE_ERROR_CODES.includes(error.code) && complete) void quote.refetch();
+        },
       },
     );
   }
 
-  function paymentFields(quotedTotal: Centavos): Omit<PlaceOrderRequest, 'quoteId'> | null {
-    if (method === 'WALLET' && balances.spendable < quotedTotal) {
-      // Never "WALLET" for a total the wallet does not cover.
-      setMethod('CASH');
-      setFellBack(true);
-      return null;
-    }
-    const cash = method === 'CASH' ? tenderedFor(quotedTotal, tendered) : 0;
-    const sentNote = sentNotes(notes);
-    return {
-      paymentMethod: method,
-      ...(cash > 0 ? { cashTenderedWith: cash } : {}),
-      ...(sentNote != null ? { notes: sentNote } : {}),
-    };
-  }
-
-  function confirm() {
-    if (current == null || quote.isFetching || expired) return;
-    const fields = paymentFields(current.total);
-    if (fields != null) send({ quoteId: current.quoteId, ...fields }, current.total);
-  }
-
-  function retry() {
-    if (kept == null) return;
-    const fields = paymentFields(kept.total);
-    if (fields != null) send({ quoteId: kept.quoteId, ...fields }, kept.total);
-  }
-
-  const chooseWallet = () => {
-    setMethod('WALLET');
-    setFellBack(false);
-  };
-
   let footerButton;
   if (lost) {
-    footerButton = <Button tall label="Reintentar" loading={placing} onPress={retry} />;
+    footerButton = <Button tall label="Reintentar" loading={place.busy} onPress={() => send(true)} />;
   } else if (expired) {
     footerButton = (
       <Button tall variant="secondary" label="El precio venció · Actualizar" loading={quote.isFetching} onPress={() => void quote.refetch()} />
@@ -229,47 +188,24 @@ function CheckoutForm() {
     footerButton = (
       <Button
         tall
-        label={current != null ? `Confirmar pedido · ${money(current.total)}` : 'Confirmar pedido'}
+        label={priced != null ? `Confirmar pedido · ${money(priced.total)}` : 'Confirmar pedido'}
         disabled={current == null || quote.isFetching}
-        loading={placing}
-        onPress={confirm}
+        loading={place.busy}
+        onPress={() => {
+          if (current != null && !quote.isFetching && !expired) send(false);
+        }}
       />
     );
   }
-
-  const short = shortAddress(address);
-  const reference = address?.reference ?? '';
-  const addressText = short !== '' ? short : 'Elige una dirección';
-  const cash = current != null ? cashOptions(current.total) : [];
-  const walletRow = current != null ? walletOption(balances, current.total) : null;
 
   return (
     <Screen>
       <Header title="Pagar" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.section}>
-          <Text role="heading" aria-level={2} style={styles.sectionTitle}>
-            Dirección de entrega
-          </Text>
-          <Pressable
-            role="button"
-            onPress={() => router.push({ pathname: '/addresses', params: { pick: '1' } })}
-            style={({ pressed }) => [styles.address, pressed && styles.addressPressed]}>
-            <Icon name="location" size={20} color={INK} />
-            <View style={styles.fill}>
-              <Text style={styles.addressLine} numberOfLines={2}>
-                {addressText}
-              </Text>
-              {reference !== '' && <Text style={styles.muted}>{reference}</Text>}
-            </View>
-            <Text style={styles.change}>Cambiar</Text>
-          </Pressable>
-          {address != null && !complete && <ErrorNote message={CHECKOUT_TEXT.incomplete} />}
-        </View>
-
+        <AddressSection address={address} complete={complete} />
         <TextInput
-          value={notes}
-          onChangeText={setNotes}
+          value={state.notes}
+          onChangeText={(notes) => dispatch({ type: 'notes', notes })}
           maxLength={NOTES_MAX}
           multiline
           placeholder="Indicaciones para la entrega (opcional): tocar el timbre, dejar en la garita…"
@@ -278,115 +214,49 @@ function CheckoutForm() {
           selectionColor={COLOR.limeDeep}
           style={styles.notes}
         />
-
-        <View style={styles.section}>
-          <Text role="heading" aria-level={2} style={styles.sectionTitle}>
-            Propina para el motorista
-          </Text>
-          <ChipRow label="Propina para el motorista" role="radiogroup" selectedIndex={TIP_CHOICES.indexOf(tip)}>
-            {TIP_CHOICES.map((choice) => (
-              <Chip
-                key={choice}
-                choice="radio"
-                label={choice === 0 ? 'Sin propina' : money(choice)}
-                selected={choice === tip}
-                onPress={() => setTip(choice)}
-              />
-            ))}
-          </ChipRow>
-          <Text style={styles.muted}>Le llega completa, peso por peso.</Text>
-        </View>
-
-        {current == null && quote.isFetching && <LoadingState label="Calculando tu total…" />}
-        <ErrorNote message={quote.isError ? errorMessage(quote.error, CHECKOUT_TEXT.quoteFailed) : null} />
-        {/* Never asked again by itself: without a quote at hand the customer asks. */}
-        {quote.isError && current == null && !lost && (
-          <Button variant="secondary" label="Reintentar" loading={quote.isFetching} onPress={() => void quote.refetch()} />
-        )}
-        {priceChanges.length > 0 && (
-          <Card tone="warn">
-            <Text style={styles.cardTitle}>Algunos precios cambiaron</Text>
-            {priceChanges.map((change, index) => (
-              <Text key={`${change.name}-${String(index)}`} style={styles.cardText}>
-                {`${change.name}: ${money(change.before)} \u2192 ${money(change.after)}`}
-              </Text>
-            ))}
-            <Text style={styles.cardText}>Tu total ya usa los precios de hoy.</Text>
-          </Card>
-        )}
-
-        {current != null && walletRow != null && (
+        {kept == null && (
           <>
-            <View style={styles.section}>
-              <Text role="heading" aria-level={2} style={styles.sectionTitle}>
-                Método de pago
-              </Text>
-              <View role="radiogroup" aria-label="Método de pago" style={styles.options}>
-                <PayOption
-                  icon="cash-outline"
-                  title="Efectivo"
-                  detail="Pagas al recibir tu pedido"
-                  chosen={method === 'CASH'}
-                  onPress={() => setMethod('CASH')}
-                />
-                {method === 'CASH' && (
-                  <View style={styles.cash}>
-                    <Text style={styles.muted}>¿Con cuánto pagas? El motorista lleva tu cambio.</Text>
-                    <ChipRow label="¿Con cuánto pagas?" role="radiogroup" selectedIndex={tendered == null ? null : cash.indexOf(tendered)}>
-                      {cash.map((amount) => (
-                        <Chip
-                          key={amount}
-                          choice="radio"
-                          label={amount === current.total ? 'Exacto' : money(amount)}
-                          selected={amount === tendered}
-                          onPress={() => setTendered(amount)}
-                        />
-                      ))}
-                    </ChipRow>
-                  </View>
-                )}
-                <PayOption
-                  icon="wallet-outline"
-                  title="Billetera Tornavo"
-                  detail={walletRow.detail}
-                  chosen={method === 'WALLET'}
-                  disabled={!walletRow.covers}
-                  onPress={chooseWallet}
-                />
-              </View>
-              {fellBack && method === 'CASH' && <Text style={styles.notice}>{CHECKOUT_TEXT.walletFellBack}</Text>}
-            </View>
+            <TipSection tip={state.tip} onTip={(tip) => dispatch({ type: 'tip', tip })} />
+            {current == null && quote.isFetching && <LoadingState label="Calculando tu total…" />}
+            <ErrorNote message={quote.isError ? errorMessage(quote.error, CHECKOUT_TEXT.quoteFailed) : null} />
+            {/* Never asked again by itself: without a quote at hand the customer asks. */}
+            {quote.isError && current == null && (
+              <Button variant="secondary" label="Reintentar" loading={quote.isFetching} onPress={() => void quote.refetch()} />
+            )}
+            <PriceChanges changes={state.priceChanges} />
+          </>
+        )}
 
-            <View style={styles.section}>
-              <Text role="heading" aria-level={2} style={styles.sectionTitle}>
-                Resumen
-              </Text>
-              <Card>
-                {summaryRows(current).map((row, index) =>
-                  row.kind === 'divider' ? (
-                    <Divider key={`divider-${String(index)}`} />
-                  ) : (
-                    <Row key={`${row.label}-${String(index)}`} label={row.label} value={row.value} strong={row.kind === 'total'} icon={row.kind === 'row' ? row.icon : undefined} />
-                  ),
-                )}
-                <Text style={styles.fine}>Sin cargos de servicio ni sorpresas: esto es todo lo que pagas.</Text>
+        {priced != null && (
+          <>
+            <PaymentSection
+              total={priced.total}
+              balances={balances}
+              method={state.method}
+              tendered={state.tendered}
+              fellBack={state.fellBack}
+              onMethod={(method) => dispatch({ type: 'method', method })}
+              onTendered={(amount) => dispatch({ type: 'tendered', amount })}
+            />
+            <SummarySection rows={current != null ? summaryRows(current) : keptSummaryRows(priced.lines, priced.total)} />
+            {current != null && (
+              <Card tone="lime">
+                <Text style={styles.cardTitle}>{`Llega a más tardar a las ${clock(now + current.deliveryMinutes * MINUTE_MS)}`}</Text>
+                <Text style={styles.cardText}>Si llegamos tarde, te devolvemos el envío a tu billetera. Automático.</Text>
               </Card>
-            </View>
-
-            <Card tone="lime">
-              <Text style={styles.cardTitle}>{`Llega a más tardar a las ${clock(now + current.deliveryMinutes * MINUTE_MS)}`}</Text>
-              <Text style={styles.cardText}>Si llegamos tarde, te devolvemos el envío a tu billetera. Automático.</Text>
-            </Card>
+            )}
           </>
         )}
 
         {lost ? (
           <Card tone="warn">
             <Text style={styles.cardTitle}>{CHECKOUT_TEXT.lostTitle}</Text>
-            <Text style={styles.cardText}>{CHECKOUT_TEXT.lostDetail}</Text>
+            <Text style={styles.cardText}>
+              {state.placing.kind === 'unknown' && state.placing.serverFailed ? ERROR_TEXT.serverFailure : CHECKOUT_TEXT.lostDetail}
+            </Text>
           </Card>
         ) : (
-          <ErrorNote message={placeError != null ? errorMessage(placeError, CHECKOUT_TEXT.placeFailed) : null} />
+          <ErrorNote message={state.placing.kind === 'refused' ? errorMessage(state.placing.error, CHECKOUT_TEXT.placeFailed) : null} />
         )}
       </ScrollView>
 
@@ -399,6 +269,152 @@ function CheckoutForm() {
         </View>
       </View>
     </Screen>
+  );
+}
+
+function AddressSection({ address, complete }: { address: DeliveryAddress | null; complete: boolean }) {
+  const router = useRouter();
+  const short = shortAddress(address);
+  const reference = address?.reference ?? '';
+  return (
+    <View style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        Dirección de entrega
+      </Text>
+      <Pressable
+        role="button"
+        onPress={() => router.push({ pathname: '/addresses', params: { pick: '1' } })}
+        style={({ pressed }) => [styles.address, pressed && styles.addressPressed]}>
+        <Icon name="location" size={20} color={INK} />
+        <View style={styles.fill}>
+          <Text style={styles.addressLine} numberOfLines={2}>
+            {short !== '' ? short : 'Elige una dirección'}
+          </Text>
+          {reference !== '' && <Text style={styles.muted}>{reference}</Text>}
+        </View>
+        <Text style={styles.change}>Cambiar</Text>
+      </Pressable>
+      {address != null && !complete && <ErrorNote message={CHECKOUT_TEXT.incomplete} />}
+    </View>
+  );
+}
+
+function TipSection({ tip, onTip }: { tip: Centavos; onTip: (tip: Centavos) => void }) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        Propina para el motorista
+      </Text>
+      <ChipRow label="Propina para el motorista" role="radiogroup" selectedIndex={TIP_CHOICES.indexOf(tip)}>
+        {TIP_CHOICES.map((choice) => (
+          <Chip
+            key={choice}
+            choice="radio"
+            label={choice === 0 ? 'Sin propina' : money(choice)}
+            selected={choice === tip}
+            onPress={() => onTip(choice)}
+          />
+        ))}
+      </ChipRow>
+      <Text style={styles.muted}>Le llega completa, peso por peso.</Text>
+    </View>
+  );
+}
+
+function PriceChanges({ changes }: { changes: readonly PriceChange[] }) {
+  if (changes.length === 0) return null;
+  return (
+    <Card tone="warn">
+      <Text style={styles.cardTitle}>Algunos precios cambiaron</Text>
+      {changes.map((change, index) => (
+        <Text key={`${change.name}-${String(index)}`} style={styles.cardText}>
+          {`${change.name}: ${money(change.before)} \u2192 ${money(change.after)}`}
+        </Text>
+      ))}
+      <Text style={styles.cardText}>Tu total ya usa los precios de hoy.</Text>
+    </Card>
+  );
+}
+
+interface PaymentSectionProps {
+  total: Centavos;
+  balances: WalletBalances;
+  method: PaymentChoice;
+  tendered: Centavos | null;
+  fellBack: boolean;
+  onMethod: (method: PaymentChoice) => void;
+  onTendered: (amount: Centavos) => void;
+}
+
+function PaymentSection({ total, balances, method, tendered, fellBack, onMethod, onTendered }: PaymentSectionProps) {
+  const cash = cashOptions(total);
+  const walletRow = walletOption(balances, total);
+  return (
+    <View style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        Método de pago
+      </Text>
+      <View role="radiogroup" aria-label="Método de pago" style={styles.options}>
+        <PayOption
+          icon="cash-outline"
+          title="Efectivo"
+          detail="Pagas al recibir tu pedido"
+          chosen={method === 'CASH'}
+          onPress={() => onMethod('CASH')}
+        />
+        {method === 'CASH' && (
+          <View style={styles.cash}>
+            <Text style={styles.muted}>¿Con cuánto pagas? El motorista lleva tu cambio.</Text>
+            <ChipRow label="¿Con cuánto pagas?" role="radiogroup" selectedIndex={tendered == null ? null : cash.indexOf(tendered)}>
+              {cash.map((amount) => (
+                <Chip
+                  key={amount}
+                  choice="radio"
+                  label={amount === total ? 'Exacto' : money(amount)}
+                  selected={amount === tendered}
+                  onPress={() => onTendered(amount)}
+                />
+              ))}
+            </ChipRow>
+          </View>
+        )}
+        <PayOption
+          icon="wallet-outline"
+          title="Billetera Tornavo"
+          detail={walletRow.detail}
+          chosen={method === 'WALLET'}
+          disabled={!walletRow.covers}
+          onPress={() => onMethod('WALLET')}
+        />
+      </View>
+      {fellBack && method === 'CASH' && <Text style={styles.notice}>{CHECKOUT_TEXT.walletFellBack}</Text>}
+    </View>
+  );
+}
+
+function SummarySection({ rows }: { rows: readonly SummaryRow[] }) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        Resumen
+      </Text>
+      <Card>
+        {rows.map((row, index) =>
+          row.kind === 'divider' ? (
+            <Divider key={`divider-${String(index)}`} />
+          ) : (
+            <Row
+              key={`${row.label}-${String(index)}`}
+              label={row.label}
+              value={row.value}
+              strong={row.kind === 'total'}
+              icon={row.kind === 'row' ? row.icon : undefined}
+            />
+          ),
+        )}
+        <Text style={styles.fine}>Sin cargos de servicio ni sorpresas: esto es todo lo que pagas.</Text>
+      </Card>
+    </View>
   );
 }
 

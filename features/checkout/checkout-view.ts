@@ -4,6 +4,7 @@ import { roundUpTo, type Centavos } from '@/rules';
 import { money } from '@/lib/format';
 import type { OrderQuote } from '@/lib/queries/checkout';
 import type { DeliveryAddress } from '@/lib/stores/address';
+import type { CartLine } from '@/lib/stores/cart';
 import { trimSpace } from '@/lib/text';
 
 export const TIP_CHOICES: readonly Centavos[] = [0, 2500, 5000, 10000];
@@ -110,6 +111,19 @@ export function summaryRows(quote: OrderQuote): SummaryRow[] {
   }
   rows.push({ kind: 'divider' }, { kind: 'total', label: 'Total', value: money(quote.total) });
   return rows;
+}
+
+/** The summary of a kept placing: its lines as they were quoted, and the total it was sent for. */
+export function keptSummaryRows(lines: readonly CartLine[], total: Centavos): SummaryRow[] {
+  return [
+    ...lines.map((line): SummaryRow => ({
+      kind: 'row',
+      label: `${String(line.quantity)} \u00D7 ${line.name}`,
+      value: money(line.unitPrice * line.quantity),
+    })),
+    { kind: 'divider' },
+    { kind: 'total', label: 'Total', value: money(total) },
+  ];
 }
 
 /** Whole seconds until `expiresAt`, never below 0; 0 without it. */

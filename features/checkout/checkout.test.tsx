@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { money } from '@/lib/format';
 import { useSession } from '@/lib/session/store';
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
-import { useCart, type CartLine } from '@/lib/stores/cart';
+import { useCart, type CartLine, type CartSnapshot, type PendingPlacing } from '@/lib/stores/cart';
+import type { MemoryFileStore } from '@/lib/testing/memory-files';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer, type FetchCall } from '@/lib/testing/fake-fetch';
 import { screenTestBed } from '@/lib/testing/render';
 
@@ -28,6 +29,14 @@ const LINE: CartLine = { productId: 'p1', name: 'Combo', unitPrice: 30000, quant
 
 let fake: FakeFetch;
 const bed = screenTestBed();
+const { mockFiles: files, mockControl: storage } = jest.requireMock('@/lib/stores/file-store') as MemoryFileStore;
+const MERCHANT = { id: 'm1', name: 'Pica Pollo' };
+
+/** The cart as the store and its file hold it (the checkout reads the file again before placing). */
+function setCart(cart: CartSnapshot, pending: PendingPlacing | null = null) {
+  useCart.setState({ ...cart, pending });
+  files.set('cart', JSON.stringify({ ...cart, ...(pending != null ? { pending } : {}) }));
+}
 
 function quoteAnswer(id: string, total: number, extra: Record<string, unknown> = {}) {
   return {
@@ -70,7 +79,9 @@ beforeEach(() => {
   mockRouter.replace.mockClear();
   useSession.setState({ session: CUSTOMER as never });
   useAddress.setState({ address: ADDRESS });
-  useCart.setState({ merchant: { id: 'm1', name: 'Pica Pollo' }, lines: [LINE], pending: null });
+  files.clear();
+  storage.full = false;
+  setCart({ merchant: MERCHANT, lines: [LINE] });
 });
 
 afterEach(() => {
@@ -85,7 +96,7 @@ describe('before a quote', () => {
     screen.getByText('Entra para pedir');
     unmount();
     useSession.setState({ session: CUSTOMER as never });
-    useCart.setState({ merchant: null, lines: [] });
+    setCart({ merchant: null, lines: [] });
     show();
     fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
@@ -183,9 +194,10 @@ describe('placing', () => {
   });
 
   it.each([
-    ['a lost connection', (): FetchAnswer => 'no-answer'],
-    ['a server failure', (): FetchAnswer => json(503, { code: 'UNAVAILABLE', message: 'Caído' })],
-  ])('after %s the quote identifier is kept with the cart and "Reintentar" sends it again, even past a new quote', async (_name, failure) => {
+    ['a lost connection', (): FetchAnswer => 'no-answer', /^Se perdió la conexión/],
+    ['an unreadable answer', (): FetchAnswer => json(200, '<html>'), /^Se perdió la conexión/],
+    ['a server failure', (): FetchAnswer => json(503, { code: 'UNAVAILABLE', message: 'Caído' }), /^No se pudo confirmar la operación/],
+  ])('after %s the quote identifier is kept with the cart and "Reintentar" sends it again', async (_name, failure, detail) => {
     let attempt = 0;
     let n = 0;
     serve({
@@ -195,25 +207,78 @@ describe('placing', () => {
     show();
     fireEvent.press(await screen.findByRole('button', { name: `Confirmar pedido · ${money(50000)}` }));
     await screen.findByText('No sabemos si tu pedido llegó');
+    screen.getByText(detail);
     expect(useCart.getState().pending).toMatchObject({ quoteId: 'q1', total: 50000 });
+    expect(JSON.parse(files.get('cart') ?? '{}')).toMatchObject({ pending: { quoteId: 'q1' } });
     expect(screen.queryByText(/Precio garantizado/)).toBeNull();
-    // A reconnection fetches a new quote; the retry still sends the one that left.
+    // While the placing is kept no new quote is asked, a reconnection's included; the retry sends the one that left.
     await act(async () => bed.client.invalidateQueries());
-    await waitFor(() => expect(calls('/quotes')).toHaveLength(2));
+    expect(calls('/quotes')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
     expect(bodies('/orders').map((body) => body.quoteId)).toEqual(['q1', 'q1']);
   });
 
-  it('a reopened checkout with a kept placing offers "Reintentar" with what was sent', async () => {
-    useCart.setState({ pending: { quoteId: 'q0', paymentMethod: 'CASH', cashTenderedWith: 60000, notes: 'garita', total: 52000 } });
+  it('a reopened checkout with a kept placing shows its own lines, asks no quote, and "Reintentar" sends what was sent', async () => {
+    const kept: PendingPlacing = {
+      quoteId: 'q0',
+      paymentMethod: 'CASH',
+      cashTenderedWith: 60000,
+      notes: 'garita',
+      total: 52000,
+      merchant: MERCHANT,
+      lines: [{ ...LINE, quantity: 2 }],
+    };
+    // The cart changed after the placing left: a line added, another quantity.
+    const added: CartLine = { productId: 'p2', name: 'Malta', unitPrice: 9000, quantity: 1, notes: '' };
+    setCart({ merchant: MERCHANT, lines: [{ ...LINE, quantity: 3 }, added] }, kept);
     serve({});
     show();
     screen.getByText('No sabemos si tu pedido llegó');
-    await screen.findByText('Resumen');
+    screen.getByText('2 \u00D7 Combo');
+    expect(screen.queryByText(/Malta/)).toBeNull();
+    screen.getByText(money(52000));
+    expect(screen.queryByText('Propina para el motorista')).toBeNull();
+    await act(async () => undefined);
+    expect(calls('/quotes')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
     expect(bodies('/orders')).toEqual([{ quoteId: 'q0', paymentMethod: 'CASH', cashTenderedWith: 60000, notes: 'garita' }]);
+    // Only what the order was made with leaves the cart.
+    expect(useCart.getState()).toMatchObject({ pending: null, lines: [{ ...LINE, quantity: 1 }, added] });
+  });
+
+  it('a storage too full to keep the placing sends nothing and says why', async () => {
+    serve({});
+    show();
+    storage.full = true;
+    fireEvent.press(await screen.findByRole('button', { name: `Confirmar pedido · ${money(50000)}` }));
+    await screen.findByText('No hay espacio en este teléfono para guardar tu pedido de forma segura. Libera espacio e inténtalo de nuevo.');
+    expect(calls('/orders')).toHaveLength(0);
+    expect(useCart.getState().pending).toBeNull();
+    storage.full = false;
+    fireEvent.press(screen.getByRole('button', { name: `Confirmar pedido · ${money(50000)}` }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(calls('/orders')).toHaveLength(1);
+  });
+
+  it.each([
+    ['emptied', { merchant: null, lines: [] }, null],
+    ['kept for another placing', { merchant: MERCHANT, lines: [LINE] }, 'q-other'],
+  ])('a cart another tab has %s is not placed again', async (_name, stored, otherQuote) => {
+    serve({});
+    show();
+    const confirm = await screen.findByRole('button', { name: `Confirmar pedido · ${money(50000)}` });
+    const pending: PendingPlacing | null =
+      otherQuote == null ? null : { quoteId: otherQuote, paymentMethod: 'CASH', total: 50000, merchant: MERCHANT, lines: [LINE] };
+    files.set('cart', JSON.stringify({ ...stored, ...(pending != null ? { pending } : {}) }));
+    fireEvent.press(confirm);
+    await waitFor(() => expect(useCart.getState().lines).toHaveLength(stored.lines.length));
+    await act(async () => undefined);
+    expect(calls('/orders')).toHaveLength(0);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    if (pending != null) screen.getByText('No sabemos si tu pedido llegó');
+    else screen.getByRole('button', { name: 'Volver al inicio' });
   });
 
   it.each([

@@ -200,7 +200,7 @@ export function ErrandScreen() {
               driverLocation={driverLocation}
               note={note}
               onCancel={() => setConfirming(true)}
-              cancelling={cancel.isPending}
+              cancelling={cancel.busy}
               cancelError={cancel.error}
             />
           </RideSheet>
@@ -214,7 +214,7 @@ export function ErrandScreen() {
         confirmLabel="Sí, cancelar"
         onConfirm={() => {
           setConfirming(false);
-          cancel.mutate();
+          cancel.send();
         }}
         onCancel={() => setConfirming(false)}
       />

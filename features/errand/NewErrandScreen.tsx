@@ -18,6 +18,7 @@ import { MapHint } from '@/components/map/MapHint';
 import { DetailsFooter, DetailsStage } from './DetailsStage';
 import { errandType } from './errand-form';
 import { HomeStage } from './HomeStage';
+import { KeptErrandSheet } from './KeptErrandSheet';
 import { DropoffStage, PickupStage } from './PlaceStage';
 import { ReviewFooter, ReviewStage } from './ReviewStage';
 import { TopBar } from './TopBar';
@@ -37,6 +38,9 @@ function Sheet({ errand, children, footer, maxShare }: { errand: NewErrand; chil
 }
 
 function StageSheet({ errand }: { errand: NewErrand }) {
+  // Until the file is read, nothing new can be asked for: a kept creation comes first.
+  if (!errand.keptHydrated) return null;
+  if (errand.kept != null) return <KeptErrandSheet errand={errand} kept={errand.kept} />;
   switch (errand.stage) {
     case 'home':
       return (

@@ -7,7 +7,7 @@ import { ErrorNote } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { Condition, Metric, RouteBox, StageTitle } from '@/components/trips/RouteWidgets';
 import { distance, money, travelMinutes } from '@/lib/format';
-import { useErrandQuote, useSubmitErrand, type ErrandQuote, type ErrandQuoteRequest } from '@/lib/queries/errands';
+import { useErrandQuote, type ErrandQuote, type ErrandQuoteRequest, type SubmittedErrand } from '@/lib/queries/errands';
 import { useSignedIn } from '@/lib/queries/shared';
 import type { Place } from '@/lib/trips';
 
@@ -38,6 +38,12 @@ export function priceLine(purchase: boolean, quote: ErrandQuote): string {
     ? `Tarifa ${money(quote.serviceFee)} + productos según el recibo (máximo ${money(quote.estimatedMax)})`
     : `Total ${money(quote.serviceFee)}`;
   return `${head} · Efectivo al recibir · Cancelas gratis hasta que empiece`;
+}
+
+/** The created errand replaces the new-errand screen, told how many photos failed. */
+export function openErrand({ created, failedPhotos }: SubmittedErrand) {
+  const params = failedPhotos > 0 ? { id: created.errandId, photosFailed: String(failedPhotos) } : { id: created.errandId };
+  router.replace({ pathname: '/errand/[id]', params });
 }
 
 /** The quote, asked for by the points' coordinates only; the addresses travel as typed. */
@@ -127,21 +133,16 @@ export function ReviewStage({ errand }: { errand: NewErrand }) {
 
 export function ReviewFooter({ errand }: { errand: NewErrand }) {
   const { request, quote } = useReviewQuote(errand, errand.fullPickup, errand.fullDropoff);
-  const submit = useSubmitErrand();
+  const { submit } = errand;
   const answer = quote.data;
   const confirm = () => {
     if (request == null) return;
-    submit.mutate(
+    submit.send(
       {
         request: { ...request, instructions: errand.trimmedInstructions, items: errand.items },
         photos: errand.photos,
       },
-      {
-        onSuccess: ({ created, failedPhotos }) => {
-          const params = failedPhotos > 0 ? { id: created.errandId, photosFailed: String(failedPhotos) } : { id: created.errandId };
-          router.replace({ pathname: '/errand/[id]', params });
-        },
-      },
+      { onSuccess: openErrand },
     );
   };
   return (
@@ -152,7 +153,7 @@ export function ReviewFooter({ errand }: { errand: NewErrand }) {
         label={answer != null ? `CONFIRMAR MANDADO · ${money(answer.serviceFee)}` : 'CONFIRMAR MANDADO'}
         tall
         disabled={answer == null || errand.problem != null}
-        loading={submit.isPending}
+        loading={submit.busy}
         onPress={confirm}
       />
     </View>

@@ -1,6 +1,7 @@
 // The new errand's screen state: the stage, the kind, both places with their
 // references, the list, the budget, the instructions and the photos, and what
-// follows from them. Nothing is written to the phone.
+// follows from them. Only a creation whose outcome is unknown is kept on the
+// phone (by the creation itself).
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -8,7 +9,9 @@ import type { ErrandKind, GeoPoint } from '@/rules';
 
 import { describePoint } from '@/lib/describe-point';
 import { devicePosition, grantedPosition } from '@/lib/device-position';
-import type { ErrandItem, PickedPhoto } from '@/lib/queries/errands';
+import { useSubmitErrand } from '@/lib/queries/errand-creation';
+import { useKeptErrand } from '@/lib/stores/errand-request';
+import type { ErrandItem, NewErrandRequest, PickedPhoto } from '@/lib/queries/errands';
 import { useAddress } from '@/lib/stores/address';
 import {
   addressLinePlace,
@@ -60,10 +63,14 @@ export function useNewErrand() {
   const [photoMessage, setPhotoMessage] = useState<string | null>(null);
   const [fallbackCenter, setFallbackCenter] = useState<GeoPoint | null>(null);
   const [sheetHeight, setSheetHeight] = useState(FIRST_SHEET_HEIGHT);
+  const submit = useSubmitErrand();
+  const keptHydrated = useKeptErrand((state) => state.hydrated);
+  const kept = useKeptErrand((state) => state.kept);
 
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
+    void useKeptErrand.getState().hydrate();
     // Centre the map on the customer only when that is already allowed.
     grantedPosition()
       .then((point) => {
@@ -114,6 +121,19 @@ export function useNewErrand() {
   const problem = detailsProblem(entries);
   const fullPickup = useMemo(() => full(pickup, pickupReference), [pickup, pickupReference]);
   const fullDropoff = useMemo(() => full(dropoff, dropoffReference), [dropoff, dropoffReference]);
+
+  /** Brings a creation back into the form, at its review: its references are already folded into the addresses. */
+  const restore = useCallback((request: NewErrandRequest) => {
+    setKind(request.kind);
+    setPickup(request.pickup);
+    setPickupReference('');
+    setDropoff(request.dropoff);
+    setDropoffReference('');
+    setItems(request.items);
+    setBudgetText(request.purchaseBudget > 0 ? String(Math.floor(request.purchaseBudget / 100)) : '');
+    setInstructions(request.instructions);
+    setStage('review');
+  }, []);
 
   const goBack = () => {
     const previous = previousStage(stage);
@@ -166,6 +186,11 @@ export function useNewErrand() {
     pickOnMap,
     useMyLocationForDropoff,
     goBack,
+    submit,
+    /** A creation sent before whose outcome is unknown: settled before anything new. */
+    kept: keptHydrated ? kept : null,
+    keptHydrated,
+    restore,
     continueFromHome: () => setStage(continueStage({ pickup, pickupReference, dropoff, problem })),
   };
 }

@@ -31,9 +31,9 @@ export function CloseConfirmCard({ rideId, request, cargo }: CloseConfirmCardPro
   const [answered, setAnswered] = useState<string | null>(null);
 
   const answer = (arrived: boolean) => {
-    if (send.isPending || claimed.current === current) return;
+    if (send.busy || claimed.current === current) return;
     claimed.current = current;
-    send.mutate(
+    send.send(
       { arrived, request: current },
       {
         onSuccess: (_data, sent) => setAnswered(sent.request),
@@ -45,7 +45,7 @@ export function CloseConfirmCard({ rideId, request, cargo }: CloseConfirmCardPro
   };
 
   const mine = send.variables?.request === current;
-  const inFlight = send.isPending;
+  const inFlight = send.busy;
   const done = answered === current;
   const error = send.isError && mine ? errorMessage(send.error) : undefined;
   const spinning = (arrived: boolean) => inFlight && mine && send.variables?.arrived === arrived;

@@ -301,7 +301,7 @@ function Cancelled({ ride }: { ride: RideDetail }) {
 function CancelLink({ ride }: { ride: RideDetail }) {
   const cancel = useCancelRide(ride.id);
   const [open, setOpen] = useState(false);
-  const busy = cancel.isPending;
+  const busy = cancel.busy;
   return (
     <View style={styles.cancel}>
       <ErrorNote message={cancel.isError ? errorMessage(cancel.error) : undefined} />
@@ -324,7 +324,7 @@ function CancelLink({ ride }: { ride: RideDetail }) {
         onConfirm={() => {
           // Closed first, then sent.
           setOpen(false);
-          cancel.mutate();
+          cancel.send();
         }}
         onCancel={() => setOpen(false)}
       />

@@ -10,16 +10,12 @@ import { useClaimMissingItems } from '@/lib/queries/order-actions';
 import type { OrderDetail } from '@/lib/records';
 
 import { claimBody, nextMissing } from './order-view';
-import { useSendOnce } from './use-send-once';
 
 /** The missing-items claim of a delivered order without one: a button, then the form for good. */
 export function MissingItems({ order }: { order: OrderDetail }) {
   const [open, setOpen] = useState(false);
   const [counts, setCounts] = useState<Readonly<Record<string, number>>>({});
   const claim = useClaimMissingItems(order.id);
-  const once = useSendOnce();
-  // Once sent, it stays sent until the refetched order carries the claim and this form goes.
-  const sent = claim.isSuccess;
 
   if (!open) {
     return <Button label="¿Faltó algo en tu pedido?" icon="bag-remove-outline" variant="secondary" onPress={() => setOpen(true)} />;
@@ -27,10 +23,10 @@ export function MissingItems({ order }: { order: OrderDetail }) {
   const body = claimBody(order.items, counts);
   const send = () => {
     if (body.items.length === 0) return;
-    once((reopen) => claim.mutate(body, { onError: reopen }));
+    claim.send(body);
   };
   const tap = (id: string, quantity: number) => {
-    if (claim.isPending || sent) return;
+    if (claim.busy) return;
     setCounts((now) => ({ ...now, [id]: nextMissing(now[id] ?? 0, quantity) }));
   };
 
@@ -61,7 +57,7 @@ export function MissingItems({ order }: { order: OrderDetail }) {
         );
       })}
       <ErrorNote message={claim.isError ? errorMessage(claim.error) : undefined} />
-      <Button label="Reportar faltante" disabled={body.items.length === 0} loading={claim.isPending || sent} onPress={send} />
+      <Button label="Reportar faltante" disabled={body.items.length === 0} loading={claim.busy} onPress={send} />
     </Card>
   );
 }

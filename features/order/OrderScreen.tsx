@@ -33,7 +33,6 @@ import { Progress } from './Progress';
 import { RateOrder } from './RateOrder';
 import { amountRows, deliveryLine, headline, isActive, itemRows, paymentLine, spokenCode, timelineEntries } from './order-view';
 import { useDrawnDriver } from './use-drawn-driver';
-import { useSendOnce } from './use-send-once';
 import { dropoffPoint } from '@/components/drivers/driver-card-view';
 
 const param = (value: string | string[] | undefined): string => (typeof value === 'string' ? value : (value?.[0] ?? ''));
@@ -95,7 +94,6 @@ function OrderView({ order, placed, live }: OrderViewProps) {
   // Done from the start without `placed`; closing the celebration sets it for the visit.
   const [placedDone, setPlacedDone] = useState(!placed);
   const cancel = useCancelOrder(order.id);
-  const once = useSendOnce();
 
   const active = isActive(order.status);
   const delivered = order.status === 'DELIVERED';
@@ -108,7 +106,7 @@ function OrderView({ order, placed, live }: OrderViewProps) {
   const confirmCancel = () => {
     setCancelOpen(false);
     // Sent once: a second confirmation does nothing; a refusal allows another try.
-    once((reopen) => cancel.mutate(undefined, { onError: reopen }));
+    cancel.send();
   };
 
   return (
@@ -215,7 +213,7 @@ function OrderView({ order, placed, live }: OrderViewProps) {
         {canCancel && (
           <View style={styles.block}>
             <ErrorNote message={cancel.isError ? errorMessage(cancel.error) : undefined} />
-            <Button label="Cancelar pedido" variant="danger" loading={cancel.isPending} onPress={() => setCancelOpen(true)} />
+            <Button label="Cancelar pedido" variant="danger" loading={cancel.busy} onPress={() => setCancelOpen(true)} />
             <Text style={styles.small}>Gratis mientras el comercio no lo acepte.</Text>
           </View>
         )}

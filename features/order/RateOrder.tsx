@@ -12,7 +12,6 @@ import { useRateOrder } from '@/lib/queries/order-actions';
 import type { OrderDetail } from '@/lib/records';
 
 import { COMMENT_MAX, ratingBody } from './order-view';
-import { useSendOnce } from './use-send-once';
 
 /** The rating card of a delivered order without a rating. */
 export function RateOrder({ order }: { order: OrderDetail }) {
@@ -20,14 +19,11 @@ export function RateOrder({ order }: { order: OrderDetail }) {
   const [deliveryStars, setDeliveryStars] = useState(0);
   const [comment, setComment] = useState('');
   const rate = useRateOrder(order.id);
-  // Once sent, it stays sent until the refetched order carries the rating and this card goes.
-  const sent = rate.isSuccess;
   const driver = order.driver;
 
-  const once = useSendOnce();
   const send = () => {
     if (merchantStars === 0) return;
-    once((reopen) => rate.mutate(ratingBody(driver != null, merchantStars, deliveryStars, comment), { onError: reopen }));
+    rate.send(ratingBody(driver != null, merchantStars, deliveryStars, comment));
   };
 
   return (
@@ -54,7 +50,7 @@ export function RateOrder({ order }: { order: OrderDetail }) {
         style={styles.input}
       />
       <ErrorNote message={rate.isError ? errorMessage(rate.error, 'No pudimos guardar tu valoración.') : undefined} />
-      <Button label="Enviar valoración" disabled={merchantStars === 0} loading={rate.isPending || sent} onPress={send} />
+      <Button label="Enviar valoración" disabled={merchantStars === 0} loading={rate.busy} onPress={send} />
     </Card>
   );
 }

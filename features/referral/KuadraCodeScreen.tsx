@@ -15,7 +15,6 @@ import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { dayAndMonth } from '@/lib/format';
 import { useClaimKuadra, useKuadra } from '@/lib/queries/kuadra';
 import { useSignedIn } from '@/lib/queries/shared';
-import { useSingleSend } from '@/lib/single-send';
 
 import { sentence } from './kuadra-text';
 
@@ -44,7 +43,6 @@ function Claimed() {
 function ClaimForm() {
   const summary = useKuadra();
   const claim = useClaimKuadra();
-  const claimOnce = useSingleSend(claim.mutate);
   const [typed, setTyped] = useState('');
 
   if (claim.isSuccess) return <Claimed />;
@@ -64,7 +62,7 @@ function ClaimForm() {
   const valid = normalizeKuadraCode(typed) != null;
   const deadline = state?.deadline == null ? '' : dayAndMonth(state.deadline, true);
   const send = () => {
-    if (valid) claimOnce(typed);
+    if (valid) claim.send(typed);
   };
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -81,7 +79,7 @@ function ClaimForm() {
         onSubmitEditing={send}
       />
       <ErrorNote message={errorMessage(claim.error)} />
-      <Button label="Registrar código" disabled={!valid} loading={claim.isPending} onPress={send} />
+      <Button label="Registrar código" disabled={!valid} loading={claim.busy} onPress={send} />
       <Text style={styles.small}>{kuadraClaimNotice(null)}</Text>
       {deadline !== '' && <Text style={styles.small}>{`Puedes registrarlo hasta el ${deadline}.`}</Text>}
     </ScrollView>

@@ -8,7 +8,6 @@ import { errorMessage } from '@/components/kit/error-message';
 import { ErrorNote } from '@/components/kit/states';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { useLeaveKuadra } from '@/lib/queries/kuadra';
-import { useSingleSend } from '@/lib/single-send';
 import { openWebPage } from '@/lib/web-address';
 
 export const LEAVE_FALLBACK = 'No pudimos procesar tu salida.';
@@ -28,12 +27,11 @@ export interface KuadraLeaveProps {
 export function KuadraLeave({ active, left }: KuadraLeaveProps) {
   const [asking, setAsking] = useState(false);
   const leave = useLeaveKuadra();
-  const leaveOnce = useSingleSend(leave.mutate);
   const gone = left || leave.isSuccess;
 
   const confirm = () => {
     setAsking(false);
-    leaveOnce();
+    leave.send();
   };
 
   return (

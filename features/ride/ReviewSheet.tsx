@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/brand/Icon';
 import { INK, MUTED } from '@/components/brand/tokens';
 import { Button, Chip } from '@/components/kit/actions';
+import { errorMessage } from '@/components/kit/error-message';
 import { ErrorNote } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { RideSheet } from '@/components/trips/RideSheet';
 import { Condition, Metric, RouteBox, StageTitle } from '@/components/trips/RouteWidgets';
 import { distance, money, travelMinutes } from '@/lib/format';
-import { useRideQuotes, type NewRideRequest, type RideQuoteRequest } from '@/lib/queries/rides';
+import { useRideQuotes, type NewRideRequest, type PlaceRide, type RideQuoteRequest } from '@/lib/queries/rides';
 import { clockIn, withReference, type Place } from '@/lib/trips';
 import { RIDE_SERVICES, type RideService } from '@/rules';
 
@@ -18,7 +19,6 @@ import { CargoForm } from './CargoForm';
 import { QuoteOption } from './QuoteOption';
 import { conditionsOf, confirmLabel, footerLine } from './quote-texts';
 import type { RideRequest } from './use-ride-request';
-import type { PlaceRide } from './use-place-ride';
 
 export interface ReviewSheetProps {
   ride: RideRequest;
@@ -28,9 +28,10 @@ export interface ReviewSheetProps {
   signedIn: boolean;
   /** The placing, which outlives this step: a request id stays until its ride is confirmed. */
   placing: PlaceRide;
+  onPlaced: (rideId: string) => void;
 }
 
-export function ReviewSheet({ ride, pickup, dropoff, isAvailable, signedIn, placing: placer }: ReviewSheetProps) {
+export function ReviewSheet({ ride, pickup, dropoff, isAvailable, signedIn, placing, onPlaced }: ReviewSheetProps) {
   const { service, payment, helpers } = ride;
   const pickupAddress = withReference(pickup.address, ride.pickupReference);
   const dropoffAddress = withReference(dropoff.address, ride.dropoffReference);
@@ -42,7 +43,6 @@ export function ReviewSheet({ ride, pickup, dropoff, isAvailable, signedIn, plac
   const quote = current.isError ? null : (current.data ?? null);
   const truck = service === 'RIDE_TRUCK';
   const ready = cargoReady(service, ride.cargoDescription, helpers);
-  const { place, placing, error } = placer;
 
   const confirm = () => {
     const body: NewRideRequest = {
@@ -51,7 +51,7 @@ export function ReviewSheet({ ride, pickup, dropoff, isAvailable, signedIn, plac
       paymentMethod: payment,
       ...(truck ? { cargo: { description: ride.cargoDescription.trim(), helpers } } : {}),
     };
-    void place(body);
+    placing.send(body, { onSuccess: onPlaced });
   };
 
   const minutes = quote == null ? 0 : travelMinutes(quote.expectedMeters);
@@ -62,12 +62,12 @@ export function ReviewSheet({ ride, pickup, dropoff, isAvailable, signedIn, plac
       onHeight={ride.setSheetHeight}
       footer={
         <View style={styles.footer}>
-          <ErrorNote message={error} />
+          <ErrorNote message={errorMessage(placing.error)} />
           {quote != null && <Text style={styles.small}>{footerLine(service, quote, payment)}</Text>}
           <Button
             label={confirmLabel(service, quote)}
             tall
-            loading={placing}
+            loading={placing.busy}
             disabled={quote == null || !isAvailable(service) || !ready}
             onPress={confirm}
           />

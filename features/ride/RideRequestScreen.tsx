@@ -15,7 +15,7 @@ import { TripColumn } from '@/components/trips/TripColumn';
 import { MapHint } from '@/components/map/MapHint';
 import { useAddresses } from '@/lib/queries/account';
 import type { SavedAddress } from '@/lib/records';
-import { useActiveRide, useRecentDestinations, useRideServices } from '@/lib/queries/rides';
+import { useActiveRide, usePlaceRide, useRecentDestinations, useRideServices } from '@/lib/queries/rides';
 import { useSignedIn } from '@/lib/queries/shared';
 
 import { HomeSheet } from './HomeSheet';
@@ -23,7 +23,6 @@ import { PointSheet } from './PointSheet';
 import { ReviewSheet } from './ReviewSheet';
 import { splitSaved } from './saved-places';
 import { availabilityList, followAvailability, isAvailableIn } from './services';
-import { usePlaceRide } from './use-place-ride';
 import { useRideRequest } from './use-ride-request';
 
 const NO_ADDRESSES: readonly SavedAddress[] = [];
@@ -45,7 +44,8 @@ export function RideRequestScreen() {
   const recents = useRecentDestinations();
   const active = useActiveRide();
   const activeId = active.data?.id;
-  const placing = usePlaceRide((rideId) => router.replace({ pathname: '/ride/[id]', params: { id: rideId } }));
+  const placing = usePlaceRide();
+  const onPlaced = (rideId: string) => router.replace({ pathname: '/ride/[id]', params: { id: rideId } });
 
   // A ride already going on takes the customer to it.
   useEffect(() => {
@@ -88,7 +88,7 @@ export function RideRequestScreen() {
         {ride.stage === 'home' && <HomeSheet ride={ride} list={list} loading={services.isPending} isAvailable={isAvailable} favorites={saved.favorites} recents={recents} signedIn={signedIn} />}
         {editing != null && <PointSheet ride={ride} which={editing} saved={saved} all={addresses} recents={recents} />}
         {ride.stage === 'review' && ride.pickup != null && ride.dropoff != null && (
-          <ReviewSheet ride={ride} pickup={ride.pickup} dropoff={ride.dropoff} isAvailable={isAvailable} signedIn={signedIn} placing={placing} />
+          <ReviewSheet ride={ride} pickup={ride.pickup} dropoff={ride.dropoff} isAvailable={isAvailable} signedIn={signedIn} placing={placing} onPlaced={onPlaced} />
         )}
       </TripColumn>
     </View>

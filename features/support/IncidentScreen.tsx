@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/kit/actions';
@@ -37,18 +37,13 @@ function EventBubble({ event }: { event: IncidentEvent }) {
 function MessageBox({ incident }: { incident: IncidentDetail }) {
   const [text, setText] = useState('');
   const send = useSendIncidentMessage(incident.id);
-  const sending = useRef(false);
   const trimmed = messageToSend(text);
 
   const submit = () => {
-    if (trimmed === '' || sending.current) return;
-    sending.current = true;
-    send.mutate(trimmed, {
+    if (trimmed === '') return;
+    send.send(trimmed, {
       // What was typed while the message travelled stays in the field.
       onSuccess: () => setText((current) => (messageToSend(current) === trimmed ? '' : current)),
-      onSettled: () => {
-        sending.current = false;
-      },
     });
   };
 
@@ -61,7 +56,7 @@ function MessageBox({ incident }: { incident: IncidentDetail }) {
         placeholder={incident.status === 'WAITING_INFO' ? 'Soporte necesita más información…' : 'Agregar información'}
       />
       <ErrorNote message={errorMessage(send.error, SEND_FAILED)} />
-      <Button label="Enviar" disabled={trimmed === ''} loading={send.isPending} onPress={submit} />
+      <Button label="Enviar" disabled={trimmed === ''} loading={send.busy} onPress={submit} />
     </Card>
   );
 }

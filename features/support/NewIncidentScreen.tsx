@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
@@ -57,23 +57,17 @@ function NewIncidentForm() {
   const [category, setCategory] = useState<IncidentCategory | null>(seed.category);
   const [description, setDescription] = useState(seed.description);
   const create = useCreateIncident();
-  // Set on the press itself, so a second press before the next draw sends nothing.
-  const sending = useRef(false);
 
   const ready = canSubmitIncident(category, description);
   const attached = param(params.orderId) !== '';
 
   const submit = () => {
-    if (!canSubmitIncident(category, description) || sending.current) return;
-    sending.current = true;
-    create.mutate(newIncidentBody(category, description, params), {
+    if (!canSubmitIncident(category, description)) return;
+    create.send(newIncidentBody(category, description, params), {
       onSuccess: (id) => {
         // The form gives way to the new thread, so going back skips it.
         if (id != null) router.replace({ pathname: '/support/[id]', params: { id } });
         else router.replace('/support');
-      },
-      onSettled: () => {
-        sending.current = false;
       },
     });
   };
@@ -105,7 +99,7 @@ function NewIncidentForm() {
         lines={30}
       />
       <ErrorNote message={errorMessage(create.error, SEND_FAILED)} />
-      <Button label="Enviar a soporte" tall disabled={!ready} loading={create.isPending} onPress={submit} />
+      <Button label="Enviar a soporte" tall disabled={!ready} loading={create.busy} onPress={submit} />
     </ScrollView>
   );
 }

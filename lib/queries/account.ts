@@ -1,6 +1,6 @@
 // The customer's own records: saved addresses, profile and achievements, each
 // read field by field before a screen sees it.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
@@ -11,6 +11,7 @@ import type { LevelProgress } from '@/rules';
 import { ACHIEVEMENTS_REFRESH_MS, ACHIEVEMENTS_STALE_MS } from './timing';
 import type { CustomerAchievements, CustomerProfile, EarnedAchievement, PendingAchievement, SavedAddress } from '../records';
 import { fetchRead, useGatedQuery, useSignedIn } from './shared';
+import { useSendMutation } from './send';
 
 export const ACHIEVEMENTS_KEY = ['me', 'achievements'] as const;
 
@@ -121,7 +122,7 @@ const readSavedId = record<{ id: string }>({ id: filledText });
 /** Saves an address (PUT with an id, else POST) and yields the id the server gave it. */
 export function useSaveAddress() {
   const client = useQueryClient();
-  return useMutation<string, ApiError, SaveAddressVariables>({
+  return useSendMutation<string, ApiError, SaveAddressVariables>({
     mutationFn: async ({ id, input }) => {
       const answer = await (id == null ? api.post<unknown>(accountPaths.addresses, input) : api.put<unknown>(apiPath`/me/addresses/${id}`, input));
       // A changed address keeps its id even if the answer leaves it out.
@@ -133,7 +134,7 @@ export function useSaveAddress() {
 
 export function useDeleteAddress() {
   const client = useQueryClient();
-  return useMutation<unknown, ApiError, string>({
+  return useSendMutation<unknown, ApiError, string>({
     mutationFn: (id) => api.delete(apiPath`/me/addresses/${id}`),
     onSuccess: () => client.invalidateQueries({ queryKey: accountKeys.addresses }),
   });
@@ -157,4 +158,17 @@ export function useMyAchievements(enabled: boolean) {
     },
     enabled,
   );
+}
+
+/**
+ * Tells the server a celebrated achievement was seen, then asks for the
+ * achievements again, whatever the outcome (one still pending shows again).
+ * Several may be on their way at once: each closes its own achievement.
+ */
+export function useMarkAchievementSeen() {
+  const client = useQueryClient();
+  return useSendMutation<unknown, ApiError, string>({
+    mutationFn: (id) => api.post(apiPath`/me/achievements/${id}/seen`, {}),
+    onSettled: () => client.invalidateQueries({ queryKey: ACHIEVEMENTS_KEY }),
+  });
 }

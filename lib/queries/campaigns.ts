@@ -1,5 +1,5 @@
 // Campaigns: the home's banners, the member's campaigns and joining one.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import type { CampaignChallengeMetric, CampaignParticipantStatus, Centavos } from '@/rules';
 
@@ -9,6 +9,7 @@ import { CAMPAIGN_BANNERS_STALE_MS } from './timing';
 import type { InstantText } from '../records';
 import { filledText, flag, instant, listOf, number, optional, orElse, record, text } from '@/lib/api/read';
 import { appQuery, fetchRead, fetchRecord, useGatedQuery, useSignedIn } from './shared';
+import { useSendMutation } from './send';
 
 /** A campaign banner of the home; its page is opened outside the app. */
 export interface CampaignBanner {
@@ -153,7 +154,7 @@ export function joinRequest({ slug: _slug, ...fields }: CampaignJoinInput): Camp
 /** Joins a campaign; on success the banners and the member's campaigns are fetched again. */
 export function useJoinCampaign() {
   const client = useQueryClient();
-  return useMutation<CampaignJoinResult, ApiError, CampaignJoinInput>({
+  return useSendMutation<CampaignJoinResult, ApiError, CampaignJoinInput>({
     mutationFn: (input) => api.post<CampaignJoinResult>(campaignPaths.join(input.slug), joinRequest(input)),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: campaignKeys.all });

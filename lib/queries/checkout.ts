@@ -1,10 +1,11 @@
 // The checkout's server calls: the quote of a cart for an address and a tip,
 // and placing the order by the quote's identifier.
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import type { Centavos, ModifierLine } from '@/rules';
 import { api } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
+import { NotSentError, failureOutcome } from '@/lib/api/outcome';
 import {
   centavos,
   filledText,
@@ -19,7 +20,11 @@ import {
   type Reader,
 } from '@/lib/api/read';
 import type { DeliveryAddress } from '@/lib/stores/address';
-import type { CartLine, CartMerchant } from '@/lib/stores/cart';
+import { useCart, type CartLine, type CartMerchant, type PendingPlacing } from '@/lib/stores/cart';
+
+import { orderKeys } from './orders';
+import { useSendMutation } from './send';
+import { walletKeys } from './wallet';
 
 export type PaymentChoice = 'CASH' | 'WALLET';
 
@@ -176,6 +181,64 @@ export async function fetchQuote(request: QuoteRequest): Promise<OrderQuote> {
 
 export async function placeOrder(request: PlaceOrderRequest): Promise<PlacedOrder> {
   return readAnswer(readPlacedOrder, await api.post<unknown>(checkoutPaths.orders, request));
+}
+
+export const NO_SPACE_TO_KEEP_ORDER =
+  'No hay espacio en este teléfono para guardar tu pedido de forma segura. Libera espacio e inténtalo de nuevo.';
+
+/** The body of POST /orders for a placing. */
+export function placeOrderRequest(placing: PendingPlacing): PlaceOrderRequest {
+  return {
+    quoteId: placing.quoteId,
+    paymentMethod: placing.paymentMethod,
+    ...(placing.cashTenderedWith != null ? { cashTenderedWith: placing.cashTenderedWith } : {}),
+    ...(placing.notes != null ? { notes: placing.notes } : {}),
+  };
+}
+
+export interface PlaceOrderInput {
+  readonly placing: PendingPlacing;
+  /** A retry of the kept placing, rather than a new confirm. */
+  readonly retry: boolean;
+}
+
+/**
+ * Places an order once. The placing is kept in the cart's file before the
+ * request leaves (a placing that cannot be kept is not sent); the stored cart
+ * is read first, so a cart another tab has placed or emptied is not placed
+ * again, and a placing another tab keeps is settled before any new one. The
+ * order made takes only its own lines out of the cart; a refusal frees the
+ * placing; an unknown outcome keeps it for "Reintentar". Settles with the
+ * order, or with null when there was nothing to place.
+ */
+export function usePlaceOrder() {
+  const client = useQueryClient();
+  return useSendMutation<PlacedOrder | null, unknown, PlaceOrderInput>({
+    mutationFn: async ({ placing, retry }) => {
+      await useCart.getState().reload();
+      const cart = useCart.getState();
+      const kept = cart.pending;
+      if (kept != null && kept.quoteId !== placing.quoteId) return null;
+      if (kept == null) {
+        // Settled elsewhere meanwhile, or an empty cart: nothing to send.
+        if (retry || cart.lines.length === 0) return null;
+        if (!(await cart.keepPlacing(placing))) throw new NotSentError(NO_SPACE_TO_KEEP_ORDER);
+      }
+      try {
+        const placed = await placeOrder(placeOrderRequest(placing));
+        useCart.getState().placed(placing);
+        return placed;
+      } catch (error) {
+        if (failureOutcome(error) === 'refused') useCart.getState().forgetPlacing();
+        throw error;
+      }
+    },
+    onSuccess: (placed) => {
+      if (placed == null) return;
+      void client.invalidateQueries({ queryKey: orderKeys.all });
+      void client.invalidateQueries({ queryKey: walletKeys.all });
+    },
+  });
 }
 
 export interface QuoteInput {

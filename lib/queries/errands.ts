@@ -1,12 +1,12 @@
 // The customer's errands: the paged lists by scope, the errand record with
 // its photos, the quote, the creation with its photo uploads, and cancelling.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ErrandKind, ErrandStatus } from '@/rules';
 
 import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
+import { IDEMPOTENCY_HEADER } from '@/lib/api/request-id';
 import { ERRAND_ACTIVE } from '@/lib/labels';
 import type { CursorPage, ErrandSummary, InstantText, Place } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
@@ -34,6 +34,7 @@ import {
 import { readAssignedDriver, type AssignedDriver } from './assigned-driver';
 import { LIVE_ERRAND_REFRESH_MS } from './timing';
 import { fetchRead, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
+import { useSendMutation } from './send';
 
 export const readErrandSummary = record<ErrandSummary>({
   id: filledText,
@@ -209,7 +210,7 @@ export async function submitErrand(
   photos: readonly PickedPhoto[],
   idempotencyKey: string,
 ): Promise<SubmittedErrand> {
-  const answer = await api.post<unknown>(errandPaths.create, request, { 'Idempotency-Key': idempotencyKey });
+  const answer = await api.post<unknown>(errandPaths.create, request, { [IDEMPOTENCY_HEADER]: idempotencyKey });
   const created = readAnswer(readCreatedErrand, answer);
   let failedPhotos = 0;
   for (const photo of photos) {
@@ -220,15 +221,6 @@ export async function submitErrand(
     }
   }
   return { created, failedPhotos };
-}
-
-/** A random request identifier, letters and digits, made on the phone. */
-export function newIdempotencyKey(random: () => number = Math.random): string {
-  const cryptoApi = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (typeof cryptoApi?.randomUUID === 'function') return cryptoApi.randomUUID();
-  let key = '';
-  while (key.length < 32) key += Math.floor(random() * 36).toString(36);
-  return key;
 }
 
 /** The quote, only while `runs`: never retried, and fresh for the app's default time. */
@@ -279,7 +271,7 @@ export function useErrandPhoto(errandId: string, photoId: string) {
 /** Cancels the errand; on success it is fetched again at once. */
 export function useCancelErrand(id: string) {
   const client = useQueryClient();
-  return useMutation<unknown, ApiError>({
+  return useSendMutation<unknown, ApiError>({
     mutationFn: () => api.post(errandPaths.cancel(id), {}),
     onSuccess: () => client.invalidateQueries({ queryKey: errandKeys.detail(id) }),
   });
@@ -288,29 +280,4 @@ export function useCancelErrand(id: string) {
 export function useErrands(scope: ServiceScope) {
   const signedIn = useSignedIn();
   return usePagedQuery<CursorPage<ErrandSummary>>(errandKeys.list(scope), errandPaths.list(scope), signedIn, pageOf(readErrandSummary));
-}
-
-export interface ErrandSubmission {
-  readonly request: NewErrandRequest;
-  readonly photos: readonly PickedPhoto[];
-}
-
-/**
- * The confirm action. One idempotency key serves every attempt until one
- * succeeds, so a creation whose answer was lost is answered, on the next
- * press, with the errand it already made.
- */
-export function useSubmitErrand() {
-  const client = useQueryClient();
-  const key = useRef<string | null>(null);
-  return useMutation<SubmittedErrand, ApiError | Error, ErrandSubmission>({
-    mutationFn: ({ request, photos }) => {
-      key.current ??= newIdempotencyKey();
-      return submitErrand(request, photos, key.current);
-    },
-    onSuccess: () => {
-      key.current = null;
-      return client.invalidateQueries({ queryKey: errandKeys.all });
-    },
-  });
 }

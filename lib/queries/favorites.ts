@@ -1,7 +1,7 @@
 // Favourite merchants, favourite products and opening alerts: the identifier
 // lists, the favourite cards, and the three switches that edit the cached list
 // before the server answers.
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
@@ -9,6 +9,7 @@ import { FAVORITE_IDS_STALE_MS } from './timing';
 import { readMerchantCards } from './merchants';
 import { filledText, listOf } from '@/lib/api/read';
 import { appQuery, fetchRead, fetchRecord, keyPoint, pointQuery, useGatedQuery, useSignedIn, type PointInput } from './shared';
+import { useSendMutation } from './send';
 
 export const favoriteKeys = {
   all: ['favorites'] as const,
@@ -119,7 +120,7 @@ interface SwitchFamily {
 
 function useIdSwitch<V>(family: SwitchFamily, idOf: (variables: V) => string, onOf: (variables: V) => boolean) {
   const client = useQueryClient();
-  return useMutation<unknown, ApiError, V, Kept>({
+  return useSendMutation<unknown, ApiError, V, Kept>({
     mutationFn: (variables) => {
       const path = family.path(idOf(variables));
       return onOf(variables) ? api.put(path, {}) : api.delete(path);

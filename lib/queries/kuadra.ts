@@ -3,7 +3,7 @@
 // field by field: an unreadable invitee, reward or statement is left out, a
 // missing amount or seat count reads as absent, and only a summary that is no
 // record at all is the query's error.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import type { Bps, Centavos, KuadraMilestone } from '@/rules';
 
@@ -11,6 +11,7 @@ import { api } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
 import { centavos, filledText, flag, listOf, nullable, number, optional, orElse, record, text, whole } from '@/lib/api/read';
 import { fetchRead, useGatedQuery, useSignedIn } from './shared';
+import { useSendMutation } from './send';
 
 export const QUOTA_CATEGORIES = ['CUSTOMERS', 'DELIVERY', 'MERCHANTS'] as const;
 export type QuotaCategory = (typeof QUOTA_CATEGORIES)[number];
@@ -170,7 +171,7 @@ export function useKuadraStatements() {
 /** Registers an inviter's code, sent exactly as typed; success refreshes the whole programme. */
 export function useClaimKuadra() {
   const client = useQueryClient();
-  return useMutation<unknown, ApiError, string>({
+  return useSendMutation<unknown, ApiError, string>({
     mutationFn: (code) => api.post(kuadraPaths.claim, { code }),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: kuadraKeys.all });
@@ -181,7 +182,7 @@ export function useClaimKuadra() {
 /** Leaves the programme; success refreshes the whole programme. */
 export function useLeaveKuadra() {
   const client = useQueryClient();
-  return useMutation<unknown, ApiError, void>({
+  return useSendMutation<unknown, ApiError, void>({
     mutationFn: () => api.post(kuadraPaths.leave, {}),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: kuadraKeys.all });

@@ -1,7 +1,7 @@
 // One ride as its live screen follows it: the detail, polled while the ride is
 // going on, and the passenger's three actions on it (cancel, the answer to a
 // driver's close request, the rating, which the rating card sends itself).
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { RIDE_CLOSE_FLAGS, RIDE_SERVICES, RIDE_STATUSES, type Centavos, type RideCloseFlag, type RideService, type RideStatus } from '@/rules';
 
@@ -27,6 +27,7 @@ import { readAssignedDriver, type AssignedDriver } from './assigned-driver';
 import { rideKeys } from './rides';
 import { fetchRead, hasId, useGatedQuery } from './shared';
 import { LIVE_RIDE_REFRESH_MS } from './timing';
+import { useSendMutation } from './send';
 
 export type RidePayment = 'CASH' | 'WALLET';
 export type RideFinalBasis = 'METERED' | 'CAPPED' | 'UPFRONT';
@@ -153,7 +154,7 @@ export function useRide(rideId: string | null | undefined) {
 /** The passenger's cancel; the ride is asked again only after a success. */
 export function useCancelRide(rideId: string) {
   const client = useQueryClient();
-  return useMutation<unknown, ApiError, void>({
+  return useSendMutation<unknown, ApiError, void>({
     mutationFn: () => api.post(liveRidePaths.cancel(rideId), {}),
     onSuccess: () => void client.invalidateQueries({ queryKey: rideKeys.detail(rideId) }),
   });
@@ -168,7 +169,7 @@ export interface CloseAnswer {
 /** The answer to the driver's close request; the ride is asked again once it settles, either way. */
 export function useCloseConfirmation(rideId: string) {
   const client = useQueryClient();
-  return useMutation<unknown, ApiError, CloseAnswer>({
+  return useSendMutation<unknown, ApiError, CloseAnswer>({
     mutationFn: ({ arrived }) => api.post(liveRidePaths.closeConfirmation(rideId), { arrived }),
     onSettled: () => void client.invalidateQueries({ queryKey: rideKeys.detail(rideId) }),
   });

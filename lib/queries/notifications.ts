@@ -1,5 +1,5 @@
 // The customer's notifications, paged, the unread count and the read marks.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
@@ -7,6 +7,7 @@ import { UNREAD_COUNT_REFRESH_MS } from './timing';
 import type { Notification, NotificationPage } from '../records';
 import { filledText, nullable, oneOf, optional, orElse, pageOf, record, text, whole, type Reader } from '@/lib/api/read';
 import { fetchRead, useGatedQuery, usePagedQuery, useSignedIn, type PagedData } from './shared';
+import { useSendMutation } from './send';
 
 export const notificationKeys = {
   /** The list and the unread count. */
@@ -75,7 +76,7 @@ export const markNotificationsRead = (mark: ReadMark) =>
 /** Marks read; on success the list and every unread count are fetched again. A failure changes nothing. */
 export function useMarkNotificationsRead() {
   const client = useQueryClient();
-  return useMutation<unknown, ApiError, ReadMark>({
+  return useSendMutation<unknown, ApiError, ReadMark>({
     mutationFn: markNotificationsRead,
     onSuccess: () => client.invalidateQueries({ queryKey: notificationKeys.all }),
   });

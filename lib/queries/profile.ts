@@ -1,7 +1,7 @@
 // The customer's own account: the profile as read and changed, the profile
 // photo, the devices with an open session, the WhatsApp assistant's link and
 // the account's deletion.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
@@ -12,6 +12,9 @@ import { webPageAddress } from '@/lib/web-address';
 import { accountKeys } from './account';
 import { fetchRead, fetchRecord, useGatedQuery } from './shared';
 import { ASSISTANT_LINK_STALE_MS } from './timing';
+import { signOut } from '@/lib/session/sign-out';
+
+import { useSendMutation } from './send';
 
 export const profileKeys = {
   profile: accountKeys.profile,
@@ -121,7 +124,7 @@ export interface ProfileUpdate {
 
 export function useUpdateProfile() {
   const client = useQueryClient();
-  return useMutation<unknown, ApiError, ProfileUpdate>({
+  return useSendMutation<unknown, ApiError, ProfileUpdate>({
     mutationFn: (update) => api.patch(profilePaths.profile, update),
     onSuccess: () => client.invalidateQueries({ queryKey: profileKeys.profile }),
   });
@@ -129,7 +132,7 @@ export function useUpdateProfile() {
 
 export function useRevokeSession() {
   const client = useQueryClient();
-  return useMutation<unknown, ApiError, string>({
+  return useSendMutation<unknown, ApiError, string>({
     mutationFn: (id) => api.post(apiPath`/me/sessions/${id}/revoke`, {}),
     onSuccess: () => client.invalidateQueries({ queryKey: profileKeys.sessions }),
   });
@@ -145,5 +148,51 @@ export interface AvatarUpload {
 export const uploadAvatar = (photo: AvatarUpload) => api.put<unknown>(profilePaths.avatar, photo);
 export const removeAvatar = () => api.delete<unknown>(profilePaths.avatar);
 
-/** DELETE /me with the confirmation word; the local sign-out is the caller's. */
+/** DELETE /me with the confirmation word. */
 export const deleteAccount = () => api.delete<unknown>(profilePaths.account, { confirm: DELETION_WORD });
+
+/**
+ * Uploads the photo `prepare` makes from the customer's pick (a cancelled pick
+ * sends nothing). A successful upload refreshes the profile whatever the
+ * server answers (an empty 204 included), so the new version stamp arrives.
+ */
+export function useUploadAvatar<S>(prepare: (source: S) => Promise<AvatarUpload | null>) {
+  const client = useQueryClient();
+  return useSendMutation<'sent' | null, unknown, S>({
+    mutationFn: async (source) => {
+      const photo = await prepare(source);
+      if (photo == null) return null;
+      await uploadAvatar(photo);
+      return 'sent';
+    },
+    onSuccess: (sent) => (sent == null ? undefined : client.invalidateQueries({ queryKey: profileKeys.profile })),
+  });
+}
+
+export function useRemoveAvatar() {
+  const client = useQueryClient();
+  return useSendMutation<unknown, unknown, void>({
+    mutationFn: () => removeAvatar(),
+    onSuccess: () => client.invalidateQueries({ queryKey: profileKeys.profile }),
+  });
+}
+
+/**
+ * Deletes the account. Once the server has let it go nothing of it stays on
+ * the phone: its tokens are dead, so the sign-out sends no logout, and it
+ * empties the cart; the guest flag stays as it was. A failing local step does
+ * not turn the deletion into a failure.
+ */
+export function useDeleteAccount() {
+  const client = useQueryClient();
+  return useSendMutation<void, unknown, void>(
+    {
+      mutationFn: async () => {
+        await deleteAccount();
+        await signOut(client, { refused: true, emptyCart: true }).catch(() => undefined);
+      },
+    },
+    // The account is gone: the screen only leaves.
+    { shutAfterSuccess: true },
+  );
+}

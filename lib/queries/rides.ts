@@ -2,6 +2,7 @@
 // ride's driver card, the recent destinations, and the keys of the ride
 // screens' records, which realtime events invalidate.
 import { useQueries, useQueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
 
 import { RIDE_SERVICES, type FareLine, type GeoPoint, type RideService } from '@/rules';
 
@@ -42,6 +43,10 @@ import {
 import { readVehicleType } from './assigned-driver';
 import { fetchRead, fetchRecord, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
 import { ERROR_TEXT } from '@/lib/api/errors';
+import { failureOutcome } from '@/lib/api/outcome';
+import { IDEMPOTENCY_HEADER, newRequestId } from '@/lib/api/request-id';
+
+import { useSendMutation } from './send';
 
 export const readRideSummary = record<RideSummary>({
   id: filledText,
@@ -271,20 +276,11 @@ export function useRideQuotes(asks: readonly QuoteAsk[]) {
   });
 }
 
-/** A request id for the idempotency key: 32 random base-36 characters. */
-export function newRequestId(): string {
-  const bytes = new Uint8Array(32);
-  const random = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
-  if (random?.getRandomValues != null) random.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => (b % 36).toString(36)).join('');
-}
-
 const readPlacedRide = record<{ rideId: string }>({ rideId: filledText });
 
 /** Places the ride; the same request id always answers the same ride. */
 export async function placeRide(body: NewRideRequest, requestId: string): Promise<string> {
-  const answer = await api.post<unknown>(ridePaths.place, body, { 'Idempotency-Key': requestId });
+  const answer = await api.post<unknown>(ridePaths.place, body, { [IDEMPOTENCY_HEADER]: requestId });
   return readAnswer(readPlacedRide, answer, ERROR_TEXT.serverFailure).rideId;
 }
 
@@ -301,3 +297,43 @@ export function useAskActiveRide(): () => Promise<ActiveRideRef | null> {
     return active;
   };
 }
+
+/**
+ * Places the ride once. Every attempt of one request carries the same request
+ * id until a ride is confirmed; after an outcome that is not known (no answer,
+ * an unreadable one, a 5xx) the next attempt first asks for the ride in
+ * progress, so a second press never makes a second ride; a refusal made no
+ * ride, and the next press is a new request. Settles with the ride's id.
+ */
+export function usePlaceRide() {
+  const client = useQueryClient();
+  const askActive = useAskActiveRide();
+  const pending = useRef<{ readonly requestId: string; readonly unsure: boolean } | null>(null);
+  return useSendMutation<string, unknown, NewRideRequest>({
+    mutationFn: async (body) => {
+      if (pending.current?.unsure === true) {
+        const active = await askActive();
+        if (active != null) {
+          pending.current = null;
+          return active.id;
+        }
+      }
+      const requestId = pending.current?.requestId ?? newRequestId();
+      pending.current = { requestId, unsure: false };
+      try {
+        const rideId = await placeRide(body, requestId);
+        pending.current = null;
+        return rideId;
+      } catch (failure) {
+        pending.current = failureOutcome(failure) === 'unknown' ? { requestId, unsure: true } : null;
+        throw failure;
+      }
+    },
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: rideKeys.active });
+      void client.invalidateQueries({ queryKey: rideKeys.all });
+    },
+  });
+}
+
+export type PlaceRide = ReturnType<typeof usePlaceRide>;

@@ -1,6 +1,6 @@
 // Support incidents: the lists by scope, one incident with its history, a new
 // incident and the customer's messages on one.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { api, apiPath } from '@/lib/api/client';
 import { encodeComponent } from '@/lib/api/encoding';
@@ -8,6 +8,9 @@ import type { ApiError } from '@/lib/api/errors';
 import { code, filledText, instant, listOf, nullable, optional, orElse, record, text } from '@/lib/api/read';
 import type { IncidentCategory, IncidentDetail, IncidentEvent, IncidentSummary } from '../records';
 import { fetchRead, hasId, useGatedQuery, useSignedIn } from './shared';
+import { IDEMPOTENCY_HEADER } from '@/lib/api/request-id';
+
+import { underIntentKey, useIntentKey, useSendMutation } from './send';
 
 export type IncidentScope = 'open' | 'closed';
 
@@ -107,21 +110,33 @@ export interface NewIncidentRequest {
 
 /**
  * Opens an incident and yields its identifier, or null when the answer names
- * none (the incident exists all the same). Every list is fetched again.
+ * none (the incident exists all the same). Every list is fetched again. The
+ * same form (category, text, service) sends the same request id until its
+ * outcome is known, so a second press after a lost answer opens no second incident.
  */
 export function useCreateIncident() {
   const client = useQueryClient();
-  return useMutation<string | null, ApiError, NewIncidentRequest>({
-    mutationFn: async (body) => readCreatedIncident(await api.post<unknown>(incidentPaths.create, body))?.id ?? null,
+  const keys = useIntentKey();
+  return useSendMutation<string | null, ApiError, NewIncidentRequest>({
+    mutationFn: (body) =>
+      underIntentKey(keys, JSON.stringify(body), async (key) =>
+        readCreatedIncident(await api.post<unknown>(incidentPaths.create, body, { [IDEMPOTENCY_HEADER]: key }))?.id ?? null,
+      ),
     onSuccess: () => client.invalidateQueries({ queryKey: incidentKeys.all }),
   });
 }
 
-/** Sends the customer's message on an incident; then the thread and every list are fetched again. */
+/**
+ * Sends the customer's message on an incident; then the thread and every list
+ * are fetched again. The same text sends the same request id until its
+ * outcome is known.
+ */
 export function useSendIncidentMessage(incidentId: string) {
   const client = useQueryClient();
-  return useMutation<unknown, ApiError, string>({
-    mutationFn: (message) => api.post(incidentPaths.message(incidentId), { message }),
+  const keys = useIntentKey();
+  return useSendMutation<unknown, ApiError, string>({
+    mutationFn: (message) =>
+      underIntentKey(keys, message, (key) => api.post(incidentPaths.message(incidentId), { message }, { [IDEMPOTENCY_HEADER]: key })),
     onSuccess: () =>
       Promise.all([
         client.invalidateQueries({ queryKey: incidentKeys.detail(incidentId) }),

@@ -14,6 +14,7 @@ import { queryClient } from '@/lib/queries/client';
 import { disconnectRealtime } from '@/lib/realtime/state';
 import { forgetSavedAddress, useAddress } from '@/lib/stores/address';
 import { useCart } from '@/lib/stores/cart';
+import { forgetKeptErrand } from '@/lib/stores/errand-request';
 import { forgetRecentSearches } from '@/lib/stores/recent-searches';
 
 import { useGuest } from './guest';
@@ -47,6 +48,7 @@ export function signOut(client: QueryClient, { refused = false, replaced = false
     disconnectRealtime();
     client.clear();
     forgetSavedAddress();
+    forgetKeptErrand();
     await Promise.all([forgetRecentSearches(), forgetCelebratedServices()]);
     if (emptyCart) {
       useCart.getState().clear();

@@ -41,9 +41,10 @@ export interface CartSnapshot {
 }
 
 /**
- * A placing whose answer never came: what was sent, kept with the cart until
- * an order is confirmed, so every retry (after a restart too) sends the same
- * quote identifier and the server answers with the order already made.
+ * A placing whose outcome is not known yet: what was sent, kept with the cart
+ * before the request leaves and until the server has answered, so every retry
+ * (after a restart, in another tab) sends the same quote identifier and the
+ * server answers with the order already made.
  */
 export interface PendingPlacing {
   readonly quoteId: string;
@@ -52,6 +53,9 @@ export interface PendingPlacing {
   readonly notes?: string;
   /** The quoted total it was sent for. */
   readonly total: Centavos;
+  /** The merchant and the lines the quote was made for, whatever the cart holds since. */
+  readonly merchant: CartMerchant;
+  readonly lines: readonly CartLine[];
 }
 
 /** One unit price a quote changed. */
@@ -81,8 +85,17 @@ export interface CartState extends CartSnapshot {
   startWith(merchant: CartMerchant, lines: readonly CartLine[]): void;
   syncPrices(items: readonly PriceSyncItem[]): PriceChange[];
   clear(): void;
-  keepPlacing(placing: PendingPlacing): void;
+  /**
+   * Keeps the placing in the file before its request leaves; settles with
+   * false when it could not be written (a full storage), and then nothing is kept.
+   */
+  keepPlacing(placing: PendingPlacing): Promise<boolean>;
+  /** The order was made: the lines it was made with leave the cart (what was added since stays), and the placing is done. */
+  placed(placing: PendingPlacing): void;
+  /** The server refused the placing: nothing was made, and the cart is free to be placed again. */
   forgetPlacing(): void;
+  /** Reads the file again: another copy of the app (a second tab) may have changed it. */
+  reload(): Promise<void>;
 }
 
 const EMPTY: CartSnapshot = { merchant: null, lines: [] };
@@ -186,6 +199,20 @@ function syncPricesStep(cart: CartSnapshot, items: readonly PriceSyncItem[]): St
     : { cart: { merchant: cart.merchant, lines }, result: changes, changed: true };
 }
 
+/** The cart less the units a placed order took; lines changed since (other notes, options) stay whole. */
+function placedStep(cart: CartSnapshot, placing: PendingPlacing): Step<void> {
+  if (cart.merchant == null || cart.merchant.id !== placing.merchant.id) return { cart, result: undefined, changed: false };
+  const taken = new Map<string, number>();
+  for (const line of placing.lines) taken.set(lineKey(line), (taken.get(lineKey(line)) ?? 0) + line.quantity);
+  const lines = cart.lines
+    .map((line) => {
+      const units = taken.get(lineKey(line));
+      return units == null ? line : { ...line, quantity: line.quantity - units };
+    })
+    .filter((line) => line.quantity > 0);
+  return { cart: { merchant: lines.length === 0 ? null : cart.merchant, lines }, result: undefined, changed: true };
+}
+
 // ---------------------------------------------------------------------------
 // Reading the file
 
@@ -237,24 +264,32 @@ function toLine(value: unknown): CartLine | null {
   };
 }
 
-function toPending(value: unknown): PendingPlacing | null {
+function toPending(value: unknown, cart: CartSnapshot): PendingPlacing | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { quoteId, paymentMethod, cashTenderedWith, notes, total } = value as Record<string, unknown>;
+  const { quoteId, paymentMethod, cashTenderedWith, notes, total, merchant, lines } = value as Record<string, unknown>;
   if (typeof quoteId !== 'string' || quoteId === '' || !isWhole(total, 0)) return null;
   if (paymentMethod !== 'CASH' && paymentMethod !== 'WALLET') return null;
+  // A placing kept by an earlier version has no lines of its own: the cart's are the best known.
+  const own = merchant === undefined && lines === undefined;
+  const placedMerchant = own ? cart.merchant : toMerchant(merchant);
+  const placedLines = own ? cart.lines : Array.isArray(lines) ? lines.map(toLine) : [];
+  if (placedMerchant == null || placedLines.length === 0 || placedLines.some((line) => line == null)) return null;
   return {
     quoteId,
     paymentMethod,
     total,
     ...(isWhole(cashTenderedWith, 1) ? { cashTenderedWith } : {}),
     ...(typeof notes === 'string' && notes !== '' ? { notes } : {}),
+    merchant: placedMerchant,
+    lines: placedLines as CartLine[],
   };
 }
 
-/** The kept placing of the file; none without lines to go with it. */
+/** The kept placing of the file; none without lines in the cart to go with it. */
 export function toPendingPlacing(value: unknown): PendingPlacing | null {
-  if (toCartSnapshot(value).lines.length === 0) return null;
-  return toPending((value as Record<string, unknown>).pending);
+  const cart = toCartSnapshot(value);
+  if (cart.lines.length === 0) return null;
+  return toPending((value as Record<string, unknown>).pending, cart);
 }
 
 /** What the file held; what cannot be read as a cart is an empty one. A line that cannot be read is left out. */
@@ -275,8 +310,12 @@ export function toCartSnapshot(value: unknown): CartSnapshot {
 let queued: ((cart: CartSnapshot) => CartSnapshot)[] = [];
 let hydrating: Promise<void> | null = null;
 
+function fileOf(cart: CartSnapshot, pending: PendingPlacing | null) {
+  return { merchant: cart.merchant, lines: cart.lines, ...(pending != null ? { pending } : {}) };
+}
+
 function write(cart: CartSnapshot, pending: PendingPlacing | null): void {
-  void persist.write(CART_FILE_KEY, { merchant: cart.merchant, lines: cart.lines, ...(pending != null ? { pending } : {}) });
+  void persist.write(CART_FILE_KEY, fileOf(cart, pending));
 }
 
 // What a placing change does before the file is read; replayed with the cart's.
@@ -302,6 +341,12 @@ export const useCart = create<CartState>()((set, get) => {
     set({ pending: kept });
     if (hydrated) write({ merchant, lines }, kept);
     else pendingReplay = () => placing;
+  }
+
+  async function reread(): Promise<void> {
+    const raw = await persist.read(CART_FILE_KEY);
+    const stored = toCartSnapshot(raw);
+    set({ merchant: stored.merchant, lines: stored.lines, pending: toPendingPlacing(raw) });
   }
 
   async function readFile(): Promise<void> {
@@ -380,12 +425,35 @@ export const useCart = create<CartState>()((set, get) => {
       );
     },
 
-    keepPlacing(placing) {
-      setPlacing(placing);
+    async keepPlacing(placing) {
+      await get().hydrate();
+      const { merchant, lines } = get();
+      if (lines.length === 0) return false;
+      // Checked: a placing that is not kept must not be sent, or a lost answer
+      // followed by a restart would place it a second time.
+      const kept = await persist.writeChecked(CART_FILE_KEY, fileOf({ merchant, lines }, placing));
+      if (kept) set({ pending: placing });
+      return kept;
+    },
+
+    placed(placing) {
+      run(
+        (cart) => placedStep(cart, placing),
+        (cart) => placedStep(cart, placing).cart,
+      );
+      setPlacing(null);
     },
 
     forgetPlacing() {
       setPlacing(null);
     },
+
+    async reload() {
+      if (!get().hydrated) return get().hydrate();
+      await reread();
+    },
   };
 });
+
+// Another tab's changes to the cart file reach this copy of the cart.
+persist.watch(CART_FILE_KEY, () => void useCart.getState().reload());

@@ -13,6 +13,7 @@ import { usePendingPhone } from '@/lib/session/sign-in';
 import { useSession } from '@/lib/session/store';
 import { useAddress } from '@/lib/stores/address';
 import { useCart } from '@/lib/stores/cart';
+import { useKeptErrand } from '@/lib/stores/errand-request';
 
 /**
  * The one host element that speaks `role` by its props. For a container the queries by role
@@ -42,6 +43,7 @@ export function resetStores(): void {
   useGuest.setState({ ...useGuest.getInitialState(), hydrated: true }, true);
   useAddress.setState({ ...useAddress.getInitialState(), hydrated: true }, true);
   useCart.setState({ ...useCart.getInitialState(), hydrated: true }, true);
+  useKeptErrand.setState({ ...useKeptErrand.getInitialState(), hydrated: true }, true);
 }
 
 /** Answers that arrive between two steps of a test update the components inside act. */

@@ -21,7 +21,7 @@ export function silentSecureStorage(): { secureStorage: SecureStorage } {
 
 /** Keeps nothing: every file reads as absent, every write is dropped. */
 export function silentFileStore(): { persist: FileStore } {
-  return { persist: { read: async () => null, write: async () => undefined } };
+  return { persist: { read: async () => null, write: async () => undefined, writeChecked: async () => false, watch: () => () => undefined } };
 }
 
 export interface MemorySecureStorage {
@@ -58,7 +58,7 @@ export function memorySecureStorage(): MemorySecureStorage {
 interface FileControl {
   /** While set, every read waits for it (a slow disk). */
   readGate: Promise<void> | null;
-  /** Writes are dropped, as the real store drops a failed one. */
+  /** Writes are dropped, as the real store drops a failed one (and a checked write says so). */
   failWrites: boolean;
 }
 
@@ -75,6 +75,14 @@ function fileStore<Held>(encode: (value: unknown) => Held | undefined, decode: (
   const files = new Map<string, Held>();
   const writes: [string, unknown][] = [];
   const control: FileControl = { readGate: null, failWrites: false };
+  const put = (key: string, value: unknown): boolean => {
+    writes.push([key, value]);
+    if (control.failWrites) return false;
+    const held = encode(value);
+    if (held === undefined) return false;
+    files.set(key, held);
+    return true;
+  };
   return {
     mockFiles: files,
     mockWrites: writes,
@@ -85,12 +93,9 @@ function fileStore<Held>(encode: (value: unknown) => Held | undefined, decode: (
         if (control.readGate) await control.readGate;
         return held === undefined ? null : decode(held);
       },
-      write: async (key, value) => {
-        writes.push([key, value]);
-        if (control.failWrites) return;
-        const held = encode(value);
-        if (held !== undefined) files.set(key, held);
-      },
+      write: async (key, value) => void put(key, value),
+      writeChecked: async (key, value) => put(key, value),
+      watch: () => () => undefined,
     },
   };
 }
