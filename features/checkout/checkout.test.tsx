@@ -4,12 +4,13 @@ import { money } from '@/lib/format';
 import { useSession } from '@/lib/session/store';
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
 import { useCart, type CartLine, type CartSnapshot, type PendingPlacing } from '@/lib/stores/cart';
-import type { MemoryFileStore } from '@/lib/testing/memory-files';
+import type { MemoryFileStore, StorageFakes } from '@/lib/testing/storage-fakes';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer, type FetchCall } from '@/lib/testing/fake-fetch';
 import { screenTestBed } from '@/lib/testing/render';
 
 import { CheckoutScreen } from './CheckoutScreen';
 
+jest.mock('@/lib/stores/file-store', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memoryFileStore());
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
@@ -29,13 +30,13 @@ const LINE: CartLine = { productId: 'p1', name: 'Combo', unitPrice: 30000, quant
 
 let fake: FakeFetch;
 const bed = screenTestBed();
-const { mockFiles: files, mockControl: storage } = jest.requireMock('@/lib/stores/file-store') as MemoryFileStore;
+const { mockFiles: files, mockControl: storage } = jest.requireMock<MemoryFileStore>('@/lib/stores/file-store');
 const MERCHANT = { id: 'm1', name: 'Pica Pollo' };
 
 /** The cart as the store and its file hold it (the checkout reads the file again before placing). */
 function setCart(cart: CartSnapshot, pending: PendingPlacing | null = null) {
   useCart.setState({ ...cart, pending });
-  files.set('cart', JSON.stringify({ ...cart, ...(pending != null ? { pending } : {}) }));
+  files.set('cart', JSON.parse(JSON.stringify({ ...cart, ...(pending != null ? { pending } : {}) })));
 }
 
 function quoteAnswer(id: string, total: number, extra: Record<string, unknown> = {}) {
@@ -80,7 +81,7 @@ beforeEach(() => {
   useSession.setState({ session: CUSTOMER as never });
   useAddress.setState({ address: ADDRESS });
   files.clear();
-  storage.full = false;
+  storage.failWrites = false;
   setCart({ merchant: MERCHANT, lines: [LINE] });
 });
 
@@ -209,7 +210,7 @@ describe('placing', () => {
     await screen.findByText('No sabemos si tu pedido llegó');
     screen.getByText(detail);
     expect(useCart.getState().pending).toMatchObject({ quoteId: 'q1', total: 50000 });
-    expect(JSON.parse(files.get('cart') ?? '{}')).toMatchObject({ pending: { quoteId: 'q1' } });
+    expect(files.get('cart')).toMatchObject({ pending: { quoteId: 'q1' } });
     expect(screen.queryByText(/Precio garantizado/)).toBeNull();
     // While the placing is kept no new quote is asked, a reconnection's included; the retry sends the one that left.
     await act(async () => bed.client.invalidateQueries());
@@ -245,18 +246,22 @@ describe('placing', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
     expect(bodies('/orders')).toEqual([{ quoteId: 'q0', paymentMethod: 'CASH', cashTenderedWith: 60000, notes: 'garita' }]);
     // Only what the order was made with leaves the cart.
-    expect(useCart.getState()).toMatchObject({ pending: null, lines: [{ ...LINE, quantity: 1 }, added] });
+    expect(useCart.getState().pending).toBeNull();
+    expect(useCart.getState().lines.map((line) => [line.productId, line.quantity])).toEqual([
+      ['p1', 1],
+      ['p2', 1],
+    ]);
   });
 
   it('a storage too full to keep the placing sends nothing and says why', async () => {
     serve({});
     show();
-    storage.full = true;
+    storage.failWrites = true;
     fireEvent.press(await screen.findByRole('button', { name: `Confirmar pedido · ${money(50000)}` }));
     await screen.findByText('No hay espacio en este teléfono para guardar tu pedido de forma segura. Libera espacio e inténtalo de nuevo.');
     expect(calls('/orders')).toHaveLength(0);
     expect(useCart.getState().pending).toBeNull();
-    storage.full = false;
+    storage.failWrites = false;
     fireEvent.press(screen.getByRole('button', { name: `Confirmar pedido · ${money(50000)}` }));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
     expect(calls('/orders')).toHaveLength(1);
@@ -271,7 +276,7 @@ describe('placing', () => {
     const confirm = await screen.findByRole('button', { name: `Confirmar pedido · ${money(50000)}` });
     const pending: PendingPlacing | null =
       otherQuote == null ? null : { quoteId: otherQuote, paymentMethod: 'CASH', total: 50000, merchant: MERCHANT, lines: [LINE] };
-    files.set('cart', JSON.stringify({ ...stored, ...(pending != null ? { pending } : {}) }));
+    files.set('cart', JSON.parse(JSON.stringify({ ...stored, ...(pending != null ? { pending } : {}) })));
     fireEvent.press(confirm);
     await waitFor(() => expect(useCart.getState().lines).toHaveLength(stored.lines.length));
     await act(async () => undefined);

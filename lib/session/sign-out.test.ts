@@ -5,6 +5,7 @@ import { useSession } from './store';
 import { closePreviousSession, endSession, signOut, signOutFully } from './sign-out';
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
 import { useCart } from '@/lib/stores/cart';
+import { useKeptErrand } from '@/lib/stores/errand-request';
 import { installFakeFetch, type FakeFetch } from '@/lib/testing/fake-fetch';
 import type { MemoryFileStore, StorageFakes } from '@/lib/testing/storage-fakes';
 
@@ -61,7 +62,7 @@ afterEach(() => {
 it('closing the previous session removes push before the logout, keeps the store for the new session and clears the cache', async () => {
   await closePreviousSession(client);
   expect(mockEvents).toEqual(['push-removed', '/auth/logout', 'realtime-closed']);
-  expect(mockWrites.map(([key]) => key).sort()).toEqual(['celebrated-services', 'recent-searches']);
+  expect(mockWrites.map(([key]) => key).sort()).toEqual(['celebrated-services', 'errand-request', 'recent-searches']);
   expect(JSON.parse(fake.calls[0]?.body ?? '')).toEqual({ refreshToken: 'r1' });
   expect(useSession.getState().session).toBe(SESSION);
   expect(client.getQueryData(['wallet'])).toBeUndefined();
@@ -131,6 +132,14 @@ describe("the account's traces on the phone", () => {
     useSession.setState({ session: SESSION });
     await signOut(client, { emptyCart: true });
     expect(useCart.getState().lines).toHaveLength(0);
+  });
+
+  it("an errand creation whose outcome is unknown is never sent for the next account", async () => {
+    const request = { kind: 'PICKUP' as const, pickup: { lat: 18.6, lng: -68.7, address: 'A' }, dropoff: { lat: 18.61, lng: -68.71, address: 'B' }, purchaseBudget: 0, instructions: 'Sobre', items: [] };
+    useKeptErrand.getState().keep({ key: 'k1234567', request, photoCount: 0 });
+    await signOut(client);
+    expect(useKeptErrand.getState().kept).toBeNull();
+    expect(mockWrites).toContainEqual(['errand-request', null]);
   });
 });
 

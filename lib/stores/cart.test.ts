@@ -297,11 +297,11 @@ describe('changes made before the file is read', () => {
 });
 
 describe('a placing whose answer was lost', () => {
-  const PLACING = { quoteId: 'quo_1', paymentMethod: 'CASH' as const, cashTenderedWith: 100000, total: 95000 };
+  const PLACING = { quoteId: 'quo_1', paymentMethod: 'CASH' as const, cashTenderedWith: 100000, total: 95000, merchant: A, lines: [line('p1')] };
 
   it('is written with the cart, survives a restart and line changes, and goes once the cart is emptied', async () => {
     state().add(A, line('p1'));
-    state().keepPlacing(PLACING);
+    await expect(state().keepPlacing(PLACING)).resolves.toBe(true);
     expect(files.get('cart')).toMatchObject({ pending: PLACING });
 
     const written = files.get('cart');
@@ -319,13 +319,52 @@ describe('a placing whose answer was lost', () => {
     expect(files.get('cart')).toEqual({ merchant: null, lines: [] });
   });
 
+  it('is not kept when the file cannot be written, and says so', async () => {
+    state().add(A, line('p1'));
+    control.failWrites = true;
+    await expect(state().keepPlacing(PLACING)).resolves.toBe(false);
+    expect(state().pending).toBeNull();
+  });
+
+  it('once placed takes only its own units out of the cart; what was added or changed since stays', async () => {
+    state().add(A, line('p1'), 3);
+    state().add(A, line('p2'));
+    state().add(A, line('p1', { notes: 'sin hielo' }));
+    await state().keepPlacing({ ...PLACING, lines: [line('p1', { quantity: 2 }), line('p2')] });
+    state().placed({ ...PLACING, lines: [line('p1', { quantity: 2 }), line('p2')] });
+    expect(state().pending).toBeNull();
+    expect(state().lines.map((entry) => [entry.productId, entry.notes, entry.quantity])).toEqual([
+      ['p1', '', 1],
+      ['p1', 'sin hielo', 1],
+    ]);
+    // A cart of another merchant since loses nothing.
+    state().startWith(B, [line('p1')]);
+    state().placed(PLACING);
+    expect(state().lines).toHaveLength(1);
+  });
+
+  it('follows the file when another copy of the app changed it', async () => {
+    state().add(A, line('p1'));
+    files.set('cart', { merchant: A, lines: [line('p1'), line('p3')], pending: PLACING });
+    await state().reload();
+    expect(state().lines.map((entry) => entry.productId)).toEqual(['p1', 'p3']);
+    expect(state().pending).toEqual(PLACING);
+    files.set('cart', { merchant: null, lines: [] });
+    await state().reload();
+    expect(state()).toMatchObject({ lines: [], pending: null });
+  });
+
   it('is forgotten on demand, and a file whose kept placing cannot be read, or has no lines, keeps none', async () => {
     state().add(A, line('p1'));
-    state().keepPlacing(PLACING);
+    await state().keepPlacing(PLACING);
     state().forgetPlacing();
     expect(files.get('cart')).not.toHaveProperty('pending');
     expect(cart.toPendingPlacing({ merchant: A, lines: [line('p1')], pending: { ...PLACING, paymentMethod: 'CARD' } })).toBeNull();
     expect(cart.toPendingPlacing({ merchant: A, lines: [], pending: PLACING })).toBeNull();
     expect(cart.toPendingPlacing({ merchant: A, lines: [line('p1')], pending: PLACING })).toEqual(PLACING);
+    expect(cart.toPendingPlacing({ merchant: A, lines: [line('p1')], pending: { ...PLACING, lines: [{ productId: '' }] } })).toBeNull();
+    // Kept by an earlier version, without lines of its own: the cart's are taken.
+    const { merchant: _m, lines: _l, ...older } = PLACING;
+    expect(cart.toPendingPlacing({ merchant: A, lines: [line('p2')], pending: older })).toEqual({ ...older, merchant: A, lines: [line('p2')] });
   });
 });
