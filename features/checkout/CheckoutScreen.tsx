@@ -118,7 +118,7 @@ function CheckoutForm() {
   const address = useAddress((state) => state.address);
   const wallet = useWallet();
   const now = useNow();
-  const place = usePlaceOrder();
+  const place = usePlaceOrder((placed) => router.replace({ pathname: '/order/[id]', params: { id: placed.orderId, placed: '1' } }));
   const [state, dispatch] = useReducer(checkoutReducer, useCart.getState().pending, initialCheckout);
 
   const complete = isCompleteAddress(address);
@@ -165,10 +165,7 @@ function CheckoutForm() {
     place.send(
       { placing, retry },
       {
-        onSuccess: (placed) => {
-          dispatch({ type: 'placeSettled' });
-          if (placed != null) router.replace({ pathname: '/order/[id]', params: { id: placed.orderId, placed: '1' } });
-        },
+        onSuccess: () => dispatch({ type: 'placeSettled' }),
         onError: (error) => {
           dispatch({ type: 'placeFailed', error });
           if (error instanceof ApiError && REQUOTE_ERROR_CODES.includes(error.code) && complete) void quote.refetch();

@@ -209,9 +209,10 @@ export interface PlaceOrderInput {
  * again, and a placing another tab keeps is settled before any new one. The
  * order made takes only its own lines out of the cart; a refusal frees the
  * placing; an unknown outcome keeps it for "Reintentar". Settles with the
- * order, or with null when there was nothing to place.
+ * order, or with null when there was nothing to place. `onPlaced` runs before
+ * the cart gives up its lines (the screen that placed may go with them).
  */
-export function usePlaceOrder() {
+export function usePlaceOrder(onPlaced: (order: PlacedOrder) => void) {
   const client = useQueryClient();
   return useSendMutation<PlacedOrder | null, unknown, PlaceOrderInput>({
     mutationFn: async ({ placing, retry }) => {
@@ -225,16 +226,16 @@ export function usePlaceOrder() {
         if (!(await cart.keepPlacing(placing))) throw new NotSentError(NO_SPACE_TO_KEEP_ORDER);
       }
       try {
-        const placed = await placeOrder(placeOrderRequest(placing));
-        useCart.getState().placed(placing);
-        return placed;
+        return await placeOrder(placeOrderRequest(placing));
       } catch (error) {
         if (failureOutcome(error) === 'refused') useCart.getState().forgetPlacing();
         throw error;
       }
     },
-    onSuccess: (placed) => {
+    onSuccess: (placed, { placing }) => {
       if (placed == null) return;
+      onPlaced(placed);
+      useCart.getState().placed(placing);
       void client.invalidateQueries({ queryKey: orderKeys.all });
       void client.invalidateQueries({ queryKey: walletKeys.all });
     },

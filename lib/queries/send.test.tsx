@@ -24,7 +24,7 @@ function deferred<T>() {
 describe('useSendMutation', () => {
   it('takes one press while a send runs, the presses of one moment included, and opens again once it settled', async () => {
     const answers: ReturnType<typeof deferred<string>>[] = [];
-    const fn = jest.fn(() => {
+    const fn = jest.fn((_value: number) => {
       const answer = deferred<string>();
       answers.push(answer);
       return answer.promise;
