@@ -1,4 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+
+import { useSendGuard } from '@/lib/send-guard';
 
 export interface GuardedCall<A extends unknown[]> {
   /** Starts the call unless one is already running; presses meanwhile do nothing. */
@@ -18,29 +20,28 @@ export interface GuardedCallOptions {
   readonly keepErrorWhileRunning?: boolean;
 }
 
-/** A server call a form makes one at a time, with its pending state and its failure. */
+/**
+ * A sign-in form's server call with the step that follows it (storing the
+ * session, going on), one at a time behind the app's one press guard, with
+ * its failure for the form to show.
+ */
 export function useGuardedCall<A extends unknown[]>(
   call: (...args: A) => Promise<void>,
   { onError, keepErrorWhileRunning = false }: GuardedCallOptions = {},
 ): GuardedCall<A> {
-  const busy = useRef(false);
-  const [running, setRunning] = useState(false);
+  const guard = useSendGuard();
   const [error, setError] = useState<unknown>(null);
   const run = async (...args: A) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    if (!keepErrorWhileRunning) setError(null);
-    try {
-      await call(...args);
-      if (keepErrorWhileRunning) setError(null);
-    } catch (failure) {
-      setError(failure);
-      onError?.(failure);
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
+    await guard
+      .run(async () => {
+        if (!keepErrorWhileRunning) setError(null);
+        await call(...args);
+        if (keepErrorWhileRunning) setError(null);
+      })
+      .catch((failure: unknown) => {
+        setError(failure);
+        onError?.(failure);
+      });
   };
-  return { run, running, isRunning: () => busy.current, error, clearError: () => setError(null) };
+  return { run, running: guard.busy, isRunning: guard.isBusy, error, clearError: () => setError(null) };
 }
