@@ -8,6 +8,7 @@ import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { Condition, Metric, RouteBox, StageTitle } from '@/components/trips/RouteWidgets';
 import { distance, money, travelMinutes } from '@/lib/format';
 import { useErrandQuote, type ErrandQuote, type ErrandQuoteRequest, type SubmittedErrand } from '@/lib/queries/errands';
+import { failureOutcome } from '@/lib/api/outcome';
 import { useSignedIn } from '@/lib/queries/shared';
 import type { Place } from '@/lib/trips';
 
@@ -142,7 +143,12 @@ export function ReviewFooter({ errand }: { errand: NewErrand }) {
         request: { ...request, instructions: errand.trimmedInstructions, items: errand.items },
         photos: errand.photos,
       },
-      { onSuccess: openErrand },
+      {
+        onSuccess: openErrand,
+        onError: (error) => {
+          if (failureOutcome(error) === 'unknown') errand.settle();
+        },
+      },
     );
   };
   return (

@@ -66,6 +66,13 @@ export function useNewErrand() {
   const submit = useSubmitErrand();
   const keptHydrated = useKeptErrand((state) => state.hydrated);
   const kept = useKeptErrand((state) => state.kept);
+  // A kept creation is settled first: one found on opening, or one whose answer was just lost.
+  const [settling, setSettling] = useState(false);
+  const [keptAtOpen, setKeptAtOpen] = useState<boolean | null>(null);
+  if (keptHydrated && keptAtOpen == null) {
+    setKeptAtOpen(kept != null);
+    if (kept != null) setSettling(true);
+  }
 
   const open = useRef(true);
   useEffect(() => {
@@ -133,6 +140,7 @@ export function useNewErrand() {
     setBudgetText(request.purchaseBudget > 0 ? String(Math.floor(request.purchaseBudget / 100)) : '');
     setInstructions(request.instructions);
     setStage('review');
+    setSettling(false);
   }, []);
 
   const goBack = () => {
@@ -188,7 +196,9 @@ export function useNewErrand() {
     goBack,
     submit,
     /** A creation sent before whose outcome is unknown: settled before anything new. */
-    kept: keptHydrated ? kept : null,
+    kept: settling ? kept : null,
+    /** The creation's answer was lost: it is settled before anything new. */
+    settle: () => setSettling(true),
     keptHydrated,
     restore,
     continueFromHome: () => setStage(continueStage({ pickup, pickupReference, dropoff, problem })),
