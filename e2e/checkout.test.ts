@@ -168,14 +168,100 @@ test('a lost answer: "Reintentar" ends on the order the stand-in made, and it ho
 test('a reload during a lost answer still ends on the one order', async () => {
   const page = await loseAnswer();
 
+  const quotes = await quoteCount();
   await page.reload();
   await page.getByText('No sabemos si tu pedido llegó').waitFor();
-  // The reopened screen quotes again, yet retries with the identifier it sent.
-  await page.getByText(/^Llega a más tardar/).waitFor();
+  // The reopened screen settles the kept placing first: its own lines, no new quote.
+  await page.getByText('1 × Alitas picantes').waitFor();
+  assert.equal(await quoteCount(), quotes);
   await page.getByRole('button', { name: 'Reintentar' }).click();
   const id = await expectPlaced(page);
   const { orders } = await placed();
   assert.deepEqual(orders.map((o) => o.orderId), [id]);
+});
+
+test('a cart changed after a lost answer: the checkout settles the kept lines first, and what was added since stays', async () => {
+  const page = await loseAnswer();
+  const [made] = (await placed()).orders;
+  await page.goto(new URL('/cart', page.url()).toString());
+  await page.getByRole('button', { name: 'Agregar uno de Alitas picantes' }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await page.getByText('No sabemos si tu pedido llegó').waitFor();
+  // The kept placing's line, not the cart's two.
+  await page.getByText('1 × Alitas picantes').waitFor();
+  assert.equal(await page.getByText('2 × Alitas picantes').count(), 0);
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await page.waitForURL((url) => /^\/order\/[^/]+$/.test(url.pathname), { timeout: 15_000 });
+  assert.deepEqual((await placed()).orders, [made]);
+  const cart = JSON.parse((await page.evaluate(() => localStorage.getItem('cart'))) ?? '{}') as {
+    lines?: { productId: string; quantity: number }[];
+    pending?: unknown;
+  };
+  assert.deepEqual(cart.lines?.map((line) => [line.productId, line.quantity]), [['prd_alitas', 1]]);
+  assert.equal(cart.pending, undefined);
+});
+
+test('two tabs: the one that confirmed empties the other, which places nothing again', async () => {
+  const app = (bed.app = await openCheckout('jose@example.com', SMALL_CART));
+  const first = app.page;
+  await confirmedTotal(first);
+  const second = await first.context().newPage();
+  await second.goto(first.url());
+  await confirmedTotal(second);
+
+  await confirmButton(first).click();
+  await expectPlaced(first);
+  // The other tab follows the emptied cart; even a press that beats it places nothing.
+  await second.getByRole('button', { name: 'Volver al inicio' }).waitFor();
+  assert.equal((await placed()).orders.length, 1);
+  await second.close();
+});
+
+test('a press that lands before the other tab’s change still reads the stored cart, and places nothing again', async () => {
+  const app = (bed.app = await openCheckout('jose@example.com', SMALL_CART));
+  const { page } = app;
+  await confirmedTotal(page);
+  // Another tab placed this cart: the stored cart is empty, yet this tab has not heard of it.
+  await page.evaluate(() => localStorage.setItem('cart', JSON.stringify({ merchant: null, lines: [] })));
+  await confirmButton(page).click();
+  await page.getByRole('button', { name: 'Volver al inicio' }).waitFor();
+  assert.equal((await placed()).orders.length, 0);
+});
+
+test('a storage too full to keep the placing sends no order and says so', async () => {
+  const app = (bed.app = await openCheckout('jose@example.com', SMALL_CART));
+  const { page } = app;
+  await confirmedTotal(page);
+  // Fill what is left of the site's storage.
+  await page.evaluate(() => {
+    const block = 'x'.repeat(64 * 1024);
+    for (let i = 0; ; i++) {
+      try {
+        localStorage.setItem(`filler-${String(i)}`, block);
+      } catch {
+        for (let size = block.length / 2; size >= 1; size = Math.floor(size / 2)) {
+          try {
+            localStorage.setItem(`filler-end-${String(size)}`, 'x'.repeat(size));
+          } catch {
+            // smaller next
+          }
+        }
+        return;
+      }
+    }
+  });
+  await settings({ dropNextAnswer: true });
+  await confirmButton(page).click();
+  await page.getByText('No hay espacio en este teléfono para guardar tu pedido de forma segura. Libera espacio e inténtalo de nuevo.').waitFor();
+  assert.equal((await placed()).orders.length, 0);
+
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('filler-')) localStorage.removeItem(key);
+  });
+  await settings({ dropNextAnswer: false });
+  await confirmButton(page).click();
+  await expectPlaced(page);
+  assert.equal((await placed()).orders.length, 1);
 });
 
 test('offline at the confirm step: the retry once back online makes the one order', async () => {

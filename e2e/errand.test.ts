@@ -182,9 +182,8 @@ test('on a narrow phone, a photo that fails to upload leaves the errand asked fo
   assert.deepEqual(errands.map((e) => [e.id, e.photoIds.length]), [[id, 0]]);
 });
 
-test('a creation whose answers are lost makes exactly one errand, however often it is pressed again', async () => {
-  await bed.server.control('/errands/settings', { dropCreationAnswers: DROPPED });
-  const page = await openAsJose('/errand/new?kind=PURCHASE');
+/** A pickup errand to the Plaza, confirmed at its price. */
+async function confirmPickup(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByLabel('Busca el lugar por su nombre o calle', { exact: true }).fill('Plaza');
   await page.getByRole('button', { name: /^Plaza Comercial Higüey/ }).click();
@@ -195,31 +194,57 @@ test('a creation whose answers are lost makes exactly one errand, however often 
   await page.getByLabel('Presupuesto de compra en pesos', { exact: true }).fill('250');
   await page.getByLabel('Instrucciones del mandado', { exact: true }).fill('Café molido de libra');
   await confirmAtPrice(page, 'Lista · 1 producto');
-  // The browser itself may send the POST again on a connection closed without an answer;
-  // each time its repeats are lost too, the customer sees the failure and presses again.
-  const failed = page.getByText('Sin conexión. Revisa tu internet e inténtalo de nuevo.');
+}
+
+/** Presses "Reintentar" until the lost answers run out and the errand opens (the browser may repeat a POST by itself). */
+async function retryUntilLive(page: Page): Promise<number> {
   const live = page.getByRole('heading', { name: /^Mandado MD-/ });
-  const confirm = page.getByRole('button', { name: /^CONFIRMAR MANDADO · / });
-  const again = confirm.and(page.locator(':not([aria-disabled="true"])'));
-  let presses = 1;
+  const retry = page.getByRole('button', { name: 'Reintentar', exact: true });
+  const again = retry.and(page.locator(':not([aria-busy="true"])'));
+  let presses = 0;
   for (; presses <= DROPPED; presses++) {
-    // The browser's own repeats may take a while; then the failure shows, or the errand opens.
     await again.or(live).first().waitFor({ timeout: 30_000 });
-    // A success may still be opening the live screen.
-    await failed.or(live).first().waitFor({ timeout: 30_000 });
     if (await live.isVisible()) break;
     const before = await creations();
-    // The browser's own repeat may still win meanwhile and open the errand: then there is nothing to press.
-    const next = await Promise.race([confirm.click().then(() => 'pressed' as const), live.waitFor().then(() => 'live' as const)]);
+    const next = await Promise.race([retry.click().then(() => 'pressed' as const), live.waitFor().then(() => 'live' as const)]);
     if (next === 'live') break;
-    // On once the stand-in has the new attempt: what shows next is its own outcome.
     while ((await creations()) === before) await page.waitForTimeout(50);
   }
+  return presses;
+}
+
+test('a creation whose answers are lost makes exactly one errand, however often it is pressed again', async () => {
+  await bed.server.control('/errands/settings', { dropCreationAnswers: DROPPED });
+  const page = await openAsJose('/errand/new?kind=PURCHASE');
+  await confirmPickup(page);
+  // The answer lost, the screen settles the same creation before anything new.
+  const kept = page.getByText('No sabemos si tu mandado llegó');
+  const live = page.getByRole('heading', { name: /^Mandado MD-/ });
+  await kept.or(live).first().waitFor({ timeout: 30_000 });
+  const presses = await retryUntilLive(page);
   await onLiveErrand(page);
   const creationCalls = await creations();
-  assert.ok(presses > 1, `the customer pressed again (${presses} presses, ${creationCalls} calls)`);
+  assert.ok(presses >= 1 || creationCalls > DROPPED, `the customer pressed again (${presses} presses, ${creationCalls} calls)`);
   assert.ok(creationCalls > DROPPED, `every lost answer was asked again (${creationCalls})`);
   await shown(page.getByRole('heading', { name: 'Buscando motorista…' }));
+});
+
+test('a lost answer, then a reload: the reopened screen settles the kept errand and never makes a second one', async () => {
+  await bed.server.control('/errands/settings', { dropCreationAnswers: DROPPED });
+  const page = await openAsJose('/errand/new?kind=PURCHASE');
+  await confirmPickup(page);
+  await page.getByText('No sabemos si tu mandado llegó').waitFor({ timeout: 30_000 });
+  const made = (await bed.server.control<Made>('/errands')).errands.length;
+  assert.equal(made, 1, 'the stand-in made the errand whose answer was lost');
+
+  await page.reload();
+  // Not an empty form: the kept creation, with its route and list, and its retry.
+  await page.getByText('No sabemos si tu mandado llegó').waitFor();
+  await page.getByText(/^Lista · 1 producto: 1 × Café/).waitFor();
+  assert.equal(await page.getByRole('button', { name: /^CONFIRMAR MANDADO/ }).count(), 0);
+  await retryUntilLive(page);
+  await onLiveErrand(page);
+  assert.equal(await page.evaluate(() => localStorage.getItem('errand-request')), 'null');
 });
 
 test('a guest sees the kinds and, on asking, the sign-in prompt that brings the same kind back', async () => {

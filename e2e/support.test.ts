@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, type BrowserSession } from './browser';
+import { API_PORT, openApp, type BrowserSession } from './browser';
 import { dismissCelebration, HIGUEY_ADDRESS, startTestBed } from './fixtures';
 import { signIn } from './stand-in';
 
@@ -97,6 +97,47 @@ test('a report sent while offline keeps what was typed, goes once the connection
   await page.waitForURL((url) => url.pathname === '/support');
   await page.getByRole('button', { name: /^Problema de pago, Ahora, Abierto$/ }).waitFor();
   await assertNoSideScroll(page);
+});
+
+/** What the stand-in answers the customer on a support path. */
+async function asCustomer<T>(token: string, path: string): Promise<T> {
+  const answer = await fetch(`http://127.0.0.1:${API_PORT}${path}`, {
+    headers: { authorization: `Bearer ${token}`, 'x-tornavo-app': 'client' },
+  });
+  return (await answer.json()) as T;
+}
+const incidentsOf = (token: string) => asCustomer<{ id: string }[]>(token, '/support/incidents?scope=open');
+
+test('a lost answer to a report, then a second press, opens one incident; the same for a message in its thread', async () => {
+  const maria = await signIn('maria@example.com', 'Higuey2025');
+  const app = (bed.app = await openApp('/support/new', { storage: { 'tornavo.session': maria, 'delivery-address': HIGUEY_ADDRESS } }));
+  const { page } = app;
+  await dismissCelebration(page);
+  const before = (await incidentsOf(maria.accessToken)).length;
+  await page.getByRole('radio', { name: 'Problema de pago' }).click();
+  await page.getByLabel('Descripción del problema').fill('Me cobraron dos veces la recarga.');
+  // The browser may send a POST again by itself on a connection closed early: two are lost.
+  await bed.server.control('/support/settings', { dropAnswers: 2 });
+  await page.getByRole('button', { name: 'Enviar a soporte' }).click();
+  await page.getByText('Sin conexión. Revisa tu internet e inténtalo de nuevo.').first().waitFor();
+  await bed.server.control('/support/settings', { dropAnswers: 0 });
+  await page.getByRole('button', { name: 'Enviar a soporte' }).click();
+  await page.waitForURL((url) => /^\/support\/inc_/.test(url.pathname));
+  const incidents = await incidentsOf(maria.accessToken);
+  assert.equal(incidents.length, before + 1, 'one incident for one report');
+
+  const box = page.getByLabel('Mensaje para soporte');
+  await box.fill('Les envío el comprobante.');
+  await bed.server.control('/support/settings', { dropAnswers: 2 });
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await page.getByText('Sin conexión. Revisa tu internet e inténtalo de nuevo.').first().waitFor();
+  await bed.server.control('/support/settings', { dropAnswers: 0 });
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await page.getByText('Les envío el comprobante.', { exact: true }).waitFor();
+  const id = incidentIdOf(page);
+  const thread = await asCustomer<{ events: unknown[] }>(maria.accessToken, `/support/incidents/${id}`);
+  // The report's own first message and the one sent twice, kept once.
+  assert.equal(thread.events.length, 2);
 });
 
 test('records the app cannot read are left out, and unknown kinds still show', async () => {
