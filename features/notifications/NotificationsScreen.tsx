@@ -42,7 +42,8 @@ function NotificationList() {
 
   const onOpen = useCallback(
     (notification: Notification) => {
-      // The navigation does not wait for the mark; a failed one leaves the row unread.
+      // The navigation does not wait for the mark; a failed one leaves the row unread. Each row
+      // opened is its own mark, so these are not held back behind one another.
       if (notification.readAt == null) mutate({ id: notification.id });
       const target = notificationTarget(notification);
       if (target != null) router.push(target);
@@ -91,7 +92,7 @@ function NotificationList() {
   return (
     <>
       <View style={styles.padded}>
-        <Header title="Notificaciones" right={unread > 0 ? <MarkAll onPress={() => mutate('all')} /> : null} />
+        <Header title="Notificaciones" right={unread > 0 ? <MarkAll onPress={() => markRead.send('all')} /> : null} />
         <View style={styles.chips}>
           <Chip label="Todas" selected={filter === 'all'} onPress={() => setFilter('all')} />
           <Chip label={unreadChipLabel(unread)} selected={filter === 'unread'} onPress={() => setFilter('unread')} />
