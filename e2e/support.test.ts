@@ -133,6 +133,8 @@ test('a lost answer to a report, then a second press, opens one incident; the sa
   await page.getByText('Sin conexión. Revisa tu internet e inténtalo de nuevo.').first().waitFor();
   await bed.server.control('/support/settings', { dropAnswers: 0 });
   await page.getByRole('button', { name: 'Enviar' }).click();
+  // Sent: the field empties and the message stands in the thread.
+  await page.waitForFunction((field) => (field as HTMLTextAreaElement | null)?.value === '', await box.elementHandle());
   await page.getByText('Les envío el comprobante.', { exact: true }).waitFor();
   const id = incidentIdOf(page);
   const thread = await asCustomer<{ events: unknown[] }>(maria.accessToken, `/support/incidents/${id}`);
