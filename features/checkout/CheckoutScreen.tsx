@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Centavos } from '@/rules';
+import { MINUTE_MS, type Centavos } from '@/rules';
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
 import { ChipRow } from '@/components/kit/ChipRow';
@@ -42,8 +42,6 @@ import {
   type SummaryRow,
   type WalletBalances,
 } from './checkout-view';
-
-const MINUTE_MS = 60_000;
 
 export const CHECKOUT_TEXT = {
   quoteFailed: 'No pudimos calcular el total.',

@@ -3,6 +3,7 @@
 import { roundUpTo, type Centavos } from '@/rules';
 import { money } from '@/lib/format';
 import type { OrderQuote } from '@/lib/queries/checkout';
+import type { WalletSummary } from '@/lib/records';
 import type { DeliveryAddress } from '@/lib/stores/address';
 import type { CartLine } from '@/lib/stores/cart';
 import { trimSpace } from '@/lib/text';
@@ -47,14 +48,9 @@ export interface WalletBalances {
   readonly gift: Centavos;
 }
 
-function amountOf(value: unknown): Centavos | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
-}
-
 /** What may be spent (`spendable`, else `balance`, else 0) and the gift credits (`promo`, else 0). */
-export function walletBalances(wallet: unknown): WalletBalances {
-  const w = typeof wallet === 'object' && wallet !== null ? (wallet as Record<string, unknown>) : {};
-  return { spendable: amountOf(w.spendable) ?? amountOf(w.balance) ?? 0, gift: amountOf(w.promo) ?? 0 };
+export function walletBalances(wallet: Partial<Pick<WalletSummary, 'spendable' | 'balance' | 'promo'>> | undefined): WalletBalances {
+  return { spendable: wallet?.spendable ?? wallet?.balance ?? 0, gift: wallet?.promo ?? 0 };
 }
 
 export interface WalletOption {
