@@ -18,6 +18,7 @@ import {
 import { fieldsOf, optionalText, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
+import { idempotencyKeyOf } from '../idempotency';
 import { PHOTO_SIGNATURES, photoData, type PhotoType } from '../photos';
 import { catalogOf, customerOf } from '../seed-catalog-access';
 import { requireCustomer } from '../sessions';
@@ -272,10 +273,7 @@ export function errandRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/errands', async (request, reply) => {
     const user = me(request);
     book().creationCalls += 1;
-    const header = request.headers['idempotency-key'];
-    const key = typeof header === 'string' && /^[A-Za-z0-9_-]{8,100}$/.test(header) ? header : undefined;
-    if (header !== undefined && key === undefined) throw badRequest(undefined, { field: 'Idempotency-Key' });
-    const keyed = key === undefined ? undefined : `${user.id}:${key}`;
+    const keyed = idempotencyKeyOf(request, user.id) ?? undefined;
     const earlier = keyed === undefined ? undefined : book().byKey.get(keyed);
     if (earlier !== undefined) {
       const stored = book().errands.get(earlier);

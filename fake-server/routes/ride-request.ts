@@ -2,7 +2,7 @@
 // by a test control), a quote per service priced with the platform's service
 // fares, placing the ride once per request id, and the test switches that
 // refuse a service's quotes or drop the answer of a placed ride.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import {
   applyBps,
   assertRideFarePolicy,
@@ -24,6 +24,7 @@ import type { Place, RideServiceAvailability } from '../../lib/records';
 import { fieldsOf, type Fields } from '../body';
 import type { ServerContext } from '../context';
 import { badRequest, HttpError } from '../errors';
+import { dropAnswer, idempotencyKeyOf } from '../idempotency';
 import { catalogOf, customerOf } from '../seed-catalog-access';
 import type { BookedCargo } from '../seed-catalog-types';
 import { RIDE_SERVICE_NAMES } from '../seed-rides';
@@ -203,26 +204,6 @@ export function quoteRide(service: RideService, pickup: GeoPoint, dropoff: GeoPo
   return { total: upfront.total, walletHold, expectedMeters, driversNearby: DRIVERS_NEARBY[service], upfront };
 }
 
-function requestKey(request: FastifyRequest, customerId: string): string | null {
-  const key = request.headers['idempotency-key'];
-  if (key === undefined) return null;
-  if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{8,64}$/.test(key)) throw badRequest(undefined, { field: 'Idempotency-Key' });
-  return `${customerId}:${key}`;
-}
-
-/**
- * The answer is lost on its way: the head and a first byte go out, then the
- * connection closes. (A connection closed before any byte would be sent again
- * by the browser itself, over another of its open connections.) The head has
- * no CORS headers, so a page sees a failed request either way.
- */
-function dropAnswer(reply: FastifyReply): FastifyReply {
-  reply.hijack();
-  reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
-  reply.raw.write('{', () => reply.raw.destroy());
-  return reply;
-}
-
 export function rideRequestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const catalog = () => catalogOf(ctx.state, ctx.now());
   const own = () => rideRequestState(ctx.state);
@@ -241,7 +222,7 @@ export function rideRequestRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.post('/rides', async (request, reply) => {
     const user = requireCustomer(ctx, request);
     const state = own();
-    const key = requestKey(request, user.id);
+    const key = idempotencyKeyOf(request, user.id);
     const again = key == null ? undefined : state.byRequest.get(key);
     if (again !== undefined) return { rideId: again };
 

@@ -139,7 +139,7 @@ function CheckoutForm() {
 
   const seconds = secondsLeft(current?.expiresAt, now);
   const expired = current != null && seconds === 0;
-  const lost = kept != null && state.placing.kind !== 'placing';
+  const lost = kept != null && state.placing.kind !== 'sending';
 
   function send(retry: boolean) {
     if (priced == null) return;

@@ -1,25 +1,11 @@
 // The checkout form as one state and its steps: the customer's choices, the
 // price changes the last quote brought, and where the placing stands.
 import type { Centavos } from '@/rules';
-import { ApiError } from '@/lib/api/errors';
-import { failureOutcome } from '@/lib/api/outcome';
+import { stepAfterFailure, type SendStep } from '@/lib/api/outcome';
 import type { PaymentChoice } from '@/lib/queries/checkout';
 import type { PendingPlacing, PriceChange } from '@/lib/stores/cart';
 
 import { tenderedFor } from './checkout-view';
-
-/**
- * - `idle`: nothing sent, or the last placing settled;
- * - `placing`: a request is under way;
- * - `unknown`: the last placing may have made the order (no answer, a cut or
- *   unreadable one, a 5xx); `serverFailed` tells a 5xx apart for its text;
- * - `refused`: the server refused it; nothing was made.
- */
-export type PlacingStep =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'placing' }
-  | { readonly kind: 'unknown'; readonly serverFailed: boolean }
-  | { readonly kind: 'refused'; readonly error: unknown };
 
 export interface CheckoutState {
   readonly tip: Centavos;
@@ -30,7 +16,8 @@ export interface CheckoutState {
   readonly priceChanges: readonly PriceChange[];
   /** The wallet stopped covering the total and cash was chosen instead. */
   readonly fellBack: boolean;
-  readonly placing: PlacingStep;
+  /** Where the placing stands. */
+  readonly placing: SendStep;
 }
 
 export type CheckoutAction =
@@ -58,10 +45,6 @@ export function initialCheckout(kept: PendingPlacing | null): CheckoutState {
   };
 }
 
-function serverFailed(error: unknown): boolean {
-  return error instanceof ApiError && error.status >= 500;
-}
-
 export function checkoutReducer(state: CheckoutState, action: CheckoutAction): CheckoutState {
   switch (action.type) {
     case 'tip':
@@ -84,15 +67,9 @@ export function checkoutReducer(state: CheckoutState, action: CheckoutAction): C
       return uncovered ? { ...state, tendered, method: 'CASH', fellBack: true } : { ...state, tendered };
     }
     case 'placeStarted':
-      return state.placing.kind === 'placing' ? state : { ...state, placing: { kind: 'placing' } };
+      return state.placing.kind === 'sending' ? state : { ...state, placing: { kind: 'sending' } };
     case 'placeFailed':
-      return {
-        ...state,
-        placing:
-          failureOutcome(action.error) === 'unknown'
-            ? { kind: 'unknown', serverFailed: serverFailed(action.error) }
-            : { kind: 'refused', error: action.error },
-      };
+      return { ...state, placing: stepAfterFailure(action.error) };
     case 'placeSettled':
       return { ...state, placing: { kind: 'idle' } };
   }

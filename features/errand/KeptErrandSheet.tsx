@@ -5,8 +5,8 @@ import { Card } from '@/components/kit/content';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { RideSheet } from '@/components/trips/RideSheet';
 import { StageTitle } from '@/components/trips/RouteWidgets';
-import { ApiError, ERROR_TEXT } from '@/lib/api/errors';
-import { failureOutcome } from '@/lib/api/outcome';
+import { ERROR_TEXT } from '@/lib/api/errors';
+import { failureOutcome, stepAfterFailure } from '@/lib/api/outcome';
 import type { KeptErrand } from '@/lib/stores/errand-request';
 
 import { counted } from './errand-form';
@@ -36,7 +36,8 @@ function summaryOf({ request }: KeptErrand): string {
 export function KeptErrandSheet({ errand, kept }: { errand: NewErrand; kept: KeptErrand }) {
   const { submit } = errand;
   const labels = errandRouteLabels(kept.request.kind);
-  const serverFailed = submit.error instanceof ApiError && submit.error.status >= 500;
+  const failed = submit.isError ? stepAfterFailure(submit.error) : null;
+  const serverFailed = failed?.kind === 'unknown' && failed.serverFailed;
   const retry = () =>
     submit.send(
       { request: kept.request, photos: errand.photos },

@@ -33,3 +33,24 @@ export function failureOutcome(error: unknown): FailureOutcome {
 export function mayHaveActed(error: unknown): boolean {
   return failureOutcome(error) === 'unknown';
 }
+
+/**
+ * Where a send stands, for a screen that shows it:
+ * - `idle`: nothing sent, or the last send settled;
+ * - `sending`: a request is under way;
+ * - `unknown`: the last one may have acted (no answer, a cut or unreadable
+ *   one, a 5xx); `serverFailed` tells a 5xx apart for its text;
+ * - `refused`: the server refused it, or it never left; nothing was made.
+ */
+export type SendStep =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'sending' }
+  | { readonly kind: 'unknown'; readonly serverFailed: boolean }
+  | { readonly kind: 'refused'; readonly error: unknown };
+
+/** The step a failed send leaves. */
+export function stepAfterFailure(error: unknown): SendStep {
+  return failureOutcome(error) === 'unknown'
+    ? { kind: 'unknown', serverFailed: error instanceof ApiError && error.status >= 500 }
+    : { kind: 'refused', error };
+}
