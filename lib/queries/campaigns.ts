@@ -68,6 +68,8 @@ export interface CampaignJoinResult {
 
 export const CAMPAIGN_SOURCE = 'bocali';
 
+export const readJoinResult = record<CampaignJoinResult>({ status: text, message: text });
+
 export const campaignKeys = {
   /** The banners and the member's campaigns. */
   all: ['campaigns'] as const,
@@ -154,8 +156,9 @@ export function joinRequest({ slug: _slug, ...fields }: CampaignJoinInput): Camp
 /** Joins a campaign; on success the banners and the member's campaigns are fetched again. */
 export function useJoinCampaign() {
   const client = useQueryClient();
-  return useSendMutation<CampaignJoinResult, ApiError, CampaignJoinInput>({
-    mutationFn: (input) => api.post<CampaignJoinResult>(campaignPaths.join(input.slug), joinRequest(input)),
+  return useSendMutation<CampaignJoinResult | null, ApiError, CampaignJoinInput>({
+    // A join the server took but answered unreadably is still a join: no message to show.
+    mutationFn: async (input) => readJoinResult(await api.post<unknown>(campaignPaths.join(input.slug), joinRequest(input))) ?? null,
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: campaignKeys.all });
     },
