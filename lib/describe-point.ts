@@ -7,7 +7,7 @@ import { describeParts } from './trips';
 
 /**
  * The short address of a point, or null when the service finds nothing or
- * fails. Apply it with `applyDescription`, which drops it once the point has moved.
+ * fails. The trip requests apply it through `reducePoints`, which drops it once the point has moved.
  */
 export async function describePoint(point: GeoPoint): Promise<string | null> {
   try {

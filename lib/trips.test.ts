@@ -1,7 +1,6 @@
 import { RIDE_SERVICES, type RideStatus } from '@/rules';
 
 import {
-  applyDescription,
   clockIn,
   describeParts,
   etaMinutes,
@@ -109,16 +108,6 @@ describe('describing a point', () => {
 
   it('cuts a long answer to 160 characters', () => {
     expect(describeParts({ street: 'x'.repeat(300) })).toHaveLength(160);
-  });
-
-  it('applies an answer only while the place still stands at the asked point', () => {
-    const asked = { lat: 18.61, lng: -68.7 };
-    const place = { ...asked, address: 'Punto en el mapa' };
-    expect(applyDescription(place, asked, 'Calle Duarte 12')).toEqual({ ...asked, address: 'Calle Duarte 12' });
-    const moved = { ...place, lng: -68.71 };
-    expect(applyDescription(moved, asked, 'Calle Duarte 12')).toBe(moved);
-    expect(applyDescription(place, asked, null)).toBe(place);
-    expect(applyDescription(null, asked, 'Calle Duarte 12')).toBeNull();
   });
 });
 

@@ -48,6 +48,11 @@ export function addressLinePlace(address: GeoPoint & { readonly addressLine: str
   return { lat: address.lat, lng: address.lng, address: cut(address.addressLine, PLACE_ADDRESS_MAX) };
 }
 
+/** A saved address the customer calls home, by its label in any letter case. */
+export const isHome = (address: { readonly label: string }): boolean => /casa|hogar/i.test(address.label);
+/** A saved address the customer calls work, by its label in any letter case. */
+export const isWork = (address: { readonly label: string }): boolean => /trabajo|oficina/i.test(address.label);
+
 /**
  * The address the server receives for a point: the customer's reference added
  * after a middle dot, or alone for a bare map point, cut to 200 characters.
@@ -82,17 +87,6 @@ export function describeParts(parts: AddressParts): string | null {
 
 export function samePoint(a: GeoPoint | null | undefined, b: GeoPoint | null | undefined): boolean {
   return a != null && b != null && a.lat === b.lat && a.lng === b.lng;
-}
-
-/**
- * A described address applied to the place it was asked for: only while the
- * place still stands at the asked point, and only a real answer. Otherwise the
- * place comes back unchanged (the same record), so a state setter can take it:
- * `setPlace((now) => applyDescription(now, asked, text))`.
- */
-export function applyDescription<P extends Place>(current: P | null, asked: GeoPoint, address: string | null): P | null {
-  if (current == null || address == null || !samePoint(current, asked) || current.address === address) return current;
-  return { ...current, address };
 }
 
 /** The app's own travel estimate between two points: road distance at 20 km/h, at least 3 minutes. */

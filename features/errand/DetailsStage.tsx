@@ -176,7 +176,7 @@ export function DetailsFooter({ errand }: { errand: NewErrand }) {
   return (
     <View style={styles.footer}>
       {errand.problem != null && <Text style={styles.problem}>{errand.problem}</Text>}
-      <Button label="Ver precio" tall disabled={errand.problem != null} onPress={() => errand.setStage('review')} />
+      <Button label="Ver precio" tall disabled={errand.problem != null} onPress={errand.seePrice} />
     </View>
   );
 }

@@ -46,8 +46,8 @@ export function HomeStage({ errand }: { errand: NewErrand }) {
           <RouteBox
             pickup={errand.fullPickup?.address}
             dropoff={errand.fullDropoff?.address}
-            onPickup={() => errand.setStage('pickup')}
-            onDropoff={() => errand.setStage('dropoff')}
+            onPickup={errand.openPickup}
+            onDropoff={errand.openDropoff}
             labels={errandRouteLabels(errand.kind)}
           />
           <Button label="Continuar" icon="arrow-forward" tall onPress={errand.continueFromHome} />

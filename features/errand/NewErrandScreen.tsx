@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR } from '@/components/brand/tokens';
-import { Button } from '@/components/kit/actions';
 import { c } from '@/components/kit/theme';
 import { RideMap } from '@/components/trips/RideMap';
 import { RideSheet } from '@/components/trips/RideSheet';
@@ -17,81 +16,37 @@ import { MapHint } from '@/components/map/MapHint';
 
 import { DetailsFooter, DetailsStage } from './DetailsStage';
 import { errandType } from './errand-form';
+import type { ErrandStage } from './errand-stages';
 import { HomeStage } from './HomeStage';
 import { KeptErrandSheet } from './KeptErrandSheet';
-import { DropoffStage, PickupStage } from './PlaceStage';
+import { DropoffFooter, DropoffStage, PickupFooter, PickupStage } from './PlaceStage';
 import { ReviewFooter, ReviewStage } from './ReviewStage';
 import { TopBar } from './TopBar';
 import { useNewErrand, type NewErrand } from './use-new-errand';
 
-// The most height of each stage's sheet, as a share of the window.
-const HOME_SHARE = 0.7;
-const DETAILS_SHARE = 0.78;
-const REVIEW_SHARE = 0.74;
+type StagePart = (props: { errand: NewErrand }) => ReactNode;
 
-function Sheet({ errand, children, footer, maxShare }: { errand: NewErrand; children: ReactNode; footer?: ReactNode; maxShare?: number }) {
-  return (
-    <RideSheet stageKey={errand.stage} onHeight={errand.setSheetHeight} maxShare={maxShare} footer={footer}>
-      {children}
-    </RideSheet>
-  );
-}
+/** Each stage's sheet: its content, its footer, and its most height as a share of the window (the sheet's own by default). */
+const STAGE_SHEETS: Readonly<Record<ErrandStage, { body: StagePart; footer?: StagePart; maxShare?: number }>> = {
+  home: { body: HomeStage, maxShare: 0.7 },
+  pickup: { body: PickupStage, footer: PickupFooter },
+  dropoff: { body: DropoffStage, footer: DropoffFooter },
+  details: { body: DetailsStage, footer: DetailsFooter, maxShare: 0.78 },
+  review: { body: ReviewStage, footer: ReviewFooter, maxShare: 0.74 },
+};
 
 function StageSheet({ errand }: { errand: NewErrand }) {
   // Until the file is read, nothing new can be asked for: a kept creation comes first.
   if (!errand.keptHydrated) return null;
   if (errand.kept != null) return <KeptErrandSheet errand={errand} kept={errand.kept} />;
-  switch (errand.stage) {
-    case 'home':
-      return (
-        <Sheet errand={errand} maxShare={HOME_SHARE}>
-          <HomeStage errand={errand} />
-        </Sheet>
-      );
-    case 'pickup':
-      return (
-        <Sheet
-          errand={errand}
-          footer={
-            <Button
-              label="Confirmar lugar"
-              tall
-              disabled={errand.pickup == null || errand.unnamedPickup}
-              onPress={() => errand.setStage(errand.dropoff != null ? 'details' : 'dropoff')}
-            />
-          }>
-          <PickupStage errand={errand} />
-        </Sheet>
-      );
-    case 'dropoff':
-      return (
-        <Sheet
-          errand={errand}
-          footer={
-            <Button
-              label="Confirmar entrega"
-              tall
-              disabled={errand.dropoff == null}
-              onPress={() => errand.setStage(errand.pickup != null ? 'details' : 'pickup')}
-            />
-          }>
-          <DropoffStage errand={errand} />
-        </Sheet>
-      );
-    case 'details':
-      return (
-        <Sheet errand={errand} maxShare={DETAILS_SHARE} footer={<DetailsFooter errand={errand} />}>
-          <DetailsStage errand={errand} />
-        </Sheet>
-      );
-    case 'review':
-      if (errand.fullPickup == null || errand.fullDropoff == null) return null;
-      return (
-        <Sheet errand={errand} maxShare={REVIEW_SHARE} footer={<ReviewFooter errand={errand} />}>
-          <ReviewStage errand={errand} />
-        </Sheet>
-      );
-  }
+  // The review is drawn only while both points are set.
+  if (errand.stage === 'review' && (errand.fullPickup == null || errand.fullDropoff == null)) return null;
+  const { body: Body, footer: Footer, maxShare } = STAGE_SHEETS[errand.stage];
+  return (
+    <RideSheet stageKey={errand.stage} onHeight={errand.setSheetHeight} maxShare={maxShare} footer={Footer != null ? <Footer errand={errand} /> : undefined}>
+      <Body errand={errand} />
+    </RideSheet>
+  );
 }
 
 export function NewErrandScreen() {

@@ -1,22 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Chip } from '@/components/kit/actions';
+import { Button, Chip } from '@/components/kit/actions';
 import { TEXT, c, u } from '@/components/kit/theme';
 import { PlaceSearch } from '@/components/trips/PlaceSearch';
 import { ReferenceInput, SelectedPoint, StageTitle } from '@/components/trips/RouteWidgets';
 import { useAddresses } from '@/lib/queries/account';
 import type { SavedAddress } from '@/lib/records';
-import { addressLinePlace, DEVICE_POSITION_ADDRESS, samePoint } from '@/lib/trips';
+import { addressLinePlace, DEVICE_POSITION_ADDRESS, isHome, isWork, samePoint } from '@/lib/trips';
 
 import { ERRAND_KIND_COPY } from './errand-form';
 import { DROPOFF_EMPTY } from './HomeStage';
 import type { NewErrand } from './use-new-errand';
 
 /** The glyph of a saved address by its label. */
-export function savedAddressIcon(label: string): string {
-  const folded = label.toLocaleLowerCase('es');
-  if (folded.includes('casa') || folded.includes('hogar')) return 'home-outline';
-  if (folded.includes('trabajo') || folded.includes('oficina')) return 'briefcase-outline';
+export function savedAddressIcon(address: Pick<SavedAddress, 'label'>): string {
+  if (isHome(address)) return 'home-outline';
+  if (isWork(address)) return 'briefcase-outline';
   return 'bookmark-outline';
 }
 
@@ -25,7 +24,7 @@ export function PickupStage({ errand }: { errand: NewErrand }) {
   return (
     <View style={styles.stage}>
       <StageTitle title={copy.title} onBack={errand.goBack} />
-      <PlaceSearch placeholder="Busca el lugar por su nombre o calle" onSelect={errand.setPickup} />
+      <PlaceSearch placeholder="Busca el lugar por su nombre o calle" onSelect={errand.choosePickup} />
       <SelectedPoint kind="pickup" place={errand.pickup} empty="Búscalo o tócalo en el mapa." />
       <ReferenceInput value={errand.pickupReference} onChange={errand.setPickupReference} placeholder={copy.referenceHint} />
       {errand.unnamedPickup && <Text style={styles.hint}>Escribe el nombre del lugar para que el motorista sepa a dónde ir.</Text>}
@@ -39,7 +38,7 @@ export function DropoffStage({ errand }: { errand: NewErrand }) {
   return (
     <View style={styles.stage}>
       <StageTitle title={DROPOFF_EMPTY} onBack={errand.goBack} />
-      <PlaceSearch placeholder="Busca la dirección de entrega" onSelect={errand.setDropoff} />
+      <PlaceSearch placeholder="Busca la dirección de entrega" onSelect={errand.chooseDropoff} />
       <View style={styles.chips}>
         <Chip
           label="Mi ubicación actual"
@@ -51,9 +50,9 @@ export function DropoffStage({ errand }: { errand: NewErrand }) {
           <Chip
             key={address.id}
             label={address.label}
-            icon={savedAddressIcon(address.label)}
+            icon={savedAddressIcon(address)}
             selected={samePoint(errand.dropoff, address)}
-            onPress={() => errand.setDropoff(addressLinePlace(address))}
+            onPress={() => errand.chooseDropoff(addressLinePlace(address))}
           />
         ))}
       </View>
@@ -65,6 +64,14 @@ export function DropoffStage({ errand }: { errand: NewErrand }) {
       />
     </View>
   );
+}
+
+export function PickupFooter({ errand }: { errand: NewErrand }) {
+  return <Button label="Confirmar lugar" tall disabled={!errand.canConfirmPickup} onPress={errand.confirmPickup} />;
+}
+
+export function DropoffFooter({ errand }: { errand: NewErrand }) {
+  return <Button label="Confirmar entrega" tall disabled={!errand.canConfirmDropoff} onPress={errand.confirmDropoff} />;
 }
 
 const styles = StyleSheet.create({

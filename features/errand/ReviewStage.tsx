@@ -64,19 +64,19 @@ export function ReviewStage({ errand }: { errand: NewErrand }) {
   const body = errand.purchase ? errand.items.map((item) => `${item.quantity} × ${item.name}`).join(', ') : errand.trimmedInstructions;
   return (
     <View style={styles.stage}>
-      <StageTitle title="Revisa tu mandado" onBack={() => errand.setStage('details')} />
+      <StageTitle title="Revisa tu mandado" onBack={errand.goBack} />
       <RouteBox
         pickup={errand.fullPickup?.address}
         dropoff={errand.fullDropoff?.address}
-        onPickup={() => errand.setStage('pickup')}
-        onDropoff={() => errand.setStage('dropoff')}
+        onPickup={errand.openPickup}
+        onDropoff={errand.openDropoff}
         editable
         labels={errandRouteLabels(errand.kind)}
       />
       <Pressable
         role="button"
         aria-label="Editar qué hay que hacer"
-        onPress={() => errand.setStage('details')}
+        onPress={errand.editDetails}
         style={({ pressed }) => [styles.summary, pressed && styles.pressed]}>
         <View style={styles.summaryHead}>
           <Text style={styles.caption}>{caption}</Text>

@@ -3,7 +3,6 @@ import type { ErrandItem } from '@/lib/queries/errands';
 import {
   addItem,
   budgetPesos,
-  continueStage,
   DETAILS_PROBLEM,
   detailsProblem,
   kindFromParam,
@@ -72,20 +71,7 @@ describe('the budget and the details', () => {
   });
 });
 
-describe('the stages', () => {
-  const place = { lat: 18.61, lng: -68.7, address: 'Farmacia Carol' };
-  const mapPoint = { ...place, address: 'Punto en el mapa' };
-
-  it.each([
-    ['no pickup', { pickup: null, pickupReference: '', dropoff: place, problem: null }, 'pickup'],
-    ['an unnamed map point', { pickup: mapPoint, pickupReference: 'ab', dropoff: place, problem: null }, 'pickup'],
-    ['a named map point, no dropoff', { pickup: mapPoint, pickupReference: 'Colmado', dropoff: null, problem: null }, 'dropoff'],
-    ['both points and a problem', { pickup: place, pickupReference: '', dropoff: place, problem: 'x' }, 'details'],
-    ['everything set', { pickup: place, pickupReference: '', dropoff: place, problem: null }, 'review'],
-  ] as const)('"Continuar" with %s goes to %p', (_name, state, stage) => {
-    expect(continueStage(state)).toBe(stage);
-  });
-
+describe('the route kind', () => {
   it.each([
     ['DOCUMENT', 'DOCUMENT'],
     ['document', 'PURCHASE'],

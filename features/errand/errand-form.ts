@@ -1,13 +1,10 @@
 // The new errand's entries and what they decide: the kind from the route, the
-// shopping list, the budget in pesos and centavos, the details' problem, the
-// stage "Continuar" leads to, and the size a photo is prepared at.
+// shopping list, the budget in pesos and centavos, the details' problem, and
+// the size a photo is prepared at.
 import type { ErrandKind } from '@/rules';
 
 import { ERRAND_TYPES, type ErrandTypeInfo } from '@/lib/labels';
 import type { ErrandItem } from '@/lib/queries/errands';
-import { MAP_POINT_ADDRESS, type Place } from '@/lib/trips';
-
-export type ErrandStage = 'home' | 'pickup' | 'dropoff' | 'details' | 'review';
 
 /** The most reference photos of one errand. */
 export const ERRAND_PHOTO_LIMIT = 3;
@@ -20,8 +17,6 @@ export const ITEM_QUANTITY_MAX = 99;
 export const BUDGET_TEXT_MAX = 6;
 export const INSTRUCTIONS_MAX = 1000;
 const INSTRUCTIONS_MIN = 5;
-/** A map point needs a reference of this many characters to tell the driver where to go. */
-const MAP_POINT_REFERENCE_MIN = 3;
 
 export interface ErrandKindCopy {
   readonly label: string;
@@ -134,31 +129,6 @@ export function detailsProblem(entries: ErrandEntries): string | null {
   if (!budgetAccepted(entries)) return DETAILS_PROBLEM.budget;
   if (entries.instructions.trim().length < INSTRUCTIONS_MIN) return DETAILS_PROBLEM.instructions;
   return null;
-}
-
-/** A point set on the map that nobody named yet: the driver would not know where to go. */
-export function unnamedMapPoint(pickup: Place | null, reference: string): boolean {
-  return pickup != null && pickup.address === MAP_POINT_ADDRESS && reference.trim().length < MAP_POINT_REFERENCE_MIN;
-}
-
-/** Where "Continuar" leads: the first stage that still needs the customer. */
-export function continueStage(state: {
-  readonly pickup: Place | null;
-  readonly pickupReference: string;
-  readonly dropoff: Place | null;
-  readonly problem: string | null;
-}): ErrandStage {
-  if (state.pickup == null || unnamedMapPoint(state.pickup, state.pickupReference)) return 'pickup';
-  if (state.dropoff == null) return 'dropoff';
-  if (state.problem != null) return 'details';
-  return 'review';
-}
-
-/** The stage a back press leads to; null leaves the screen. */
-export function previousStage(stage: ErrandStage): ErrandStage | null {
-  if (stage === 'review') return 'details';
-  if (stage === 'home') return null;
-  return 'home';
 }
 
 /** The size a photo is prepared at: the longer side at most 1024, proportions kept. */

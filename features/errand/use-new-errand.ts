@@ -1,207 +1,136 @@
-// The new errand's screen state: the stage, the kind, both places with their
-// references, the list, the budget, the instructions and the photos, and what
-// follows from them. Only a creation whose outcome is unknown is kept on the
-// phone (by the creation itself).
+// The new errand on the screen: `newErrandReducer` over a `useReducer`, the
+// point picking's and the photo picker's late answers dispatched into it,
+// what follows from the entries, and the creation (`useSubmitErrand`), which
+// keeps on the phone only a creation whose outcome is unknown.
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import type { ErrandKind, GeoPoint } from '@/rules';
-
-import { describePoint } from '@/lib/describe-point';
-import { devicePosition, grantedPosition } from '@/lib/device-position';
+import { usePointPicking } from '@/components/trips/use-point-picking';
 import { useSubmitErrand } from '@/lib/queries/errand-creation';
-import { useKeptErrand } from '@/lib/stores/errand-request';
-import type { ErrandItem, NewErrandRequest, PickedPhoto } from '@/lib/queries/errands';
+import type { NewErrandRequest } from '@/lib/queries/errands';
 import { useAddress } from '@/lib/stores/address';
-import {
-  addressLinePlace,
-  applyDescription,
-  DEVICE_POSITION_ADDRESS,
-  MAP_POINT_ADDRESS,
-  withReference,
-  type Place,
-} from '@/lib/trips';
+import { useKeptErrand } from '@/lib/stores/errand-request';
+import { addressLinePlace, withReference, type Place } from '@/lib/trips';
 
-import {
-  addItem as withItem,
-  budgetAccepted,
-  continueStage,
-  detailsProblem,
-  ERRAND_PHOTO_LIMIT,
-  kindFromParam,
-  previousStage,
-  purchaseBudget,
-  setItemQuantity,
-  unnamedMapPoint,
-  type ErrandStage,
-} from './errand-form';
+import { budgetAccepted, kindFromParam, purchaseBudget } from './errand-form';
+import { backErrandStage, canConfirmDropoff, canConfirmPickup, unnamedMapPoint, type ErrandStep } from './errand-stages';
+import { initialNewErrand, newErrandReducer, stageFacts, type NewErrandAction } from './new-errand-state';
 import { pickPhoto, type PhotoSource } from './pick-photo';
 
-export type PlaceTarget = 'pickup' | 'dropoff';
-
-const FIRST_SHEET_HEIGHT = 360;
+const PHOTO_FAILED = 'No pudimos preparar la foto. Intenta con otra.';
 
 function full(place: Place | null, reference: string): Place | null {
   return place == null ? null : { ...place, address: withReference(place.address, reference) };
 }
 
-export function useNewErrand() {
-  const params = useLocalSearchParams<{ kind?: string }>();
-  const deliveryAddress = useAddress((state) => state.address);
-
-  const [stage, setStage] = useState<ErrandStage>('home');
-  const [kind, setKind] = useState<ErrandKind>(() => kindFromParam(params.kind));
-  const [pickup, setPickup] = useState<Place | null>(null);
-  const [pickupReference, setPickupReference] = useState('');
-  const [dropoff, setDropoff] = useState<Place | null>(() => (deliveryAddress != null ? addressLinePlace(deliveryAddress) : null));
-  const [dropoffReference, setDropoffReference] = useState('');
-  const [instructions, setInstructions] = useState('');
-  const [items, setItems] = useState<readonly ErrandItem[]>([]);
-  const [newItem, setNewItem] = useState('');
-  const [budgetText, setBudgetText] = useState('');
-  const [photos, setPhotos] = useState<readonly PickedPhoto[]>([]);
-  const [photoMessage, setPhotoMessage] = useState<string | null>(null);
-  const [fallbackCenter, setFallbackCenter] = useState<GeoPoint | null>(null);
-  const [sheetHeight, setSheetHeight] = useState(FIRST_SHEET_HEIGHT);
-  const submit = useSubmitErrand();
-  const keptHydrated = useKeptErrand((state) => state.hydrated);
-  const kept = useKeptErrand((state) => state.kept);
-  // A kept creation is settled first: one found on opening, or one whose answer was just lost.
-  const [settling, setSettling] = useState(false);
-  const [keptAtOpen, setKeptAtOpen] = useState<boolean | null>(null);
-  if (keptHydrated && keptAtOpen == null) {
-    setKeptAtOpen(kept != null);
-    if (kept != null) setSettling(true);
-  }
-
+/** The reference photo picker: its answer, or its failure's message, lands only while the screen is open. */
+function usePhotoPicking(dispatch: (action: NewErrandAction) => void) {
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
-    void useKeptErrand.getState().hydrate();
-    // Centre the map on the customer only when that is already allowed.
-    grantedPosition()
-      .then((point) => {
-        if (open.current && point != null) setFallbackCenter(point);
-      })
-      .catch(() => undefined);
     return () => {
       open.current = false;
     };
   }, []);
+  return useCallback(
+    async (source: PhotoSource) => {
+      dispatch({ type: 'photoAsked' });
+      try {
+        const photo = await pickPhoto(source);
+        if (photo != null && open.current) dispatch({ type: 'photoPicked', photo });
+      } catch (error) {
+        if (open.current) dispatch({ type: 'photoFailed', message: error instanceof Error && error.message !== '' ? error.message : PHOTO_FAILED });
+      }
+    },
+    [dispatch],
+  );
+}
 
-  /** Sets a point under a provisional address, then names it if it still stands there. */
-  const placeAndName = useCallback((target: PlaceTarget, point: GeoPoint, address: string) => {
-    const set = target === 'pickup' ? setPickup : setDropoff;
-    set({ lat: point.lat, lng: point.lng, address });
-    describePoint(point)
-      .then((text) => {
-        if (open.current) set((now) => applyDescription(now, point, text));
-      })
-      .catch(() => undefined);
+/** A creation kept from before is settled first, once the file it lives in has been read. */
+function useKeptCreation(keptAtOpen: boolean | null, settling: boolean, dispatch: (action: NewErrandAction) => void) {
+  const hydrated = useKeptErrand((state) => state.hydrated);
+  const kept = useKeptErrand((state) => state.kept);
+  useEffect(() => {
+    void useKeptErrand.getState().hydrate();
   }, []);
+  // Read while drawing, so the first drawing after the file is read already shows what it held.
+  if (hydrated && keptAtOpen == null) dispatch({ type: 'keptRead', found: kept != null });
+  return { keptHydrated: hydrated, kept: settling ? kept : null };
+}
 
-  const pickOnMap = useCallback((target: PlaceTarget, point: GeoPoint) => placeAndName(target, point, MAP_POINT_ADDRESS), [placeAndName]);
+function openingState(kindParam: string | readonly string[] | undefined) {
+  const address = useAddress.getState().address;
+  return initialNewErrand(kindFromParam(kindParam), address == null ? null : addressLinePlace(address));
+}
 
-  const useMyLocationForDropoff = useCallback(async () => {
-    try {
-      const answer = await devicePosition();
-      if (answer.kind !== 'point' || !open.current) return;
-      setFallbackCenter(answer.point);
-      placeAndName('dropoff', answer.point, DEVICE_POSITION_ADDRESS);
-    } catch {
-      // No position: the dropoff stays as it was.
-    }
-  }, [placeAndName]);
+export function useNewErrand() {
+  const params = useLocalSearchParams<{ kind?: string }>();
+  const [state, dispatch] = useReducer(newErrandReducer, params.kind, openingState);
+  const picking = usePointPicking(dispatch);
+  const addPhoto = usePhotoPicking(dispatch);
+  const submit = useSubmitErrand();
+  const { keptHydrated, kept } = useKeptCreation(state.keptAtOpen, state.settling, dispatch);
 
-  const addPhoto = useCallback(async (source: PhotoSource) => {
-    setPhotoMessage(null);
-    try {
-      const photo = await pickPhoto(source);
-      if (photo != null && open.current) setPhotos((list) => [...list, photo].slice(0, ERRAND_PHOTO_LIMIT));
-    } catch (error) {
-      if (open.current) setPhotoMessage(error instanceof Error && error.message !== '' ? error.message : 'No pudimos preparar la foto. Intenta con otra.');
-    }
-  }, []);
-
+  const { kind, pickup, pickupReference, dropoff, dropoffReference, items } = state;
   const purchase = kind === 'PURCHASE';
-  const entries = { kind, items, budgetText, instructions };
-  const problem = detailsProblem(entries);
+  const facts = stageFacts(state);
   const fullPickup = useMemo(() => full(pickup, pickupReference), [pickup, pickupReference]);
   const fullDropoff = useMemo(() => full(dropoff, dropoffReference), [dropoff, dropoffReference]);
-
-  /** Brings a creation back into the form, at its review: its references are already folded into the addresses. */
-  const restore = useCallback((request: NewErrandRequest) => {
-    setKind(request.kind);
-    setPickup(request.pickup);
-    setPickupReference('');
-    setDropoff(request.dropoff);
-    setDropoffReference('');
-    setItems(request.items);
-    setBudgetText(request.purchaseBudget > 0 ? String(Math.floor(request.purchaseBudget / 100)) : '');
-    setInstructions(request.instructions);
-    setStage('review');
-    setSettling(false);
-  }, []);
+  const step = (to: ErrandStep) => () => dispatch({ type: 'step', step: to });
 
   const goBack = () => {
-    const previous = previousStage(stage);
-    if (previous != null) setStage(previous);
+    if (backErrandStage(state.stage) !== 'leave') dispatch({ type: 'back' });
     else if (router.canGoBack()) router.back();
     else router.replace('/errand');
   };
 
   return {
-    stage,
-    setStage,
-    kind,
-    setKind,
+    ...state,
     purchase,
-    pickup,
-    setPickup,
-    pickupReference,
-    setPickupReference,
-    dropoff,
-    setDropoff,
-    dropoffReference,
-    setDropoffReference,
     fullPickup,
     fullDropoff,
     unnamedPickup: unnamedMapPoint(pickup, pickupReference),
-    instructions,
-    setInstructions,
-    trimmedInstructions: instructions.trim(),
+    canConfirmPickup: canConfirmPickup(facts),
+    canConfirmDropoff: canConfirmDropoff(facts),
+    trimmedInstructions: state.instructions.trim(),
+    /** The list as sent: a purchase's, empty for any other kind. */
     items: purchase ? items : [],
+    /** The list as typed, kept across a change of kind. */
     listedItems: items,
-    newItem,
-    setNewItem,
-    addItem: () => {
-      setItems((list) => withItem(list, newItem));
-      setNewItem('');
-    },
-    setItemQuantity: (index: number, value: number) => setItems((list) => setItemQuantity(list, index, value)),
-    budgetText,
-    setBudgetText,
-    purchaseBudget: purchaseBudget(entries),
-    budgetAccepted: budgetAccepted(entries),
-    problem,
-    photos,
-    removePhoto: (index: number) => setPhotos((list) => list.filter((_, i) => i !== index)),
+    purchaseBudget: purchaseBudget(state),
+    budgetAccepted: budgetAccepted(state),
+    problem: facts.problem,
+    setKind: (to: typeof kind) => dispatch({ type: 'kind', kind: to }),
+    choosePickup: (place: Place) => dispatch({ type: 'point/chosen', which: 'pickup', place }),
+    chooseDropoff: (place: Place) => dispatch({ type: 'point/chosen', which: 'dropoff', place }),
+    setPickupReference: (text: string) => dispatch({ type: 'point/reference', which: 'pickup', text }),
+    setDropoffReference: (text: string) => dispatch({ type: 'point/reference', which: 'dropoff', text }),
+    setInstructions: (text: string) => dispatch({ type: 'instructions', text }),
+    setNewItem: (text: string) => dispatch({ type: 'newItem', text }),
+    addItem: () => dispatch({ type: 'itemAdded' }),
+    setItemQuantity: (index: number, value: number) => dispatch({ type: 'itemQuantity', index, value }),
+    setBudgetText: (text: string) => dispatch({ type: 'budgetText', text }),
     addPhoto,
-    photoMessage,
-    fallbackCenter,
-    sheetHeight,
-    setSheetHeight,
-    pickOnMap,
-    useMyLocationForDropoff,
+    removePhoto: (index: number) => dispatch({ type: 'photoRemoved', index }),
+    setSheetHeight: (height: number) => dispatch({ type: 'sheetHeight', height }),
+    pickOnMap: picking.pickOnMap,
+    useMyLocationForDropoff: () => picking.locate('dropoff', { quiet: true }),
+    continueFromHome: step('continue'),
+    openPickup: step('pickupRow'),
+    openDropoff: step('dropoffRow'),
+    confirmPickup: step('confirmPickup'),
+    confirmDropoff: step('confirmDropoff'),
+    seePrice: step('seePrice'),
+    editDetails: step('editDetails'),
     goBack,
     submit,
-    /** A creation sent before whose outcome is unknown: settled before anything new. */
-    kept: settling ? kept : null,
-    /** The creation's answer was lost: it is settled before anything new. */
-    settle: () => setSettling(true),
     keptHydrated,
-    restore,
-    continueFromHome: () => setStage(continueStage({ pickup, pickupReference, dropoff, problem })),
+    /** A creation sent before whose outcome is unknown, while it is being settled. */
+    kept,
+    /** The creation's answer was lost: it is settled before anything new. */
+    settle: () => dispatch({ type: 'settle' }),
+    /** A refused kept creation comes back into the form, at its review. */
+    restore: (request: NewErrandRequest) => dispatch({ type: 'restored', request }),
   };
 }
 

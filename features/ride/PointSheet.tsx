@@ -8,9 +8,9 @@ import { PlaceSearch } from '@/components/trips/PlaceSearch';
 import { RideSheet } from '@/components/trips/RideSheet';
 import { PlaceRow, ReferenceInput, SelectedPoint, StageTitle } from '@/components/trips/RouteWidgets';
 import type { SavedAddress } from '@/lib/records';
-import { DEVICE_POSITION_ADDRESS, samePoint, type Place } from '@/lib/trips';
+import { addressLinePlace, DEVICE_POSITION_ADDRESS, isHome, samePoint, type Place } from '@/lib/trips';
 
-import { isHome, savedPlace, type SavedSplit } from './saved-places';
+import type { SavedSplit } from './saved-places';
 import type { RideRequest } from './use-ride-request';
 
 export interface PointSheetProps {
@@ -60,7 +60,7 @@ function PickupSheet({ ride, all }: PointSheetProps) {
             icon="bookmark-outline"
             choice="radio"
             selected={samePoint(pickup, a)}
-            onPress={() => ride.choosePickup(savedPlace(a))}
+            onPress={() => ride.choosePickup(addressLinePlace(a))}
           />
         ))}
       </ChipRow>
@@ -93,7 +93,7 @@ function DropoffSheet({ ride, saved, recents }: PointSheetProps) {
               icon={isHome(a) ? 'home-outline' : 'briefcase-outline'}
               choice="radio"
               selected={samePoint(dropoff, a)}
-              onPress={() => ride.chooseDropoff(savedPlace(a))}
+              onPress={() => ride.chooseDropoff(addressLinePlace(a))}
             />
           ))}
         </ChipRow>
@@ -110,7 +110,7 @@ function DropoffSheet({ ride, saved, recents }: PointSheetProps) {
         <View>
           <SmallHeading>Guardadas</SmallHeading>
           {saved.others.map((a) => (
-            <PlaceRow key={a.id} icon="bookmark-outline" title={a.label} detail={a.addressLine} onPress={() => ride.chooseDropoff(savedPlace(a))} />
+            <PlaceRow key={a.id} icon="bookmark-outline" title={a.label} detail={a.addressLine} onPress={() => ride.chooseDropoff(addressLinePlace(a))} />
           ))}
         </View>
       )}

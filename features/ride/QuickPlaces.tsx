@@ -4,9 +4,7 @@ import { Icon } from '@/components/brand/Icon';
 import { INK } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import type { SavedAddress } from '@/lib/records';
-import type { Place } from '@/lib/trips';
-
-import { isHome, savedPlace } from './saved-places';
+import { addressLinePlace, isHome, type Place } from '@/lib/trips';
 
 export function QuickChip({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
@@ -31,7 +29,7 @@ export function QuickPlaces({ favorites, recents, onPick }: QuickPlacesProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} role="group" aria-label="Destinos frecuentes" contentContainerStyle={styles.row}>
       {favorites.map((a) => (
-        <QuickChip key={`saved-${a.id}`} icon={isHome(a) ? 'home' : 'briefcase'} label={a.label} onPress={() => onPick(savedPlace(a))} />
+        <QuickChip key={`saved-${a.id}`} icon={isHome(a) ? 'home' : 'briefcase'} label={a.label} onPress={() => onPick(addressLinePlace(a))} />
       ))}
       {recents.map((p) => (
         <QuickChip key={`recent-${p.lat},${p.lng},${p.address}`} icon="time-outline" label={p.address} onPress={() => onPick(p)} />

@@ -22,7 +22,7 @@ import { HomeSheet } from './HomeSheet';
 import { PointSheet } from './PointSheet';
 import { ReviewSheet } from './ReviewSheet';
 import { splitSaved } from './saved-places';
-import { availabilityList, followAvailability, isAvailableIn } from './services';
+import { availabilityList, isAvailableIn } from './services';
 import { useRideRequest } from './use-ride-request';
 
 const NO_ADDRESSES: readonly SavedAddress[] = [];
@@ -52,10 +52,9 @@ export function RideRequestScreen() {
     if (activeId != null) router.replace({ pathname: '/ride/[id]', params: { id: activeId } });
   }, [activeId, router]);
 
-  const { service, setService } = ride;
-  useEffect(() => {
-    setService(followAvailability(list, service));
-  }, [list, service, setService]);
+  // The selected service follows the availability list whenever it changes.
+  const { followList } = ride;
+  useEffect(() => followList(list), [list, followList]);
 
   const editing = ride.stage === 'pickup' || ride.stage === 'dropoff' ? ride.stage : null;
   return (
