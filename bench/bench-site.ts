@@ -20,10 +20,12 @@ export interface BenchSite {
 export async function withBenchSite(options: { outDir: string; apiPort: number }, run: (site: BenchSite) => Promise<void>): Promise<void> {
   const executablePath = findChromium();
   const apiUrl = `http://127.0.0.1:${options.apiPort}`;
-  if (!process.env.BENCH_SKIP_BUILD) buildWeb({ outDir: options.outDir, apiUrl });
+  // The stand-in's small map style, so the map screens draw offline; the site's policy names it too.
+  const mapStyle = `${apiUrl}/map/style.json`;
+  if (!process.env.BENCH_SKIP_BUILD) buildWeb({ outDir: options.outDir, apiUrl, mapStyle });
   const standIn = buildServer({ log: () => undefined });
   await standIn.app.listen({ port: options.apiPort, host: '127.0.0.1' });
-  const site = await startStaticServer({ root: options.outDir, apiUrl });
+  const site = await startStaticServer({ root: options.outDir, apiUrl, mapStyle });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
     await run({ browser, siteUrl: site.url, apiUrl });

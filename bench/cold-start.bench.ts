@@ -27,6 +27,7 @@ import { median } from './median';
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4200);
 const API_URL = `http://127.0.0.1:${API_PORT}`;
+const MAP_STYLE = `${API_URL}/map/style.json`;
 const APP_DIST = '.e2e/bench-dist';
 const BLANK_SRC = 'bench/blank';
 const BLANK_DIR = '.e2e/bench-blank';
@@ -210,7 +211,7 @@ async function series(browser: Browser, url: string, mark: Mark, profile: Profil
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!process.env.BENCH_SKIP_BUILD) {
-    buildWeb({ outDir: APP_DIST, apiUrl: API_URL });
+    buildWeb({ outDir: APP_DIST, apiUrl: API_URL, mapStyle: MAP_STYLE });
     buildBlank();
   }
   const appEntry = entrySize(APP_DIST);
@@ -218,8 +219,8 @@ async function main(): Promise<void> {
 
   const standIn = buildServer({ log: () => undefined });
   await standIn.app.listen({ port: API_PORT, host: '127.0.0.1' });
-  const app = await startStaticServer({ root: resolve(APP_DIST), apiUrl: API_URL });
-  const blank = await startStaticServer({ root: resolve(BLANK_DIST), apiUrl: API_URL });
+  const app = await startStaticServer({ root: resolve(APP_DIST), apiUrl: API_URL, mapStyle: MAP_STYLE });
+  const blank = await startStaticServer({ root: resolve(BLANK_DIST), apiUrl: API_URL, mapStyle: MAP_STYLE });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
     // One warm-up of each, so the machine's own first-run costs stay out.

@@ -18,6 +18,7 @@ import { median } from './median';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4300);
 const API_URL = `http://127.0.0.1:${API_PORT}`;
+const MAP_STYLE = `${API_URL}/map/style.json`;
 const OUT_DIR = '.e2e/search-bench-dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const HOME = { lat: 18.6158, lng: -68.7072 };
@@ -99,7 +100,7 @@ async function measure(page: Page, query: string, chip: string, firstRow: string
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(`${OUT_DIR}/index.html`)) buildWeb({ outDir: OUT_DIR, apiUrl: API_URL });
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(`${OUT_DIR}/index.html`)) buildWeb({ outDir: OUT_DIR, apiUrl: API_URL, mapStyle: MAP_STYLE });
 
   const standIn = buildServer({ log: () => {} });
   const cases: Case[] = [
@@ -114,7 +115,7 @@ async function main(): Promise<void> {
     if (found != null) return reply.send(found.answer);
   });
   await standIn.app.listen({ port: API_PORT, host: '127.0.0.1' });
-  const site = await startStaticServer({ root: OUT_DIR, apiUrl: `http://127.0.0.1:${API_PORT}` });
+  const site = await startStaticServer({ root: OUT_DIR, apiUrl: API_URL, mapStyle: MAP_STYLE });
   const { url } = site;
 
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });

@@ -11,6 +11,7 @@ import { test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { precompress } from '../scripts/precompress.mjs';
+import { demoPlan } from '../scripts/demo.mjs';
 import { contentSecurityPolicy, mapStyleSetting } from '../scripts/static-server.mjs';
 import { API_PORT, WEB_URL } from './browser';
 import { HIGUEY_ADDRESS, startTestBed } from './fixtures';
@@ -24,9 +25,11 @@ interface Answer {
 }
 
 // Plain HTTP, not fetch: fetch turns a conditional request into one that refuses cached copies.
+// The path goes out exactly as written, odd ones included.
 function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+  const site = new URL(WEB_URL);
   return new Promise((resolve, reject) => {
-    request(new URL(path, WEB_URL), { headers }, (res) => {
+    request({ host: site.hostname, port: site.port, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -85,18 +88,48 @@ test('the page asks for the platform server and the icon font before its scripts
 const PATHS: readonly (readonly [string, number, string])[] = [
   ['/_expo/static/js/web/entry-0000.js', 404, 'text/plain'],
   ['/assets/missing.png', 404, 'text/plain'],
-  ['/favicon.ico', 404, 'text/plain'],
+  ['/missing.json', 404, 'text/plain'],
   ['/orders', 200, 'text/html'],
   ['/wa/abc123', 200, 'text/html'],
   ['/some/deep/link', 200, 'text/html'],
+  // Paths that decode are the app's (it shows its not-found screen), however odd.
+  [`/${'a'.repeat(5000)}`, 200, 'text/html'],
+  ['//doble/barra', 200, 'text/html'],
+  ['/%E2%82%AC?q=%ZZ', 200, 'text/html'],
+  // A file path that climbs out of the build's folder is a missing file.
+  ['/assets/%2e%2e/index.html', 404, 'text/plain'],
+  [`/${'a'.repeat(5000)}.js`, 404, 'text/plain'],
 ];
 
-test('a missing script or asset is a 404; any other path is the app page', async () => {
+// Escapes that are not UTF-8, and control characters (a NUL ends a file name): no address of the app.
+const INVALID = ['/%ZZ', '/%F0%9F', '/%00', '/pedido%00.js', '/a%0Ab', '/_expo/static/%00'];
+
+test('a missing script or asset is a 404; any other path is the app page; an invalid address is a plain 400', async () => {
   for (const [path, status, type] of PATHS) {
     const answer = await get(path);
-    assert.equal(answer.status, status, path);
-    assert.ok(answer.headers['content-type']?.startsWith(type), `${path}: ${answer.headers['content-type']}`);
+    assert.equal(answer.status, status, path.slice(0, 60));
+    assert.ok(answer.headers['content-type']?.startsWith(type), `${path.slice(0, 60)}: ${answer.headers['content-type']}`);
   }
+  for (const path of INVALID) {
+    const answer = await get(path);
+    assert.equal(answer.status, 400, path);
+    assert.equal(answer.headers['content-type'], 'text/plain; charset=utf-8', path);
+    assert.equal(answer.body.toString('utf8'), 'Dirección no válida', path);
+    assert.ok(answer.headers['content-security-policy']?.includes("frame-ancestors 'none'"), path);
+  }
+});
+
+test("the site's icon is the logo's box, at /favicon.ico", async () => {
+  const answer = await get('/favicon.ico');
+  assert.equal(answer.status, 200);
+  assert.equal(answer.headers['content-type'], 'image/vnd.microsoft.icon');
+  const icon = answer.body;
+  // An icon file (reserved 0, type 1) of 16, 32 and 48 pixels, each a PNG.
+  assert.deepEqual([icon.readUInt16LE(0), icon.readUInt16LE(2), icon.readUInt16LE(4)], [0, 1, 3]);
+  const sizes = [0, 1, 2].map((i) => icon.readUInt8(6 + i * 16));
+  assert.deepEqual(sizes, [16, 32, 48]);
+  const pngAt = icon.readUInt32LE(6 + 12);
+  assert.equal(icon.subarray(pngAt + 1, pngAt + 4).toString('ascii'), 'PNG');
 });
 
 test('the home draws under the policy, loads the rest later, and a repeat visit comes from the cache', async () => {
@@ -144,6 +177,26 @@ test('the home draws under the policy, loads the rest later, and a repeat visit 
   } finally {
     await browser.close();
   }
+});
+
+test('the demo serves its site with the map style it builds with', () => {
+  const standIn = 'http://127.0.0.1:4000/map/style.json';
+  const cases: readonly (readonly [Record<string, string>, string])[] = [
+    [{}, standIn],
+    [{ API_PORT: '4310' }, 'http://127.0.0.1:4310/map/style.json'],
+    [{ EXPO_PUBLIC_MAP_STYLE: 'https://mapas.example.do/estilo.json' }, 'https://mapas.example.do/estilo.json'],
+    [{ EXPO_PUBLIC_API_URL: 'https://api.tornavo.do' }, mapStyleSetting({})],
+  ];
+  for (const [env, style] of cases) {
+    const plan = demoPlan(env, true);
+    assert.equal(plan.build.mapStyle, style, JSON.stringify(env));
+    assert.equal(plan.site.mapStyle, style, JSON.stringify(env));
+    assert.equal(plan.site.apiUrl, plan.build.apiUrl);
+  }
+  // With the stand-in, the page's policy names its host and not the public style's.
+  const policy = contentSecurityPolicy(demoPlan({}, true).site);
+  assert.ok(policy.includes('connect-src \'self\' http://127.0.0.1:4000 ws://127.0.0.1:4000'), policy);
+  assert.ok(!policy.includes('openfreemap'), policy);
 });
 
 test('the policy allows the platform server and the map style the build was made with, and nothing else', () => {

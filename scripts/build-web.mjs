@@ -1,11 +1,12 @@
 // Builds the browser app into a folder, baking in the server's address and,
 // when given, the address of the open map's style, with the production tree
 // shaking on (the rules package and the libraries keep only what the app
-// calls), then writes the brotli and gzip copies the web server sends.
+// calls), adds the site's icon, then writes the brotli and gzip copies the
+// web server sends.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { precompress } from './precompress.mjs';
 
 export const EXPORT_ENV = {
@@ -13,6 +14,10 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+/**
+ * @param {{ outDir: string, apiUrl: string, mapStyle?: string }} options `mapStyle`
+ *   defaults to EXPO_PUBLIC_MAP_STYLE, else the app's own default style.
+ */
 export function buildWeb({ outDir, apiUrl, mapStyle = undefined }) {
   const style = mapStyle ?? process.env.EXPO_PUBLIC_MAP_STYLE;
   const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
@@ -28,6 +33,9 @@ export function buildWeb({ outDir, apiUrl, mapStyle = undefined }) {
   });
   if (run.status !== 0) throw new Error(`expo export falló (código ${run.status})`);
   addStartHints(outDir, apiUrl);
+  // The icon browsers ask for at /favicon.ico, drawn from the logo (the brand's artwork is TypeScript).
+  const icon = spawnSync(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./favicon.mjs', import.meta.url)), outDir], { stdio: 'inherit' });
+  if (icon.status !== 0) throw new Error(`no se pudo dibujar favicon.ico (código ${icon.status})`);
   precompress(outDir);
 }
 

@@ -2,7 +2,8 @@
 // brotli or gzip copies made at build time, the hashed scripts and assets
 // cached for good, the page itself revalidated on every visit, a 404 for a
 // missing script or asset, the page for any other path (the app routes deep
-// links itself), and a content security policy on every answer.
+// links itself), a plain 400 for a path that is not a valid address, and a
+// content security policy on every answer.
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { resolve } from 'node:path';
@@ -76,19 +77,56 @@ function isPageRoute(path) {
   return !last.includes('.');
 }
 
+// Control characters (a NUL above all): no address of the app holds one.
+const CONTROL = /\p{Cc}/u;
+
+/**
+ * The path of a request's address, decoded; null when it is not a valid
+ * address: its escapes do not decode to UTF-8 text, or the text holds a
+ * control character. The query is the app's own business.
+ */
+export function decodedPath(url) {
+  const raw = url.split('?')[0] ?? '/';
+  let path;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  return CONTROL.test(path) ? null : path;
+}
+
+const INVALID_ADDRESS = 'Dirección no válida';
+const NOT_FOUND = 'No encontrado';
+
+const plain = (reply, status, text) =>
+  reply.code(status).header('cache-control', REVALIDATE).type('text/plain; charset=utf-8').send(text);
+
 /**
  * Starts the web server for the build in `root`. `apiUrl` and `mapStyle` are
  * the addresses the build was made with, for the security policy.
  * Resolves to { app, server, url, close }.
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1', apiUrl, mapStyle = mapStyleSetting() }) {
-  const app = Fastify({ logger: false });
   const policy = contentSecurityPolicy({ apiUrl, mapStyle });
+  const secure = (reply) =>
+    reply.headers({
+      'content-security-policy': policy,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+
+  const app = Fastify({
+    logger: false,
+    // An address whose escapes do not decode never reaches a route (nor the hooks below).
+    frameworkErrors: (error, request, reply) =>
+      error.code === 'FST_ERR_BAD_URL'
+        ? plain(secure(reply), 400, INVALID_ADDRESS)
+        : plain(secure(reply), error.statusCode ?? 400, 'Solicitud no válida'),
+  });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('content-security-policy', policy);
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    secure(reply);
     return payload;
   });
 
@@ -108,12 +146,24 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', ap
 
   const page = (reply) => reply.header('cache-control', REVALIDATE).type('text/html; charset=utf-8').sendFile('index.html');
 
-  app.get('/', (request, reply) => page(reply));
-
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '/';
+  // Decided before any file is looked for: an invalid address is refused, and
+  // a path the app routes gets the page whatever the file lookup would make
+  // of it (a very long name, a doubled slash). Only file paths go on.
+  app.addHook('onRequest', (request, reply, done) => {
+    const path = decodedPath(request.url);
+    if (path == null) return plain(reply, 400, INVALID_ADDRESS);
     if ((request.method === 'GET' || request.method === 'HEAD') && isPageRoute(path)) return page(reply);
-    return reply.code(404).header('cache-control', REVALIDATE).type('text/plain; charset=utf-8').send('No encontrado');
+    done();
+  });
+
+  app.setNotFoundHandler((request, reply) => plain(reply, 404, NOT_FOUND));
+
+  // A file path the static files refuse (one that climbs out of the folder)
+  // is a missing file too; nothing answers in the library's own JSON.
+  app.setErrorHandler((error, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status === 403 || status === 404) return plain(reply, 404, NOT_FOUND);
+    return plain(reply, status, status < 500 ? 'Solicitud no válida' : 'Error del servidor');
   });
 
   await app.listen({ port, host });
