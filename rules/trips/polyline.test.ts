@@ -17,6 +17,14 @@ describe('encodePolyline and decodePolyline', () => {
     expect(encodePolyline([{ lat: -179.9832104, lng: 0 }])).toBe('`~oia@?');
   });
 
+  it('decode into plain objects, the same as literals to any reader', () => {
+    const [first] = decodePolyline(PUBLISHED_TEXT);
+    expect(Object.getPrototypeOf(first)).toBe(Object.prototype);
+    expect(first?.constructor).toBe(Object);
+    expect(Object.getOwnPropertyDescriptors(first)).toEqual(Object.getOwnPropertyDescriptors({ lat: 38.5, lng: -120.2 }));
+    expect(decodePolyline(PUBLISHED_TEXT)).toStrictEqual(PUBLISHED);
+  });
+
   it('give the empty text for no positions, and no positions for the empty text', () => {
     expect(encodePolyline([])).toBe('');
     expect(decodePolyline('')).toEqual([]);
@@ -26,6 +34,39 @@ describe('encodePolyline and decodePolyline', () => {
     // 0.000125 × 100 000 is exactly 12.5; 13 writes "Y", −12 writes "V" (−13 would be "X").
     expect(encodePolyline([{ lat: 0.000125, lng: -0.000125 }])).toBe('YV');
     expect(decodePolyline('YV')).toEqual([{ lat: 0.00013, lng: -0.00012 }]);
+  });
+
+  /** The format as published, number by number, with Math.round's rounding. */
+  function plainEncode(positions: readonly { lat: number; lng: number }[]): string {
+    const number = (diff: number) => {
+      let v = diff < 0 ? -2 * diff - 1 : 2 * diff;
+      let text = '';
+      for (; v >= 32; v = Math.floor(v / 32)) text += String.fromCharCode((v % 32) + 32 + 63);
+      return text + String.fromCharCode(v + 63);
+    };
+    let text = '';
+    let lat = 0;
+    let lng = 0;
+    for (const p of positions) {
+      const a = Math.round(p.lat * 100_000);
+      const b = Math.round(p.lng * 100_000);
+      text += number(a - lat) + number(b - lng);
+      lat = a;
+      lng = b;
+    }
+    return text;
+  }
+
+  it('round every coordinate as Math.round does, at the edges of double arithmetic too', () => {
+    // × 100 000 these give 0.49999999999999994, odd whole numbers past 2^52, halves and near-halves.
+    const edges = [0.0000049999999999999996, 45035996273.70497, -45035996273.70497, 67553994410.55741, 0.000125, -0.000125, 0.000025, -0.000005];
+    const positions = edges.map((lat, i) => ({ lat, lng: edges[edges.length - 1 - i] as number }));
+    expect(encodePolyline(positions)).toBe(plainEncode(positions));
+    fc.assert(
+      fc.property(fc.array(fc.record({ lat: fc.double({ min: -1e12, max: 1e12, noNaN: true }), lng: fc.double({ min: -180, max: 180, noNaN: true }) }), { maxLength: 30 }), (some) => {
+        expect(encodePolyline(some)).toBe(plainEncode(some));
+      }),
+    );
   });
 
   it('refuse a coordinate that is not a finite number', () => {

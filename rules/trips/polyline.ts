@@ -10,9 +10,22 @@ const INT32_LIMIT = 0x80000000;
 const MAX_NUMBER_CHARS = 12;
 const CHUNK = 8192;
 
-/** Coordinates × 100 000, halves toward +∞ (−12.5 gives −12, 12.5 gives 13). */
+/** Beyond this every double is a whole number. */
+const WHOLE_FROM = 2 ** 52;
+/** The one value below WHOLE_FROM whose half added rounds up: Math.round gives 0, the sum 1. */
+const JUST_UNDER_HALF = 0.49999999999999994;
+
+/**
+ * Coordinates × 100 000, halves toward +∞ (−12.5 gives −12, 12.5 gives 13):
+ * Math.round's result, but found as ⌊x + 0.5⌋, which has no branch to
+ * mispredict (Math.round's compiled form does, and an encoder spent half its
+ * time there). The sum is exact but for the two kinds of value sent to
+ * Math.round; the only other difference, 0 for Math.round's −0, writes the
+ * same characters.
+ */
 function scaled(value: number): number {
-  const n = Math.round(value * FACTOR);
+  const x = value * FACTOR;
+  const n = x < WHOLE_FROM && x > -WHOLE_FROM && x !== JUST_UNDER_HALF ? Math.floor(x + 0.5) : Math.round(x);
   if (!Number.isFinite(n)) throw new RangeError(`Coordenada inválida: ${String(value)}`);
   return n;
 }
@@ -91,6 +104,23 @@ function difference(value: number): number {
 }
 
 /**
+ * A decoded position: a plain object like any `{ lat, lng }` literal (its
+ * prototype is Object's own, its two fields its own data properties), made
+ * by `new` because V8 may move a literal's allocations to the old generation
+ * once it sees that they all outlive the call, after which decoding a long
+ * track ran up to twice as slow, from one process to the next.
+ */
+function DecodedPoint(this: { lat: number; lng: number }, lat: number, lng: number): void {
+  this.lat = lat;
+  this.lng = lng;
+}
+DecodedPoint.prototype = Object.prototype;
+const Point = DecodedPoint as unknown as new (lat: number, lng: number) => GeoPoint;
+// One point that lives as long as the decoder: V8 keeps the points' shape only
+// while some point has it, and throws the decoder's compiled code away with it.
+(DecodedPoint as unknown as { kept: GeoPoint }).kept = new Point(0.5, 0.5);
+
+/**
  * Decodes any text, never failing: past the end a group counts as 0 and ends
  * its number, so a text cut inside a number completes it with the groups
  * read, and a text ending after a latitude keeps the longitude before it.
@@ -135,7 +165,7 @@ export function decodePolyline(text: string): GeoPoint[] {
     }
     lng += difference(value);
 
-    out.push({ lat: lat / FACTOR, lng: lng / FACTOR });
+    out.push(new Point(lat / FACTOR, lng / FACTOR));
   }
   return out;
 }
