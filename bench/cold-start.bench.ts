@@ -2,36 +2,31 @@
 // in the same run from the same packages (bench/blank, copied into
 // .e2e/bench-blank), both exported the same way and served by the same web
 // server, compressed and cached. Printed as ratios to the blank:
-// - the entry script's size, raw and gzipped;
+// - the entry script's size, gzipped, and that of every script the page loads
+//   at start (the page's own script tags and script preloads), against the
+//   blank's entry;
 // - the bytes a first visit moves until the home's first merchant row, and a repeat visit's;
 // - the time to that row for a guest with an address, against the blank's
 //   first paint, with no throttling, with a 4× slower CPU, and with 4× CPU on
-//   a slow link (562.5 ms round trip, 180,000 B/s down), each the median of
-//   fresh browser contexts.
-// Run: npx tsx bench/cold-start.bench.ts (BENCH_RUNS, at least 9; BENCH_API_PORT;
-// BENCH_SKIP_BUILD=1 reuses both last builds).
-import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+//   a slow link (562.5 ms round trip, 180,000 B/s down);
+// - at 4× CPU, the first meaningful content of five screens of a signed-in
+//   customer (the checkout's total, the live order's status headline, the
+//   ride request's vehicle options, the new errand's first stage title, the
+//   wallet's balance), against the blank's first paint at 4× CPU;
+// each time the median of fresh browser contexts.
+// Run: npx tsx bench/cold-start.bench.ts (BENCH_RUNS, at least 9; the ports
+// and the other settings in bench/bench-site.ts).
+import { readFileSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { buildServer } from '../fake-server/app';
-import { EXPORT_ENV, buildWeb } from '../scripts/build-web.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { precompress } from '../scripts/precompress.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { DEMO_PASSWORD, SEED_USERS } from '../fake-server/seed';
+import { APP_DIST, BLANK_DIST, kb, mark, report, sessionOf, times, withBenchSite, type Row } from './bench-site';
 import { median } from './median';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4200);
-const API_URL = `http://127.0.0.1:${API_PORT}`;
-const MAP_STYLE = `${API_URL}/map/style.json`;
-const APP_DIST = '.e2e/bench-dist';
-const BLANK_SRC = 'bench/blank';
-const BLANK_DIR = '.e2e/bench-blank';
-const BLANK_DIST = '.e2e/bench-blank/dist';
 const ROW = '[data-testid="home-merchant-row"]';
 const TIMEOUT_MS = 120_000;
 
@@ -48,86 +43,66 @@ const ADDRESS = {
 };
 const GUEST_WITH_ADDRESS = { guest: 'true', 'delivery-address': JSON.stringify(ADDRESS) };
 
+interface Link {
+  readonly latency: number;
+  readonly downloadThroughput: number;
+  readonly uploadThroughput: number;
+}
+
 interface Profile {
   readonly name: string;
   readonly cpu: number;
-  readonly link: { readonly latency: number; readonly downloadThroughput: number; readonly uploadThroughput: number } | null;
-  /** Largest ratio of the app's first row to the blank's first paint; null when no target. */
-  readonly target: number | null;
+  readonly link: Link | null;
+  /** Largest ratio of the app's first row to the blank's first paint. */
+  readonly target: number;
 }
 
-const PROFILES: readonly Profile[] = [
-  { name: 'no throttling', cpu: 1, link: null, target: null },
-  { name: '4× CPU', cpu: 4, link: null, target: 2.4 },
-  {
-    name: '4× CPU + slow link',
-    cpu: 4,
-    link: { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 },
-    target: 1.6,
-  },
-];
+const PLAIN: Profile = { name: 'no throttling', cpu: 1, link: null, target: 2.0 };
+const SLOW_CPU: Profile = { name: '4× CPU', cpu: 4, link: null, target: 2.4 };
+const SLOW_LINK: Profile = {
+  name: '4× CPU + slow link',
+  cpu: 4,
+  link: { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 },
+  target: 1.6,
+};
+const PROFILES: readonly Profile[] = [PLAIN, SLOW_CPU, SLOW_LINK];
 
 const ENTRY_TARGET = 1.3;
+const START_SCRIPTS_TARGET = 1.3;
 const FIRST_VISIT_TARGET = 350 * 1024;
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const ratio = (a: number, b: number) => `×${(a / b).toFixed(2)}`;
-const verdict = (value: number, target: number | null) => (target == null ? '' : value <= target ? '  (target met)' : '  (target missed)');
-
-interface Size {
-  readonly raw: number;
-  readonly gzip: number;
+/** An element whose appearance means the content is there: a selector, and the text it must hold. */
+interface Mark {
+  readonly selector: string;
+  readonly text?: string;
 }
 
-/** The entry script the page loads first. */
-function entrySize(root: string): Size {
-  const dir = join(root, '_expo', 'static', 'js', 'web');
-  const size = { raw: 0, gzip: 0 };
-  for (const name of readdirSync(dir)) {
-    if (!name.startsWith('entry-') || !name.endsWith('.js')) continue;
-    const path = join(dir, name);
-    size.raw += statSync(path).size;
-    size.gzip += gzipSync(readFileSync(path), { level: 9 }).length;
-  }
-  return size;
-}
+const PAINT: Mark = { selector: '#root > *' };
+const HOME_ROW: Mark = { selector: ROW };
 
-/** The blank app, copied from its template next to the project and exported like the app. */
-function buildBlank(): void {
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  mkdirSync(BLANK_DIR, { recursive: true });
-  cpSync(BLANK_SRC, BLANK_DIR, { recursive: true });
-  const own = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> };
-  writeFileSync(
-    join(BLANK_DIR, 'package.json'),
-    JSON.stringify({ name: 'bench-blank', private: true, main: 'expo-router/entry', dependencies: own.dependencies }, null, 2),
-  );
-  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: BLANK_DIR,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...EXPORT_ENV, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (run.status !== 0) throw new Error(`blank export failed (${run.status})`);
-  precompress(BLANK_DIST);
-}
-
-// Set in the page before its first script: when #root first holds an element
-// and when the first home row appears, in milliseconds since navigation began.
-const WATCH_MARKS = `(() => {
-  const marks = {};
-  window.__marks = marks;
+// Set in the page before its first script: the first moment the mark is in
+// the document, in milliseconds since navigation began. Attributes are
+// watched too, for a mark that is a label the screen fills in.
+const watch = (target: Mark) => `(() => {
+  const target = ${JSON.stringify(target)};
+  const found = () =>
+    target.text == null
+      ? document.querySelector(target.selector) != null
+      : [...document.querySelectorAll(target.selector)].some((node) => node.textContent === target.text);
   const observer = new MutationObserver(() => {
-    if (marks.paint == null && document.getElementById('root')?.firstElementChild != null) marks.paint = performance.now();
-    if (marks.row == null && document.querySelector(${JSON.stringify(ROW)}) != null) marks.row = performance.now();
+    if (window.__seen == null && found()) {
+      window.__seen = performance.now();
+      observer.disconnect();
+    }
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 })();`;
-
-type Mark = 'paint' | 'row';
 
 interface Visit {
   readonly ms: number;
   readonly bytes: number;
+  /** The scripts fetched until the mark, by file name. */
+  readonly scripts: readonly string[];
 }
 
 /** Counts the bytes that reach the page over the network (headers and compressed bodies). */
@@ -146,40 +121,47 @@ async function countBytes(cdp: CDPSession): Promise<{ take(): number }> {
   };
 }
 
-async function visit(page: import('playwright-core').Page, url: string, mark: Mark, counter: { take(): number }): Promise<Visit> {
+async function visit(page: Page, url: string, counter: { take(): number }): Promise<Visit> {
   counter.take();
+  const scripts: string[] = [];
+  const onRequest = (request: import('playwright-core').Request) => {
+    if (request.resourceType() === 'script') scripts.push(basename(new URL(request.url()).pathname));
+  };
+  page.on('request', onRequest);
   await page.goto(url, { waitUntil: 'commit' });
   // Functions, not strings: the page's security policy forbids evaluating text.
-  const read = (name: Mark) => (window as unknown as { __marks?: Partial<Record<Mark, number>> }).__marks?.[name] ?? null;
-  await page.waitForFunction(read, mark, { timeout: TIMEOUT_MS, polling: 50 });
-  const ms = (await page.evaluate(read, mark)) as number;
-  return { ms, bytes: counter.take() };
+  const seen = () => (window as unknown as { __seen?: number }).__seen ?? null;
+  await page.waitForFunction(seen, undefined, { timeout: TIMEOUT_MS, polling: 50 });
+  const ms = (await page.evaluate(seen)) as number;
+  page.off('request', onRequest);
+  return { ms, bytes: counter.take(), scripts };
+}
+
+interface Context {
+  readonly url: string;
+  readonly target: Mark;
+  /** localStorage entries before the first script, as the app's stores write them. */
+  readonly storage: () => Promise<Readonly<Record<string, string>> | null>;
 }
 
 /** One fresh context: a first visit, then (for the byte counts) a repeat visit in the same context. */
-async function measure(
-  browser: Browser,
-  url: string,
-  mark: Mark,
-  profile: Profile,
-  storage: Readonly<Record<string, string>> | null,
-): Promise<{ first: Visit; repeat: Visit }> {
+async function measure(browser: Browser, what: Context, profile: Profile, repeat: boolean): Promise<{ first: Visit; repeat: Visit | null }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
   try {
+    const storage = await what.storage();
     if (storage != null) {
       const entries = JSON.stringify(Object.entries(storage));
       await context.addInitScript(`for (const [key, value] of ${entries}) localStorage.setItem(key, value);`);
     }
-    await context.addInitScript(WATCH_MARKS);
+    await context.addInitScript(watch(what.target));
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
     const cdp = await context.newCDPSession(page);
     const counter = await countBytes(cdp);
     if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
     if (profile.link != null) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.link });
-    const first = await visit(page, url, mark, counter);
-    const repeat = await visit(page, url, mark, counter);
-    return { first, repeat };
+    const first = await visit(page, what.url, counter);
+    return { first, repeat: repeat ? await visit(page, what.url, counter) : null };
   } finally {
     await context.close();
   }
@@ -190,79 +172,176 @@ interface Series {
   readonly firstBytes: number;
   readonly repeatBytes: number;
   readonly runs: readonly number[];
+  readonly scripts: readonly string[];
 }
 
-async function series(browser: Browser, url: string, mark: Mark, profile: Profile, storage: Readonly<Record<string, string>> | null): Promise<Series> {
-  const runs: Visit[] = [];
+async function series(browser: Browser, what: Context, profile: Profile, repeat = true): Promise<Series> {
+  const firsts: Visit[] = [];
   const repeats: Visit[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const { first, repeat } = await measure(browser, url, mark, profile, storage);
-    runs.push(first);
-    repeats.push(repeat);
+    const { first, repeat: again } = await measure(browser, what, profile, repeat);
+    firsts.push(first);
+    if (again != null) repeats.push(again);
   }
   return {
-    ms: median(runs.map((r) => r.ms)),
-    firstBytes: median(runs.map((r) => r.bytes)),
-    repeatBytes: median(repeats.map((r) => r.bytes)),
-    runs: runs.map((r) => r.ms),
+    ms: median(firsts.map((r) => r.ms)),
+    firstBytes: median(firsts.map((r) => r.bytes)),
+    repeatBytes: repeats.length === 0 ? 0 : median(repeats.map((r) => r.bytes)),
+    runs: firsts.map((r) => r.ms),
+    scripts: [...new Set(firsts.flatMap((r) => r.scripts))],
   };
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!process.env.BENCH_SKIP_BUILD) {
-    buildWeb({ outDir: APP_DIST, apiUrl: API_URL, mapStyle: MAP_STYLE });
-    buildBlank();
-  }
-  const appEntry = entrySize(APP_DIST);
-  const blankEntry = entrySize(BLANK_DIST);
+const gzipBytes = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 
-  const standIn = buildServer({ log: () => undefined });
-  await standIn.app.listen({ port: API_PORT, host: '127.0.0.1' });
-  const app = await startStaticServer({ root: resolve(APP_DIST), apiUrl: API_URL, mapStyle: MAP_STYLE });
-  const blank = await startStaticServer({ root: resolve(BLANK_DIST), apiUrl: API_URL, mapStyle: MAP_STYLE });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  try {
+/**
+ * The scripts the page loads at start: its script tags and script preloads,
+ * with their sizes, raw and gzipped.
+ */
+function startScripts(root: string): { names: string[]; raw: number; gzip: number; entry: { raw: number; gzip: number } } {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  const preloads = [...html.matchAll(/<link\b[^>]*\brel="(?:preload|modulepreload)"[^>]*>/g)]
+    .filter((m) => /\bas="script"/.test(m[0]) || /modulepreload/.test(m[0]))
+    .map((m) => /\bhref="([^"]+)"/.exec(m[0])?.[1])
+    .filter((href): href is string => href != null);
+  const paths = [...new Set([...tags, ...preloads])].map((src) => join(root, src));
+  const entries = paths.filter((path) => basename(path).startsWith('entry-'));
+  if (entries.length !== 1) throw new Error(`${root}/index.html names ${entries.length} entry scripts`);
+  const entry = entries[0]!;
+  return {
+    names: paths.map((path) => basename(path).replace(/-[0-9a-f]{16,}\.js$/, '')),
+    raw: paths.reduce((sum, path) => sum + statSync(path).size, 0),
+    gzip: paths.reduce((sum, path) => sum + gzipBytes(path), 0),
+    entry: { raw: statSync(entry).size, gzip: gzipBytes(entry) },
+  };
+}
+
+interface Screen {
+  readonly label: string;
+  readonly path: string;
+  readonly target: Mark;
+  readonly storage?: Readonly<Record<string, unknown>>;
+}
+
+/** The five screens, for José (no celebration waits for him on any of them). */
+function screens(orderId: string): Screen[] {
+  const cart = {
+    merchant: { id: 'mer_pollo', name: 'Pica Pollo El Buen Sabor' },
+    lines: [{ productId: 'prd_alitas', name: 'Alitas picantes', unitPrice: 27_500, listPrice: 55_000, quantity: 1, notes: '' }],
+  };
+  return [
+    { label: "checkout's total", path: '/checkout', target: { selector: '[aria-label^="Confirmar pedido · RD$"]' }, storage: { cart } },
+    { label: "live order's status headline", path: `/order/${orderId}`, target: { selector: '[role="heading"]', text: 'Esperando al comercio' } },
+    { label: "ride request's vehicle options", path: '/ride', target: { selector: '[role="radio"][aria-label="Motoconcho, Rápido y económico"]' } },
+    { label: "new errand's first stage title", path: '/errand/new?kind=PURCHASE', target: { selector: '[role="heading"]', text: '¿Qué te resolvemos?' } },
+    { label: "wallet's balance", path: '/account/wallet', target: { selector: '[role="heading"][aria-label^="Puedes pagar RD$"]' } },
+  ];
+}
+
+/** A pending order of José's, placed through the stand-in's control. */
+async function placeOrder(apiUrl: string): Promise<string> {
+  const answer = await fetch(`${apiUrl}/__control/orders`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: SEED_USERS.jose.email }),
+  });
+  if (!answer.ok) throw new Error(`placing an order: ${answer.status}`);
+  return ((await answer.json()) as { id: string }).id;
+}
+
+const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
+const list = (runs: readonly number[]) => runs.map((t) => t.toFixed(0)).join(' ');
+
+async function main(): Promise<void> {
+  await withBenchSite({ blank: true }, async ({ browser, siteUrl, apiUrl, blankUrl }) => {
+    const app = startScripts(APP_DIST);
+    const blankStart = startScripts(BLANK_DIST);
+    const home: Context = { url: `${siteUrl}/`, target: HOME_ROW, storage: async () => GUEST_WITH_ADDRESS };
+    const blank: Context = { url: `${blankUrl}/`, target: PAINT, storage: async () => null };
+
     // One warm-up of each, so the machine's own first-run costs stay out.
-    await measure(browser, `${blank.url}/`, 'paint', PROFILES[0]!, null);
-    await measure(browser, `${app.url}/`, 'row', PROFILES[0]!, GUEST_WITH_ADDRESS);
+    await measure(browser, blank, PLAIN, false);
+    await measure(browser, home, PLAIN, false);
 
     const results: { profile: Profile; blank: Series; app: Series }[] = [];
     for (const profile of PROFILES) {
-      const blankRun = await series(browser, `${blank.url}/`, 'paint', profile, null);
-      const appRun = await series(browser, `${app.url}/`, 'row', profile, GUEST_WITH_ADDRESS);
+      const blankRun = await series(browser, blank, profile);
+      const appRun = await series(browser, home, profile);
       results.push({ profile, blank: blankRun, app: appRun });
     }
 
+    const orderId = await placeOrder(apiUrl);
+    const screenRuns: { screen: Screen; run: Series }[] = [];
+    for (const screen of screens(orderId)) {
+      const what: Context = {
+        url: `${siteUrl}${screen.path}`,
+        target: screen.target,
+        storage: async () => ({
+          'tornavo.session': await sessionOf(apiUrl, SEED_USERS.jose.email, DEMO_PASSWORD),
+          'delivery-address': JSON.stringify(ADDRESS),
+          ...Object.fromEntries(Object.entries(screen.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)])),
+        }),
+      };
+      screenRuns.push({ screen, run: await series(browser, what, SLOW_CPU, false) });
+    }
+
+    const rows: Row[] = [];
     const plain = results[0]!;
-    const gzipRatio = appEntry.gzip / blankEntry.gzip;
+    const entryRatio = app.entry.gzip / blankStart.entry.gzip;
+    const startRatio = app.gzip / blankStart.entry.gzip;
     console.log(`\nthe browser build against a blank Expo Router app, medians of ${RUNS} fresh browser contexts`);
     console.log('entry script');
-    console.log(`  raw   app ${kb(appEntry.raw).padStart(8)}   blank ${kb(blankEntry.raw).padStart(8)}   ${ratio(appEntry.raw, blankEntry.raw)}`);
+    console.log(`  raw   app ${kb(app.entry.raw).padStart(8)}   blank ${kb(blankStart.entry.raw).padStart(8)}   ${times(app.entry.raw / blankStart.entry.raw)}`);
     console.log(
-      `  gzip  app ${kb(appEntry.gzip).padStart(8)}   blank ${kb(blankEntry.gzip).padStart(8)}   ${ratio(appEntry.gzip, blankEntry.gzip)}   target ≤ ×${ENTRY_TARGET}${verdict(gzipRatio, ENTRY_TARGET)}`,
+      `  gzip  app ${kb(app.entry.gzip).padStart(8)}   blank ${kb(blankStart.entry.gzip).padStart(8)}   ${times(entryRatio)}   target ≤ ×${ENTRY_TARGET}${mark(entryRatio <= ENTRY_TARGET)}`,
     );
+    console.log(`every script the page loads at start (app: ${app.names.join(', ')}; blank: ${blankStart.names.join(', ')})`);
+    console.log(
+      `  gzip  app ${kb(app.gzip).padStart(8)}   blank's entry ${kb(blankStart.entry.gzip).padStart(8)}   ${times(startRatio)}   target ≤ ×${START_SCRIPTS_TARGET}${mark(startRatio <= START_SCRIPTS_TARGET)}`,
+    );
+    const later = plain.app.scripts.filter((name) => !app.names.some((start) => name.startsWith(`${start}-`)));
+    console.log(`  also fetched before the home's first row: ${later.length === 0 ? 'nothing' : later.join(', ')}`);
+    rows.push(
+      { measure: 'entry script, gzip, against the blank', value: times(entryRatio), target: `≤ ×${ENTRY_TARGET}`, met: entryRatio <= ENTRY_TARGET },
+      {
+        measure: "every script loaded at start, gzip, against the blank's entry",
+        value: times(startRatio),
+        target: `≤ ×${START_SCRIPTS_TARGET}`,
+        met: startRatio <= START_SCRIPTS_TARGET,
+      },
+    );
+
+    const firstMet = plain.app.firstBytes <= FIRST_VISIT_TARGET;
     console.log("bytes over the network until the home's first row (blank: until its first paint)");
     console.log(
-      `  first visit   app ${kb(plain.app.firstBytes).padStart(8)}   blank ${kb(plain.blank.firstBytes).padStart(8)}   ${ratio(plain.app.firstBytes, plain.blank.firstBytes)}   target ≤ ${kb(FIRST_VISIT_TARGET)}${verdict(plain.app.firstBytes, FIRST_VISIT_TARGET)}`,
+      `  first visit   app ${kb(plain.app.firstBytes).padStart(8)}   blank ${kb(plain.blank.firstBytes).padStart(8)}   ${times(plain.app.firstBytes / plain.blank.firstBytes)}   target ≤ ${kb(FIRST_VISIT_TARGET)}${mark(firstMet)}`,
     );
-    console.log(
-      `  repeat visit  app ${kb(plain.app.repeatBytes).padStart(8)}   blank ${kb(plain.blank.repeatBytes).padStart(8)}   ${ratio(plain.app.repeatBytes, plain.blank.repeatBytes)}`,
-    );
+    console.log(`  repeat visit  app ${kb(plain.app.repeatBytes).padStart(8)}   blank ${kb(plain.blank.repeatBytes).padStart(8)}`);
+
     console.log("home's first merchant row (guest with an address) against the blank's first paint");
+    const homeRows: Row[] = [];
     for (const { profile, blank: b, app: a } of results) {
       const r = a.ms / b.ms;
-      console.log(
-        `  ${profile.name.padEnd(20)} app ${a.ms.toFixed(0).padStart(6)} ms   blank ${b.ms.toFixed(0).padStart(6)} ms   ×${r.toFixed(2)}${profile.target == null ? '' : `   target ≤ ×${profile.target}${verdict(r, profile.target)}`}`,
-      );
-      console.log(`    runs: app ${a.runs.map((t) => t.toFixed(0)).join(' ')} | blank ${b.runs.map((t) => t.toFixed(0)).join(' ')}`);
+      const target = `≤ ×${profile.target.toFixed(1)}`;
+      console.log(`  ${profile.name.padEnd(20)} app ${ms(a.ms)}   blank ${ms(b.ms)}   ${times(r)}   target ${target}${mark(r <= profile.target)}`);
+      console.log(`    runs: app ${list(a.runs)} | blank ${list(b.runs)}`);
+      homeRows.push({ measure: `home's first merchant row, ${profile.name}`, value: times(r), target, met: r <= profile.target });
     }
-  } finally {
-    await browser.close();
-    await app.close();
-    await blank.close();
-    await standIn.app.close();
-  }
+    // In the order of the summary: 4× CPU, no throttling, then the slow link.
+    rows.push(homeRows[1]!, homeRows[0]!, homeRows[2]!);
+    rows.push({ measure: 'first visit, bytes', value: kb(plain.app.firstBytes), target: `≤ ${kb(FIRST_VISIT_TARGET)}`, met: firstMet });
+
+    const paint = results.find((r) => r.profile === SLOW_CPU)!.blank;
+    console.log(`first meaningful content at 4× CPU (José, signed in) against the blank's first paint at 4× CPU (${paint.ms.toFixed(0)} ms)`);
+    for (const { screen, run } of screenRuns) {
+      const r = run.ms / paint.ms;
+      console.log(`  ${screen.label.padEnd(32)} ${ms(run.ms)}   ${times(r)}`);
+      console.log(`    runs: ${list(run.runs)}`);
+      rows.push({ measure: `${screen.label}, 4× CPU, against the blank's first paint`, value: times(r), target: null, met: null });
+    }
+    report(rows);
+  });
 }
 
 main().catch((error: unknown) => {

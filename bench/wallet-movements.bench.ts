@@ -3,18 +3,16 @@
 // it grows (each frame to the bottom), and we take the time from the first
 // movement row to the last one drawn, and the frames longer than 50 ms on the
 // way, each the median of fresh browser contexts.
-// Run: npx tsx bench/wallet-movements.bench.ts (BENCH_RUNS, BENCH_API_PORT,
-// BENCH_SKIP_BUILD=1 to reuse the last build).
+// Run: npx tsx bench/wallet-movements.bench.ts (BENCH_RUNS; the ports and the
+// other settings in bench/bench-site.ts).
 import type { Browser } from 'playwright-core';
 
 import { DEMO_PASSWORD, SEED_USERS } from '../fake-server/seed';
 import { OPENING_TEXT } from '../fake-server/seed-wallet';
-import { withBenchSite } from './bench-site';
+import { sessionOf, withBenchSite } from './bench-site';
 import { median } from './median';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4210);
-const OUT_DIR = '.e2e/bench-wallet-dist';
 const TIMEOUT_MS = 120_000;
 const LONG_FRAME_MS = 50;
 // The oldest movement of both seeded histories.
@@ -32,20 +30,10 @@ interface Run {
   readonly frames: number;
 }
 
-async function sessionOf(apiUrl: string, email: string): Promise<string> {
-  const answer = await fetch(`${apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-tornavo-app': 'client' },
-    body: JSON.stringify({ identifier: email, password: DEMO_PASSWORD }),
-  });
-  if (!answer.ok) throw new Error(`login ${email}: ${answer.status}`);
-  return JSON.stringify(await answer.json());
-}
-
 async function measure(browser: Browser, base: string, apiUrl: string, target: Target): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
   try {
-    const storage = { 'tornavo.session': await sessionOf(apiUrl, target.email) };
+    const storage = { 'tornavo.session': await sessionOf(apiUrl, target.email, DEMO_PASSWORD) };
     await context.addInitScript(`for (const [key, value] of ${JSON.stringify(Object.entries(storage))}) localStorage.setItem(key, value);`);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -80,7 +68,7 @@ async function measure(browser: Browser, base: string, apiUrl: string, target: T
 }
 
 async function main(): Promise<void> {
-  await withBenchSite({ outDir: OUT_DIR, apiPort: API_PORT }, async ({ browser, siteUrl, apiUrl }) => {
+  await withBenchSite({}, async ({ browser, siteUrl, apiUrl }) => {
     const targets: Target[] = [
       { label: 'María', email: SEED_USERS.maria.email, movements: 20 },
       { label: 'José', email: SEED_USERS.jose.email, movements: 1000 },
