@@ -13,7 +13,8 @@
 //   customer (the checkout's total, the live order's status headline, the
 //   ride request's vehicle options, the new errand's first stage title, the
 //   wallet's balance), against the blank's first paint at 4× CPU;
-// each time the median of fresh browser contexts.
+// each time the median of fresh browser contexts, the app's and the blank's
+// taken in turn.
 // Run: npx tsx bench/cold-start.bench.ts (BENCH_RUNS, at least 9; the ports
 // and the other settings in bench/bench-site.ts).
 import { readFileSync, statSync } from 'node:fs';
@@ -175,21 +176,27 @@ interface Series {
   readonly scripts: readonly string[];
 }
 
-async function series(browser: Browser, what: Context, profile: Profile, repeat = true): Promise<Series> {
-  const firsts: Visit[] = [];
-  const repeats: Visit[] = [];
+/**
+ * RUNS fresh contexts of each of `whats`, taken in turn, so that a slow
+ * stretch of the machine weighs on all of them alike.
+ */
+async function series(browser: Browser, whats: readonly Context[], profile: Profile, repeat = true): Promise<Series[]> {
+  const firsts: Visit[][] = whats.map(() => []);
+  const repeats: Visit[][] = whats.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    const { first, repeat: again } = await measure(browser, what, profile, repeat);
-    firsts.push(first);
-    if (again != null) repeats.push(again);
+    for (const [k, what] of whats.entries()) {
+      const { first, repeat: again } = await measure(browser, what, profile, repeat);
+      firsts[k]!.push(first);
+      if (again != null) repeats[k]!.push(again);
+    }
   }
-  return {
-    ms: median(firsts.map((r) => r.ms)),
-    firstBytes: median(firsts.map((r) => r.bytes)),
-    repeatBytes: repeats.length === 0 ? 0 : median(repeats.map((r) => r.bytes)),
-    runs: firsts.map((r) => r.ms),
-    scripts: [...new Set(firsts.flatMap((r) => r.scripts))],
-  };
+  return whats.map((_, k) => ({
+    ms: median(firsts[k]!.map((r) => r.ms)),
+    firstBytes: median(firsts[k]!.map((r) => r.bytes)),
+    repeatBytes: repeats[k]!.length === 0 ? 0 : median(repeats[k]!.map((r) => r.bytes)),
+    runs: firsts[k]!.map((r) => r.ms),
+    scripts: [...new Set(firsts[k]!.flatMap((r) => r.scripts))],
+  }));
 }
 
 const gzipBytes = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
@@ -266,8 +273,7 @@ async function main(): Promise<void> {
 
     const results: { profile: Profile; blank: Series; app: Series }[] = [];
     for (const profile of PROFILES) {
-      const blankRun = await series(browser, blank, profile);
-      const appRun = await series(browser, home, profile);
+      const [blankRun, appRun] = (await series(browser, [blank, home], profile)) as [Series, Series];
       results.push({ profile, blank: blankRun, app: appRun });
     }
 
@@ -283,7 +289,7 @@ async function main(): Promise<void> {
           ...Object.fromEntries(Object.entries(screen.storage ?? {}).map(([key, value]) => [key, JSON.stringify(value)])),
         }),
       };
-      screenRuns.push({ screen, run: await series(browser, what, SLOW_CPU, false) });
+      screenRuns.push({ screen, run: (await series(browser, [what], SLOW_CPU, false))[0]! });
     }
 
     const rows: Row[] = [];

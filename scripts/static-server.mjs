@@ -85,7 +85,7 @@ const CONTROL = /\p{Cc}/u;
  * address: its escapes do not decode to UTF-8 text, or the text holds a
  * control character. The query is the app's own business.
  */
-export function decodedPath(url) {
+function decodedPath(url) {
   const raw = url.split('?')[0] ?? '/';
   let path;
   try {
