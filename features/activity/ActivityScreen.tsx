@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { useErrands } from '@/lib/queries/errands';
 import { useOrders, type ServiceScope } from '@/lib/queries/orders';
 import { useRides } from '@/lib/queries/rides';
 import { useSignedIn } from '@/lib/queries/shared';
+import { useRouteParams } from '@/lib/route-params';
 
 import {
   ACTIVITY_SCOPES,
@@ -91,7 +92,7 @@ function ScopePill({ label, selected, onPress }: { label: string; selected: bool
 
 function ActivityLists() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ service?: string | string[] }>();
+  const params = useRouteParams<'service'>();
   const [service, setService] = useState<ActivityService>(() => serviceParam(params.service) ?? 'all');
   const [scope, setScope] = useState<ServiceScope>('all');
 

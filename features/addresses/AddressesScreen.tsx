@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MUTED } from '@/components/brand/tokens';
@@ -10,6 +10,7 @@ import { useAddresses } from '@/lib/queries/account';
 import { useSignedIn } from '@/lib/queries/shared';
 import type { SavedAddress } from '@/lib/records';
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
+import { useRouteParams } from '@/lib/route-params';
 
 import { AddressRow } from './AddressRow';
 import { goBack } from './go-back';
@@ -20,7 +21,7 @@ const GUEST_NOTE = 'Como invitado, la dirección se guarda solo en este disposit
 /** The saved addresses (or the guest's one), a tap making one current; the checkout opens it to pick. */
 export function AddressesScreen() {
   const router = useRouter();
-  const { pick } = useLocalSearchParams<{ pick?: string | string[] }>();
+  const { pick } = useRouteParams<'pick'>();
   const signedIn = useSignedIn();
   const current = useAddress((state) => state.address);
   const select = useAddress((state) => state.select);

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { useAddresses, useDeleteAddress, useSaveAddress } from '@/lib/queries/ac
 import { useSignedIn } from '@/lib/queries/shared';
 import { useAddress } from '@/lib/stores/address';
 import type { GeoPoint } from '@/rules';
+import { useRouteParams } from '@/lib/route-params';
 
 import {
   ADDRESS_LABELS,
@@ -40,21 +41,16 @@ const SAVE_FAILED = 'No pudimos guardar la dirección.';
 const LOCATION_REFUSED = 'Sin permiso de ubicación. Marca el punto tocando el mapa.';
 const LOCATION_FAILED = 'No pudimos obtener tu ubicación. Activa el GPS o marca el punto en el mapa.';
 
-function firstParam(value: string | string[] | undefined): string | undefined {
-  const one = Array.isArray(value) ? value[0] : value;
-  return one == null || one === '' ? undefined : one;
-}
-
 /**
  * The address form. Opened with the id of a saved address, it waits for the
  * saved list and fills itself from that address, so it never shows an empty
  * form that would save over it.
  */
 export function EditAddressScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const params = useRouteParams<'id'>();
   const signedIn = useSignedIn();
   // A guest has no saved addresses: an id means nothing without a session.
-  const id = signedIn ? firstParam(params.id) : undefined;
+  const id = signedIn ? params.id : undefined;
   const guestAddress = useAddress((state) => state.address);
   const hydrated = useAddress((state) => state.hydrated);
   const addresses = useAddresses();

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -23,6 +23,7 @@ import {
   usePendingPhone,
 } from '@/lib/session/sign-in';
 import { formatDominicanPhone } from '@/rules';
+import { useRouteParams } from '@/lib/route-params';
 
 import { AnimatedLogo } from './AnimatedLogo';
 import { CODE_LENGTH, CodeInput } from './inputs';
@@ -46,11 +47,11 @@ export function codeNote(expired: boolean, wrongRole: boolean, verifyError: unkn
 export function CodeScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
-  const params = useLocalSearchParams<{ next?: string; phone?: string }>();
+  const params = useRouteParams<'next' | 'phone'>();
   const next = params.next;
   const pendingPhone = usePendingPhone((state) => state.phone);
   const codeExpiresAt = usePendingPhone((state) => state.codeExpiresAt);
-  const paramPhone = typeof params.phone === 'string' && params.phone !== '' ? params.phone : null;
+  const paramPhone = params.phone ?? null;
   const phone = pendingPhone ?? paramPhone;
 
   const [code, setCode] = useState('');

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -19,6 +19,7 @@ import { useSession } from '@/lib/session/store';
 import { WRONG_ROLE, isCustomer, logoutQuietly } from '@/lib/session/sign-in';
 import { closePreviousSession } from '@/lib/session/sign-out';
 import { isPersonName, personName } from '@/lib/text';
+import { useRouteParams } from '@/lib/route-params';
 import { formStyles } from './form';
 import { useGuardedCall } from './use-guarded-call';
 
@@ -36,8 +37,7 @@ function consentFor(hydrated: boolean, hasSession: boolean): Consent {
 export function WhatsAppLinkScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
-  const params = useLocalSearchParams<{ token?: string }>();
-  const token = typeof params.token === 'string' ? params.token : '';
+  const token = useRouteParams<'token'>().token ?? '';
   const hydrated = useSession((state) => state.hydrated);
   const hasSession = useSession((state) => state.session != null);
 

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,16 +15,15 @@ import { money } from '@/lib/format';
 import { useSignedIn } from '@/lib/queries/shared';
 import { isOwnReorderNotice } from '@/lib/reorder';
 import { cartSavings, cartSubtotal, lineKey, useCart, type CartLine } from '@/lib/stores/cart';
+import { useRouteParams } from '@/lib/route-params';
 
 import { CartLineRow } from './CartLineRow';
-import { firstParam } from './cart-view';
 
 /** The cart before checkout: its lines and their quantities, the subtotal and the way on. */
 export function CartScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ notice?: string | string[] }>();
   // Only the app's own reorder notice is shown; a link cannot make the app say something.
-  const noticeParam = firstParam(params.notice);
+  const noticeParam = useRouteParams<'notice'>().notice;
   const notice = isOwnReorderNotice(noticeParam) ? noticeParam : null;
   const hydrated = useCart((state) => state.hydrated);
   const merchant = useCart((state) => state.merchant);

@@ -1,7 +1,7 @@
 // One errand followed live: the search for a driver, the driver's progress on
 // the trip map, the code, the task, its photos and money, cancelling while it
 // is free, sharing, support, and the rating once it is delivered.
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import { errandIsLive, errandKeys, errandPaths, useCancelErrand, useErrand, type
 import { useLiveErrand } from '@/lib/realtime/channel';
 import type { DriverLocation } from '@/lib/records';
 import { shareText } from '@/lib/share';
+import { useRouteParams } from '@/lib/route-params';
 
 import { TopBar } from './TopBar';
 import { ConfirmCodeCard, DriverPanel, ErrandPhotos, LiveHeader, MoneyCard, TaskCard, Timeline } from './ErrandParts';
@@ -144,8 +145,8 @@ function ErrandSheetContent({ errand, driverLocation, note, onCancel, cancelling
 }
 
 export function ErrandScreen() {
-  const params = useLocalSearchParams<{ id?: string; photosFailed?: string }>();
-  const id = typeof params.id === 'string' ? params.id : undefined;
+  const params = useRouteParams<'id' | 'photosFailed'>();
+  const id = params.id;
   const insets = useSafeAreaInsets();
   const query = useErrand(id);
   const errand = query.data;

@@ -18,8 +18,7 @@ export function driverOnTheMove(status: ErrandStatus): boolean {
 }
 
 /** The photo failure note, only for "1", "2" or "3"; anything else says nothing. */
-export function photosFailedNote(param: string | readonly string[] | undefined): string | null {
-  const value = Array.isArray(param) ? param[0] : param;
+export function photosFailedNote(value: string | undefined): string | null {
   if (value !== '1' && value !== '2' && value !== '3') return null;
   const part = value === '1' ? 'una foto no se pudo subir' : `${value} fotos no se pudieron subir`;
   return `Tu mandado quedó pedido, pero ${part}.`;

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +28,7 @@ import { useLiveRide } from '@/lib/realtime/channel';
 import type { DriverLocation, RideDriverProfile } from '@/lib/records';
 import { shareText } from '@/lib/share';
 import { rideCopy } from '@/lib/trips';
+import { useRouteParams } from '@/lib/route-params';
 
 import { CloseConfirmCard } from './CloseConfirmCard';
 import { DriverPanel } from './DriverPanel';
@@ -61,14 +62,9 @@ function latestMoment(refreshedAt: number, position: DriverLocation | null): num
   return Number.isFinite(at) ? Math.max(refreshedAt, at) : refreshedAt;
 }
 
-function routeId(value: string | string[] | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The ride from the search for a driver to after its end, over the trip map. */
 export function RideScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = routeId(params.id);
+  const id = useRouteParams<'id'>().id ?? '';
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const query = useRide(id);

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -29,6 +28,7 @@ import type { Menu, MenuProduct, MerchantDetail } from '@/lib/records';
 import { useAddress } from '@/lib/stores/address';
 import { useCart, type CartMerchant } from '@/lib/stores/cart';
 import { catalogWordsFor } from '@/rules';
+import { useRouteParams } from '@/lib/route-params';
 
 import { MerchantHeader } from './MerchantHeader';
 import { MerchantInfo } from './MerchantInfo';
@@ -62,16 +62,11 @@ interface HeldAdd {
 const NO_IDS: readonly string[] = [];
 
 /** The first value of a route parameter, or undefined. */
-function param(value: string | string[] | undefined): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
-  return first == null || first === '' ? undefined : first;
-}
-
 /** The page of one merchant: header, state, the three tabs, the paged menu, the sheet and the one-merchant dialog. */
 export function MerchantScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[]; product?: string | string[] }>();
-  const id = param(params.id);
-  const productParam = param(params.product);
+  const params = useRouteParams<'id' | 'product'>();
+  const id = params.id;
+  const productParam = params.product;
   const address = useAddress((state) => state.address);
   const point = address == null ? null : { lat: address.lat, lng: address.lng };
   const merchantQuery = useMerchant(id, point);

@@ -2,7 +2,7 @@
 // stays its receipt. It polls the order, lets realtime events refresh it and
 // takes the driver's position from the live channel; it never changes a
 // status itself.
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -34,13 +34,12 @@ import { RateOrder } from './RateOrder';
 import { amountRows, deliveryLine, headline, isActive, itemRows, paymentLine, spokenCode, timelineEntries } from './order-view';
 import { useDrawnDriver } from './use-drawn-driver';
 import { dropoffPoint } from '@/components/drivers/driver-card-view';
-
-const param = (value: string | string[] | undefined): string => (typeof value === 'string' ? value : (value?.[0] ?? ''));
+import { useRouteParams } from '@/lib/route-params';
 
 export function OrderScreen() {
-  const params = useLocalSearchParams<{ id?: string; placed?: string }>();
-  const id = param(params.id);
-  const placed = param(params.placed) !== '';
+  const params = useRouteParams<'id' | 'placed'>();
+  const id = params.id ?? '';
+  const placed = params.placed != null;
   const query = useOrder(id, true);
   const live = useLiveOrder(id);
 

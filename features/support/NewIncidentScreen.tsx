@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,9 +14,10 @@ import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { useSignedIn } from '@/lib/queries/shared';
 import { useCreateIncident } from '@/lib/queries/support';
 import type { IncidentCategory } from '@/lib/records';
+import { useRouteParams } from '@/lib/route-params';
 
 import { TextBox } from './TextBox';
-import { CATEGORY_KEYS, canSubmitIncident, categoryView, newIncidentBody, param, seedForm, type NewIncidentParams } from './incident-view';
+import { CATEGORY_KEYS, canSubmitIncident, categoryView, newIncidentBody, seedForm, type NewIncidentParams } from './incident-view';
 
 const TITLE = 'Reportar un problema';
 const SEND_FAILED = 'No pudimos registrar el reporte. Tu mensaje no se envió; inténtalo de nuevo.';
@@ -51,7 +52,7 @@ function pairs<T>(list: readonly T[]): T[][] {
 
 function NewIncidentForm() {
   const router = useRouter();
-  const params = useLocalSearchParams<Record<keyof NewIncidentParams, string | string[]>>();
+  const params: NewIncidentParams = useRouteParams<keyof NewIncidentParams>();
   // Seeded once from the route; the customer's own changes stand after that.
   const [seed] = useState(() => seedForm(params));
   const [category, setCategory] = useState<IncidentCategory | null>(seed.category);
@@ -59,7 +60,7 @@ function NewIncidentForm() {
   const create = useCreateIncident();
 
   const ready = canSubmitIncident(category, description);
-  const attached = param(params.orderId) !== '';
+  const attached = params.orderId != null;
 
   const submit = () => {
     if (!canSubmitIncident(category, description)) return;
