@@ -5,6 +5,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
 import { COLOR, INK } from '@/components/brand/tokens';
+import { goBackOr } from '@/lib/go-back';
 
 import { COLUMN_MAX, TEXT, WEIGHT, c, u } from './theme';
 
@@ -34,10 +35,7 @@ export interface BackButtonProps {
 /** Goes back when there is a screen to go back to, else home. */
 export function BackButton({ label = 'Volver' }: BackButtonProps) {
   const router = useRouter();
-  const onPress = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  const onPress = () => goBackOr(router, '/');
   return (
     <Pressable
       role="button"

@@ -14,6 +14,7 @@ import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
 import { useDeleteAccount } from '@/lib/queries/profile';
 import { useWallet } from '@/lib/queries/wallet';
+import { goBackOr } from '@/lib/go-back';
 
 function Line({ icon, children }: { icon: string; children: string }) {
   return (
@@ -76,7 +77,7 @@ export function DeleteAccountScreen() {
         </Text>
         <ErrorNote message={failure == null ? null : errorMessage(failure)} />
         <Button label="Eliminar mi cuenta" icon="trash-outline" variant="danger" tall loading={deleting} onPress={() => setAsking(true)} />
-        <Button label="Mejor no" variant="secondary" onPress={() => (router.canGoBack() ? router.back() : router.replace('/account/settings'))} />
+        <Button label="Mejor no" variant="secondary" onPress={() => goBackOr(router, '/account/settings')} />
       </ScrollView>
       <ConfirmDialog
         visible={asking || deleting}

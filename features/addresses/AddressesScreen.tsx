@@ -11,9 +11,9 @@ import { useSignedIn } from '@/lib/queries/shared';
 import type { SavedAddress } from '@/lib/records';
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
 import { useRouteParams } from '@/lib/route-params';
+import { goBackOr } from '@/lib/go-back';
 
 import { AddressRow } from './AddressRow';
-import { goBack } from './go-back';
 import { deliveryAddressOf, savedAddressLine } from './address-form';
 
 const GUEST_NOTE = 'Como invitado, la dirección se guarda solo en este dispositivo. Entra para guardarla en tu cuenta.';
@@ -26,7 +26,7 @@ export function AddressesScreen() {
   const current = useAddress((state) => state.address);
   const select = useAddress((state) => state.select);
 
-  const leave = () => goBack(router);
+  const leave = () => goBackOr(router, '/');
   const choose = (address: DeliveryAddress) => {
     select(address);
     leave();

@@ -17,6 +17,7 @@ import { useSignedIn } from '@/lib/queries/shared';
 import { useAddress } from '@/lib/stores/address';
 import type { GeoPoint } from '@/rules';
 import { useRouteParams } from '@/lib/route-params';
+import { goBackOr } from '@/lib/go-back';
 
 import {
   ADDRESS_LABELS,
@@ -34,7 +35,6 @@ import {
   type FormSource,
 } from './address-form';
 import { FormField } from './FormField';
-import { goBack } from './go-back';
 import { MapPicker } from './MapPicker';
 
 const SAVE_FAILED = 'No pudimos guardar la dirección.';
@@ -115,7 +115,7 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
     guard.moved();
     set('point', point);
   };
-  const leave = () => goBack(router);
+  const leave = () => goBackOr(router, '/');
 
   const locate = async () => {
     setMessage(null);

@@ -22,6 +22,7 @@ import {
 } from '@/lib/session/sign-in';
 import { normalizeLoginPhone } from '@/rules';
 import { useRouteParams } from '@/lib/route-params';
+import { goBackOr } from '@/lib/go-back';
 
 import { AuthHero } from './AuthHero';
 import { DARK, DarkField, DarkOutlineButton } from './dark';
@@ -165,10 +166,7 @@ export function LoginScreen() {
     else setPhoneHint(true);
   };
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/welcome');
-  };
+  const goBack = () => goBackOr(router, '/welcome');
 
   if (hasSession) return null;
 

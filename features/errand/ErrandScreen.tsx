@@ -28,6 +28,7 @@ import { useLiveErrand } from '@/lib/realtime/channel';
 import type { DriverLocation } from '@/lib/records';
 import { shareText } from '@/lib/share';
 import { useRouteParams } from '@/lib/route-params';
+import { goBackOr } from '@/lib/go-back';
 
 import { TopBar } from './TopBar';
 import { ConfirmCodeCard, DriverPanel, ErrandPhotos, LiveHeader, MoneyCard, TaskCard, Timeline } from './ErrandParts';
@@ -36,8 +37,7 @@ import { driverOnTheMove, ERRAND_CANCELLABLE, photosFailedNote, ratingTitle, sha
 const SHEET_SHARE = 0.66;
 
 function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/errand');
+  goBackOr(router, '/errand');
 }
 
 function share(errand: ErrandDetail | undefined) {

@@ -29,6 +29,7 @@ import type { DriverLocation, RideDriverProfile } from '@/lib/records';
 import { shareText } from '@/lib/share';
 import { rideCopy } from '@/lib/trips';
 import { useRouteParams } from '@/lib/route-params';
+import { goBackOr } from '@/lib/go-back';
 
 import { CloseConfirmCard } from './CloseConfirmCard';
 import { DriverPanel } from './DriverPanel';
@@ -75,10 +76,7 @@ export function RideScreen() {
   const [bottomInset, setBottomInset] = useState(FIRST_SHEET_HEIGHT);
   const [emergencyOpen, setEmergencyOpen] = useState(false);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  const back = () => goBackOr(router, '/');
   const share = () => {
     if (ride != null) void shareText(shareMessage(ride, card));
   };
