@@ -10,6 +10,7 @@ import {
   money,
   monthYear,
   seniority,
+  signedMoney,
   travelMinutes,
   until,
 } from './format';
@@ -50,6 +51,18 @@ describe('local texts of instants', () => {
 describe('money and delivery hint', () => {
   it('money is the rules package peso text', () => {
     expect(money(123456)).toBe('RD$1,234.56');
+  });
+
+  it.each<[string, number, boolean, string]>([
+    ['a discount, with the minus sign and not a hyphen', -5000, false, '\u2212RD$50.00'],
+    ['a positive amount, plain', 5000, false, 'RD$50.00'],
+    ['zero, plain', 0, false, 'RD$0.00'],
+    ['an incoming movement', 250, true, '+RD$2.50'],
+    ['an outgoing movement', -123456, true, '\u2212RD$1,234.56'],
+    ['an outgoing nothing keeps its minus', -0, true, '\u2212RD$0.00'],
+    ['an incoming nothing', 0, true, '+RD$0.00'],
+  ])('signedMoney: %s', (_name, amount, plus, expected) => {
+    expect(signedMoney(amount, { plus })).toBe(expected);
   });
 
   it.each([

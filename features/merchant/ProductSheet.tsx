@@ -8,7 +8,7 @@ import { Button, IconButton } from '@/components/kit/actions';
 import { Choice } from '@/components/kit/Choice';
 import { Price } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
-import { money } from '@/lib/format';
+import { money, signedMoney } from '@/lib/format';
 import type { MenuProduct } from '@/lib/records';
 import { MAX_LINE_QUANTITY } from '@/lib/stores/cart';
 import {
@@ -217,7 +217,7 @@ function GroupBlock({ group, chosen, onPress }: GroupBlockProps) {
             {!option.isAvailable ? (
               <Text style={styles.muted}>Agotado</Text>
             ) : option.price > 0 ? (
-              <Text style={styles.optionPrice}>+{money(option.price)}</Text>
+              <Text style={styles.optionPrice}>{signedMoney(option.price, { plus: true })}</Text>
             ) : null}
           </Choice>
         );

@@ -20,7 +20,7 @@ import { SignInGate } from '@/components/kit/SignInGate';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { QrCode } from '@/components/qr/QrCode';
-import { money } from '@/lib/format';
+import { money, signedMoney } from '@/lib/format';
 import { QUOTA_CATEGORIES, useKuadra, useKuadraStatements, type KuadraStatement, type KuadraSummary } from '@/lib/queries/kuadra';
 import { useSignedIn } from '@/lib/queries/shared';
 import { shareText } from '@/lib/share';
@@ -47,10 +47,6 @@ const FAIR_PLAY =
 
 /** An amount the server left out shows as a dash rather than a made-up zero. */
 const amountText = (amount: number | undefined) => (amount === undefined ? '—' : money(amount));
-
-function signedMoney(amount: number): string {
-  return amount < 0 ? `\u2212${money(-amount)}` : money(amount);
-}
 
 /** How long "Enlace copiado" stays after the link was copied. */
 export const COPIED_NOTE_MS = 3000;

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { INK, MUTED } from '@/components/brand/tokens';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import type { RideQuote } from '@/lib/queries/rides';
+import { signedMoney } from '@/lib/format';
 
 import { breakdownOf, type BreakdownRow } from './breakdown';
-import { signedMoney } from './quote-texts';
 
 function Line({ row, strong = false }: { row: BreakdownRow; strong?: boolean }) {
   return (
