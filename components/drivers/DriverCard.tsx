@@ -1,7 +1,7 @@
 // The dark card of a delivery order's driver: who they are, the stage of the
 // delivery, how far they are, whether their position is live, and how to reach
 // them while the order is in progress. The profile sheet opens from it.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
@@ -12,13 +12,14 @@ import { VEHICLE, entryOf } from '@/lib/labels';
 import { useOrderDriver } from '@/lib/queries/orders';
 import type { DriverLocation, DriverProfile, OrderDetail, OrderDriver } from '@/lib/records';
 import { formatDominicanPhone } from '@/rules';
+import { useNow } from '@/lib/use-now';
+import { DRIVER_FRESHNESS_TICK_MS } from '@/lib/queries/timing';
 
 import { DriverAvatar } from './DriverAvatar';
 import { DriverProfileSheet } from './DriverProfileSheet';
 import { VerifiedBadge } from './VerifiedBadge';
 import {
   DRIVER_STAGES,
-  FRESHNESS_TICK_MS,
   firstWord,
   freshness,
   ratingLine,
@@ -44,19 +45,10 @@ export function DriverCard({ order, driverLocation }: DriverCardProps) {
   return <DriverCardBody order={order} driver={order.driver} driverLocation={driverLocation} />;
 }
 
-/** The card's own clock: taken when it is first shown, then every 15 s while it stays. */
-function useCardClock(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), FRESHNESS_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
-
 function DriverCardBody({ order, driver, driverLocation }: DriverCardProps & { driver: OrderDriver }) {
   const profile = useOrderDriver(order.id, true);
-  const now = useCardClock();
+  // The card's own clock: taken when it is first shown, then every 15 s while it stays.
+  const now = useNow(DRIVER_FRESHNESS_TICK_MS);
   const [open, setOpen] = useState(false);
 
   if (profile.isPending) {

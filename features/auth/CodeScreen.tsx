@@ -24,6 +24,8 @@ import {
 } from '@/lib/session/sign-in';
 import { formatDominicanPhone } from '@/rules';
 import { useRouteParams } from '@/lib/route-params';
+import { useNow } from '@/lib/use-now';
+import { CODE_EXPIRY_TICK_MS } from '@/lib/queries/timing';
 
 import { AnimatedLogo } from './AnimatedLogo';
 import { CODE_LENGTH, CodeInput } from './inputs';
@@ -60,7 +62,7 @@ export function CodeScreen() {
   const [nameStep, setNameStep] = useState(false);
   const [wrongRole, setWrongRole] = useState(false);
   const [countdown, setCountdown] = useState(CODE_RESEND_SECONDS);
-  const [now, setNow] = useState(() => Date.now());
+  const now = useNow(CODE_EXPIRY_TICK_MS);
   const [signedIn, setSignedIn] = useState(false);
   const codeField = useRef<TextInput>(null);
 
@@ -69,11 +71,6 @@ export function CodeScreen() {
     const timer = setTimeout(() => setCountdown((value) => Math.max(0, value - 1)), 1000);
     return () => clearTimeout(timer);
   }, [countdown]);
-
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, []);
 
   const expired = codeExpiresAt != null && now >= codeExpiresAt;
   const namesReady = isPersonName(firstName) && isPersonName(lastName);

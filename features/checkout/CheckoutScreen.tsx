@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { CHECKOUT_TICK_MS } from '@/lib/queries/timing';
 import { useWallet } from '@/lib/queries/wallet';
 import { shortAddress, useAddress, type DeliveryAddress } from '@/lib/stores/address';
 import { useCart, type CartLine, type CartMerchant, type PendingPlacing, type PriceChange } from '@/lib/stores/cart';
+import { useNow } from '@/lib/use-now';
 
 import { PayOption } from './PayOption';
 import { checkoutReducer, initialCheckout } from './checkout-state';
@@ -51,15 +52,6 @@ export const CHECKOUT_TEXT = {
   lostDetail: 'Se perdió la conexión. Toca «Reintentar»: si el pedido ya se creó, te llevamos a él sin duplicarlo.',
   walletFellBack: 'Tu billetera ya no cubre este total: pagarás en efectivo.',
 } as const;
-
-function useNow(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), CHECKOUT_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
 
 /** The cart turned into an order: address, notes, tip, payment, the quoted summary and the confirm step. */
 export function CheckoutScreen() {
@@ -115,7 +107,7 @@ function CheckoutForm() {
   const kept = useCart((state) => state.pending);
   const address = useAddress((state) => state.address);
   const wallet = useWallet();
-  const now = useNow();
+  const now = useNow(CHECKOUT_TICK_MS);
   const place = usePlaceOrder((placed) => router.replace({ pathname: '/order/[id]', params: { id: placed.orderId, placed: '1' } }));
   const [state, dispatch] = useReducer(checkoutReducer, useCart.getState().pending, initialCheckout);
 
