@@ -17,6 +17,7 @@ import { useAddresses } from '@/lib/queries/account';
 import type { SavedAddress } from '@/lib/records';
 import { useActiveRide, usePlaceRide, useRecentDestinations, useRideServices } from '@/lib/queries/rides';
 import { useSignedIn } from '@/lib/queries/shared';
+import { goBackOr } from '@/lib/go-back';
 
 import { HomeSheet } from './HomeSheet';
 import { PointSheet } from './PointSheet';
@@ -31,10 +32,7 @@ export function RideRequestScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const signedIn = useSignedIn();
-  const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  const leave = () => goBackOr(router, '/');
   const ride = useRideRequest(leave);
   const services = useRideServices();
   const list = availabilityList(services.data, services.isError);
