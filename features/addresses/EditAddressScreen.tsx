@@ -18,6 +18,7 @@ import { useAddress } from '@/lib/stores/address';
 import type { GeoPoint } from '@/rules';
 import { useRouteParams } from '@/lib/route-params';
 import { goBackOr } from '@/lib/go-back';
+import { OptionMark } from '@/components/kit/OptionRow';
 
 import {
   ADDRESS_LABELS,
@@ -226,7 +227,7 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
 
         {signedIn && (
           <Choice kind="checkbox" selected={form.isDefault} onPress={() => set('isDefault', !form.isDefault)} style={styles.check}>
-            <Icon name={form.isDefault ? 'checkbox' : 'square-outline'} size={22} color={form.isDefault ? LIME_DEEP : INK} />
+            <OptionMark kind="checkbox" selected={form.isDefault} />
             <Text style={styles.checkText}>Usar como dirección predeterminada</Text>
           </Choice>
         )}

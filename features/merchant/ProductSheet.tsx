@@ -19,6 +19,7 @@ import {
   type ModifierGroup,
   type SoldByAmountItem,
 } from '@/rules';
+import { OptionMark } from '@/components/kit/OptionRow';
 
 import {
   NOTES_MAX,
@@ -210,9 +211,7 @@ function GroupBlock({ group, chosen, onPress }: GroupBlockProps) {
             aria-label={spoken}
             onPress={() => onPress(option.id)}
             style={[styles.option, !option.isAvailable && styles.faded]}>
-            <View style={[one ? styles.radio : styles.check, on && styles.markOn]}>
-              {on && (one ? <View style={styles.radioDot} /> : <Icon name="checkmark" size={14} color={COLOR.paper} />)}
-            </View>
+            <OptionMark kind={one ? 'radio' : 'checkbox'} selected={on} />
             <Text style={styles.optionName}>{option.name}</Text>
             {!option.isAvailable ? (
               <Text style={styles.muted}>Agotado</Text>
@@ -308,10 +307,6 @@ const styles = StyleSheet.create({
   },
   option: { flexDirection: 'row', alignItems: 'center', gap: u(3), minHeight: u(11) },
   faded: { opacity: 0.45 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: c('ink-faint'), alignItems: 'center', justifyContent: 'center' },
-  check: { width: 20, height: 20, borderRadius: 5, borderWidth: 2, borderColor: c('ink-faint'), alignItems: 'center', justifyContent: 'center' },
-  markOn: { borderColor: c('ink'), backgroundColor: c('ink') },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLOR.paper },
   optionName: { flex: 1, fontSize: TEXT.base, color: INK },
   optionPrice: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: INK },
   notes: {
