@@ -11,6 +11,7 @@ import { useSignedIn } from '@/lib/queries/shared';
 import { useRealtimeState } from '@/lib/realtime/state';
 import type { OrderSummary } from '@/lib/records';
 import { SERVER_LABEL, useServerStatus, type ServerStatus } from '@/lib/server-status';
+import { Choice } from '@/components/kit/Choice';
 
 import { ServerStatusDot } from './ServerStatusDot';
 import { TAB_ITEMS } from './tab-items';
@@ -117,10 +118,10 @@ export function TabBar({ state, onSwitch }: TabBarProps) {
             if (item == null) return null;
             const selected = position === state.index;
             return (
-              <Pressable
+              <Choice
                 key={route.key}
-                role="tab"
-                aria-selected={selected}
+                kind="tab"
+                selected={selected}
                 aria-label={tabLabel(route.name, status)}
                 onPress={() => {
                   if (!selected) onSwitch(route.key);
@@ -135,7 +136,7 @@ export function TabBar({ state, onSwitch }: TabBarProps) {
                   )}
                 </View>
                 <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : styles.tabLabelPlain]}>{item.label}</Text>
-              </Pressable>
+              </Choice>
             );
           })}
         </View>

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
 import { INK, WHITE } from '@/components/brand/tokens';
@@ -15,6 +15,7 @@ import { useSignedIn } from '@/lib/queries/shared';
 import { useCreateIncident } from '@/lib/queries/support';
 import type { IncidentCategory } from '@/lib/records';
 import { useRouteParams } from '@/lib/route-params';
+import { Choice } from '@/components/kit/Choice';
 
 import { TextBox } from './TextBox';
 import { CATEGORY_KEYS, canSubmitIncident, categoryView, newIncidentBody, seedForm, type NewIncidentParams } from './incident-view';
@@ -32,15 +33,15 @@ function CategoryChoice({ category, selected, onSelect }: TileProps) {
   const view = categoryView(category);
   const fg = selected ? WHITE : INK;
   return (
-    <Pressable
-      role="radio"
-      aria-checked={selected}
+    <Choice
+      kind="radio"
+      selected={selected}
       aria-label={view.label}
       onPress={() => onSelect(category)}
       style={({ pressed }) => [styles.tile, selected ? styles.tileSelected : styles.tilePlain, pressed && !selected && styles.tilePressed]}>
       <Icon name={view.icon} size={22} color={fg} />
       <Text style={[styles.tileLabel, { color: fg }]}>{view.label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
