@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, SOFT_SHADOW } from '@/components/brand/tokens';
+import { SOFT_SHADOW } from '@/components/brand/tokens';
 import { useFavoriteIds, useToggleFavorite } from '@/lib/queries/favorites';
 import { useSignedIn } from '@/lib/queries/shared';
 import { Choice } from '@/components/kit/Choice';
+import { c } from '@/components/kit/theme';
 
 export interface FavoriteButtonProps {
   merchantId: string;
@@ -32,7 +33,7 @@ export function FavoriteButton({ merchantId, name }: FavoriteButtonProps) {
       hitSlop={8}
       onPress={() => toggle.mutate({ merchantId, on: !selected })}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-      <Icon name={selected ? 'heart' : 'heart-outline'} size={18} color={selected ? COLOR.danger : INK} />
+      <Icon name={selected ? 'heart' : 'heart-outline'} size={18} color={selected ? c('danger') : c('ink')} />
     </Choice>
   );
 }
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.paper,
+    backgroundColor: c('paper'),
     ...SOFT_SHADOW,
   },
   pressed: { opacity: 0.8 },

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { Card } from '@/components/kit/content';
@@ -19,7 +18,7 @@ import { goBackOr } from '@/lib/go-back';
 function Line({ icon, children }: { icon: string; children: string }) {
   return (
     <View style={styles.line}>
-      <Icon name={icon} size={18} color={INK} />
+      <Icon name={icon} size={18} color={c('ink')} />
       <Text style={styles.lineText}>{children}</Text>
     </View>
   );

@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MUTED } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Header, Screen } from '@/components/kit/frame';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
-import { TEXT, u } from '@/components/kit/theme';
+import { TEXT, c, u } from '@/components/kit/theme';
 import { useAddresses } from '@/lib/queries/account';
 import { useSignedIn } from '@/lib/queries/shared';
 import type { SavedAddress } from '@/lib/records';
@@ -96,6 +95,6 @@ function SavedList({ currentId, onChoose, onEdit }: SavedListProps) {
 
 const styles = StyleSheet.create({
   content: { gap: u(3), paddingBottom: u(8) },
-  note: { fontSize: TEXT.sm, color: MUTED, lineHeight: 20 },
+  note: { fontSize: TEXT.sm, color: c('ink-muted'), lineHeight: 20 },
   list: { gap: u(2) },
 });

@@ -3,14 +3,13 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, LIME_DEEP, MUTED } from '@/components/brand/tokens';
 import { Button, Chip, IconButton } from '@/components/kit/actions';
 import { Choice } from '@/components/kit/Choice';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { errorMessage } from '@/components/kit/error-message';
 import { Header, Screen } from '@/components/kit/frame';
 import { EmptyState, ErrorNote, ErrorState, LoadingState } from '@/components/kit/states';
-import { TEXT, WEIGHT, u } from '@/components/kit/theme';
+import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { devicePosition } from '@/lib/device-position';
 import { useAddresses, useDeleteAddress, useSaveAddress } from '@/lib/queries/account';
 import { useSignedIn } from '@/lib/queries/shared';
@@ -188,7 +187,7 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
         {form.point != null &&
           (pointInCountry(form.point) ? (
             <View style={styles.marked}>
-              <Icon name="checkmark-circle" size={18} color={LIME_DEEP} />
+              <Icon name="checkmark-circle" size={18} color={c('lime-deep')} />
               <Text style={styles.markedText}>Punto de entrega marcado</Text>
             </View>
           ) : (
@@ -266,12 +265,12 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
 const styles = StyleSheet.create({
   content: { gap: u(3), paddingBottom: u(10) },
   marked: { flexDirection: 'row', alignItems: 'center', gap: u(2) },
-  markedText: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: LIME_DEEP },
+  markedText: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('lime-deep') },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: u(2) },
-  question: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: INK },
+  question: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('ink') },
   pair: { flexDirection: 'row', gap: u(3) },
   check: { flexDirection: 'row', alignItems: 'center', gap: u(2), paddingVertical: u(1) },
-  checkText: { fontSize: TEXT.sm, color: INK, fontWeight: WEIGHT.semibold },
+  checkText: { fontSize: TEXT.sm, color: c('ink'), fontWeight: WEIGHT.semibold },
   problems: { gap: u(1) },
-  problem: { fontSize: TEXT.sm, color: MUTED },
+  problem: { fontSize: TEXT.sm, color: c('ink-muted') },
 });

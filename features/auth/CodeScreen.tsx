@@ -3,11 +3,11 @@ import { Redirect, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote } from '@/components/kit/states';
-import { TEXT, WEIGHT, u } from '@/components/kit/theme';
+import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { requestCode, verifyCode } from '@/lib/queries/auth';
 import { ApiError } from '@/lib/api/errors';
 import { useGuest } from '@/lib/session/guest';
@@ -220,12 +220,12 @@ export function CodeScreen() {
         <View style={styles.actions}>
           <TextLink
             label={resendLabel}
-            color={resendDisabled ? MUTED : INK}
+            color={resendDisabled ? c('ink-muted') : c('ink')}
             underline={false}
             disabled={resendDisabled}
             onPress={() => void resend()}
           />
-          <TextLink label="Cambiar número" color={INK} underline={false} onPress={changeNumber} />
+          <TextLink label="Cambiar número" color={c('ink')} underline={false} onPress={changeNumber} />
         </View>
 
         <Button
@@ -243,10 +243,10 @@ export function CodeScreen() {
 const styles = StyleSheet.create({
   content: { gap: u(4), paddingBottom: u(8) },
   logo: { alignItems: 'center', marginTop: u(2) },
-  title: { fontSize: 26, fontWeight: WEIGHT.heavy, color: INK, textAlign: 'center' },
-  line: { fontSize: TEXT.sm, color: MUTED, textAlign: 'center' },
+  title: { fontSize: 26, fontWeight: WEIGHT.heavy, color: c('ink'), textAlign: 'center' },
+  line: { fontSize: TEXT.sm, color: c('ink-muted'), textAlign: 'center' },
   names: { gap: u(2) },
-  welcome: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
+  welcome: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
   nameRow: { flexDirection: 'row', gap: u(2) },
   nameField: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { errorMessage } from '@/components/kit/error-message';
 import { Screen } from '@/components/kit/frame';
@@ -103,7 +103,7 @@ export function WhatsAppLinkScreen() {
     content = (
       <View style={styles.column}>
         <View style={styles.disc}>
-          <Icon name="swap-horizontal" size={30} color={INK} />
+          <Icon name="swap-horizontal" size={30} color={c('ink')} />
         </View>
         <Text role="heading" style={styles.question}>
           {SWITCH_QUESTION}
@@ -148,7 +148,7 @@ export function WhatsAppLinkScreen() {
     content = (
       <View style={styles.column}>
         <View style={[styles.disc, styles.lime]}>
-          <Icon name="logo-whatsapp" size={32} color={INK} />
+          <Icon name="logo-whatsapp" size={32} color={c('ink')} />
         </View>
         <Text role="heading" style={styles.question}>
           ¡Bienvenido a Tornavo!
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   lime: { backgroundColor: c('lime') },
-  question: { fontSize: 22, fontWeight: WEIGHT.heavy, color: INK, textAlign: 'center' },
-  line: { fontSize: TEXT.sm, color: MUTED, textAlign: 'center', lineHeight: 20 },
+  question: { fontSize: 22, fontWeight: WEIGHT.heavy, color: c('ink'), textAlign: 'center' },
+  line: { fontSize: TEXT.sm, color: c('ink-muted'), textAlign: 'center', lineHeight: 20 },
   buttons: { gap: u(3) },
 });

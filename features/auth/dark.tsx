@@ -14,9 +14,9 @@ export const DARK = {
   sheet: '#16181B',
   field: '#1D2024',
   line: '#33373D',
-  text: '#FFFFFF',
+  text: c('paper'),
   muted: '#A3A9B1',
-  lime: '#A6FF00',
+  lime: c('lime'),
 } as const;
 
 const ERROR_BORDER = '#FF6B5E';

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { MUTED } from '@/components/brand/tokens';
 import { Button, IconButton } from '@/components/kit/actions';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { Card, Divider, Row } from '@/components/kit/content';
@@ -84,7 +83,7 @@ export function CartScreen() {
             aria-label={`${merchant.name}, Agregar más`}
             onPress={() => router.push({ pathname: '/merchant/[id]', params: { id: merchant.id } })}
             style={({ pressed }) => [styles.merchant, pressed && styles.merchantPressed]}>
-            <Icon name="storefront-outline" size={20} color={MUTED} />
+            <Icon name="storefront-outline" size={20} color={c('ink-muted')} />
             <Text style={styles.merchantName} numberOfLines={1}>
               {merchant.name}
               {WORD_GAP}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MINUTE_MS, type Centavos } from '@/rules';
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { ChipRow } from '@/components/kit/ChipRow';
 import { SignInGate } from '@/components/kit/SignInGate';
 import { Button, Chip } from '@/components/kit/actions';
@@ -198,7 +198,7 @@ function CheckoutForm() {
           placeholder="Indicaciones para la entrega (opcional): tocar el timbre, dejar en la garita…"
           placeholderTextColor={PLACEHOLDER}
           aria-label="Indicaciones para la entrega"
-          selectionColor={COLOR.limeDeep}
+          selectionColor={c('lime-deep')}
           style={styles.notes}
         />
         {kept == null && (
@@ -251,7 +251,7 @@ function CheckoutForm() {
         {current != null && !expired && !lost && <Text style={styles.guarantee}>{guaranteeText(seconds)}</Text>}
         {footerButton}
         <View style={styles.fixed}>
-          <Icon name="shield-checkmark-outline" size={14} color={MUTED} />
+          <Icon name="shield-checkmark-outline" size={14} color={c('ink-muted')} />
           <Text style={styles.fine}>El total lo fija Tornavo antes de que confirmes</Text>
         </View>
       </View>
@@ -272,7 +272,7 @@ function AddressSection({ address, complete }: { address: DeliveryAddress | null
         role="button"
         onPress={() => router.push({ pathname: '/addresses', params: { pick: '1' } })}
         style={({ pressed }) => [styles.address, pressed && styles.addressPressed]}>
-        <Icon name="location" size={20} color={INK} />
+        <Icon name="location" size={20} color={c('ink')} />
         <View style={styles.fill}>
           <Text style={styles.addressLine} numberOfLines={2}>
             {short !== '' ? short : 'Elige una dirección'}

@@ -7,7 +7,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK } from '@/components/brand/tokens';
 import { DoneCelebration } from '@/components/celebrations/DoneCelebration';
 import { Button } from '@/components/kit/actions';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
@@ -78,7 +77,7 @@ function ErrandSheetContent({ errand, driverLocation, note, onCancel, cancelling
         <>
           <View style={styles.done}>
             <View style={styles.disc}>
-              <Icon name="checkmark" size={22} color={INK} />
+              <Icon name="checkmark" size={22} color={c('ink')} />
             </View>
             <View style={styles.grow}>
               <Text role="heading" style={styles.title}>
@@ -121,7 +120,7 @@ function ErrandSheetContent({ errand, driverLocation, note, onCancel, cancelling
         <View style={styles.cancelBlock}>
           <ErrorNote message={cancelError != null ? errorMessage(cancelError) : null} />
           {cancelling ? (
-            <ActivityIndicator aria-label="Cancelando" color={COLOR.danger} />
+            <ActivityIndicator aria-label="Cancelando" color={c('danger')} />
           ) : (
             <Pressable role="button" aria-label="Cancelar mandado" hitSlop={8} onPress={onCancel} style={styles.cancelButton}>
               <Text style={styles.cancelText}>Cancelar mandado</Text>
@@ -242,5 +241,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: u(2) },
   cancelBlock: { gap: u(2), alignItems: 'center' },
   cancelButton: { paddingVertical: u(2) },
-  cancelText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: COLOR.danger },
+  cancelText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('danger') },
 });

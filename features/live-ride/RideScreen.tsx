@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, WHITE } from '@/components/brand/tokens';
 import { DoneCelebration } from '@/components/celebrations/DoneCelebration';
 import { Stars } from '@/components/drivers/Stars';
 import { Button } from '@/components/kit/actions';
@@ -307,7 +306,7 @@ function CancelLink({ ride }: { ride: RideDetail }) {
         disabled={busy}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.cancelLink, pressed && styles.pressed]}>
-        {busy ? <ActivityIndicator color={COLOR.danger} /> : <Text style={styles.cancelText}>Cancelar viaje</Text>}
+        {busy ? <ActivityIndicator color={c('danger')} /> : <Text style={styles.cancelText}>Cancelar viaje</Text>}
       </Pressable>
       <ConfirmDialog
         visible={open}
@@ -339,7 +338,7 @@ const styles = StyleSheet.create({
     backgroundColor: c('ink'),
   },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c('lime') },
-  pillText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: WHITE },
+  pillText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('paper') },
   spacer: { flex: 1 },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   error: { position: 'absolute', left: u(4), right: u(4) },
@@ -356,6 +355,6 @@ const styles = StyleSheet.create({
   totalAmount: { fontSize: 32, fontWeight: WEIGHT.heavy, color: c('ink') },
   cancel: { gap: u(2) },
   cancelLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: u(4) },
-  cancelText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: COLOR.danger },
+  cancelText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('danger') },
   pressed: { opacity: 0.7 },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { CartBar } from '@/components/cart/CartBar';
 import { Button, Chip } from '@/components/kit/actions';
 import { Choice } from '@/components/kit/Choice';
@@ -255,7 +255,7 @@ function MerchantPage({ merchant, menu, productParam, reviews }: MerchantPagePro
           </View>
           {tab === 'menu' && wholeCount > MENU_SEARCH_THRESHOLD && (
             <View style={styles.search}>
-              <Icon name="search" size={18} color={MUTED} />
+              <Icon name="search" size={18} color={c('ink-muted')} />
               <TextInput
                 aria-label="Buscar en el menú"
                 value={search}
@@ -267,7 +267,7 @@ function MerchantPage({ merchant, menu, productParam, reviews }: MerchantPagePro
               />
               {search !== '' && (
                 <Pressable role="button" aria-label="Borrar búsqueda" hitSlop={8} onPress={() => onSearch('')}>
-                  <Icon name="close-circle" size={18} color={MUTED} />
+                  <Icon name="close-circle" size={18} color={c('ink-muted')} />
                 </Pressable>
               )}
             </View>
@@ -340,8 +340,8 @@ const styles = StyleSheet.create({
   pinned: { backgroundColor: c('paper'), paddingBottom: u(2), gap: u(2) },
   tabs: { flexDirection: 'row', gap: u(5), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c('paper-line') },
   tab: { paddingVertical: u(3) },
-  tabText: { fontSize: TEXT.base, color: MUTED, fontWeight: WEIGHT.semibold },
-  tabOn: { color: INK, fontWeight: WEIGHT.heavy, textDecorationLine: 'underline' },
+  tabText: { fontSize: TEXT.base, color: c('ink-muted'), fontWeight: WEIGHT.semibold },
+  tabOn: { color: c('ink'), fontWeight: WEIGHT.heavy, textDecorationLine: 'underline' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -351,9 +351,9 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     backgroundColor: c('paper-soft'),
   },
-  searchInput: { flex: 1, fontSize: TEXT.base, color: INK, height: '100%' },
+  searchInput: { flex: 1, fontSize: TEXT.base, color: c('ink'), height: '100%' },
   chips: { gap: u(2) },
   section: { paddingTop: u(3) },
-  sectionTitle: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: INK, paddingBottom: u(1) },
+  sectionTitle: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: c('ink'), paddingBottom: u(1) },
   more: { paddingTop: u(4) },
 });

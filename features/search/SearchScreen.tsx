@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { MUTED } from '@/components/brand/tokens';
 import { Chip } from '@/components/kit/actions';
 import { CategoryTile } from '@/components/kit/CategoryTile';
 import { ChipRow } from '@/components/kit/ChipRow';
@@ -361,7 +360,7 @@ export function SearchScreen() {
             )}
             {selected?.count === 0 && (
               <View style={styles.note}>
-                <Icon name="moon-outline" size={18} color={MUTED} />
+                <Icon name="moon-outline" size={18} color={c('ink-muted')} />
                 <Text style={styles.noteText}>{moonNote(selected)}</Text>
               </View>
             )}

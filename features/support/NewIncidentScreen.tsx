@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, WHITE } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Card, SectionTitle } from '@/components/kit/content';
 import { errorMessage } from '@/components/kit/error-message';
@@ -31,7 +30,7 @@ interface TileProps {
 
 function CategoryChoice({ category, selected, onSelect }: TileProps) {
   const view = categoryView(category);
-  const fg = selected ? WHITE : INK;
+  const fg = selected ? c('paper') : c('ink');
   return (
     <Choice
       kind="radio"
