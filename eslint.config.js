@@ -32,12 +32,37 @@ const RE_READING = {
   importNamePattern: '^read[A-Z]',
   message: 'A hook hands its screen records already read: use its data as it comes instead of reading it again.',
 };
+// One way of each: route parameters through their one reader, colours by token name.
+const RAW_ROUTE_PARAMS = {
+  group: ['expo-router'],
+  importNames: ['useLocalSearchParams', 'useGlobalSearchParams'],
+  message: 'Read route parameters with useRouteParams (or param) of "@/lib/route-params", which reads every screen\'s the same way.',
+};
+const NAMED_TOKEN_COLOURS = {
+  group: ['@/components/brand/tokens', '**/brand/tokens', './tokens'],
+  importNames: ['INK', 'MUTED', 'LIME_DEEP'],
+  message: "Name the colour by its token: c('ink'), c('ink-muted'), c('lime-deep') of \"@/components/kit/theme\".",
+};
 const restrict = (...patterns) => ['error', { patterns }];
 const SCREEN_LAYERS = {
-  components: [INTO_RULES, INTO_FEATURES, INTO_READERS],
-  features: [INTO_RULES, INTO_FEATURES, INTO_SIBLING_FEATURE, INTO_READERS],
+  components: [INTO_RULES, INTO_FEATURES, INTO_READERS, RAW_ROUTE_PARAMS, NAMED_TOKEN_COLOURS],
+  features: [INTO_RULES, INTO_FEATURES, INTO_SIBLING_FEATURE, INTO_READERS, RAW_ROUTE_PARAMS, NAMED_TOKEN_COLOURS],
 };
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// `COLOR` keeps the two colours that are not tokens; a token's colour is named by the token.
+const COLOR_OF_A_TOKEN = {
+  selector: "MemberExpression[object.name='COLOR'][property.name=/^(ink|muted|faint|paper|soft|line|lime|limeSoft|limeDeep|danger)$/]",
+  message: "Name the colour by its token, c('ink-muted') of \"@/components/kit/theme\"; COLOR serves the colours that are not tokens (star, onInkMuted).",
+};
+const OWN_GOING_BACK = {
+  selector: "CallExpression[callee.property.name='canGoBack']",
+  message: 'Go back with goBackOr(router, fallback) of "@/lib/go-back".',
+};
+const OWN_MINUS_SIGN = {
+  selector: 'Literal[value=/\u2212/], TemplateElement[value.cooked=/\u2212/]',
+  message: 'Write a signed amount with signedMoney of "@/lib/format", which carries the minus sign.',
+};
 
 // The browser build drops these props, so a state said only through them is never heard there.
 const SILENT_ON_WEB = [
@@ -100,6 +125,11 @@ module.exports = defineConfig([
   {
     files: ['lib/**'],
     rules: { 'no-restricted-imports': restrict(INTO_RULES, INTO_SCREENS) },
+  },
+  {
+    files: ['features/**', 'components/**', 'routes/**'],
+    ignores: ['components/brand/**', ...TESTS],
+    rules: { 'no-restricted-syntax': ['error', SPOKEN_STATES, COLOR_OF_A_TOKEN, OWN_GOING_BACK, OWN_MINUS_SIGN] },
   },
   {
     // An Animated step counted as an interaction holds back every list's drawing.

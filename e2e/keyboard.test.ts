@@ -1,7 +1,8 @@
 // Choosing with the keyboard's Space, as with Enter: a merchant tab, a product
-// saved as a favourite, a product's options in its sheet, a tip and a cash
-// amount at the checkout and a saved address. Each control is reached by the keyboard, keeps a visible focus, takes
-// the choice, and the page around it does not scroll.
+// saved as a favourite, a product's options in its sheet, a tip, a cash amount
+// and a way to pay at the checkout, a saved address, a vehicle, a support
+// category and a tab of the tab bar. Each control is reached by the keyboard,
+// keeps a visible focus, takes the choice, and the page around it does not scroll.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -10,6 +11,24 @@ import { dismissCelebration, HIGUEY_ADDRESS, startTestBed } from './fixtures';
 import { signIn } from './stand-in';
 
 const bed = startTestBed();
+
+/** The app at `path`, signed in as the seeded customer of `email`, María's celebration closed. */
+async function openAs(email: string, path: string, storage: Readonly<Record<string, unknown>> = {}): Promise<Page> {
+  const session = await signIn(email, 'Higuey2025');
+  bed.app = await openApp(path, { storage: { 'tornavo.session': session, 'delivery-address': HIGUEY_ADDRESS, ...storage } });
+  const { page } = bed.app;
+  if (email.startsWith('maria')) await dismissCelebration(page);
+  return page;
+}
+
+/** A cart of one dish and an address the driver can find: what the checkout needs to quote. */
+const CHECKOUT_STORAGE = {
+  cart: {
+    merchant: { id: 'mer_pollo', name: 'Pica Pollo El Buen Sabor' },
+    lines: [{ productId: 'prd_alitas', name: 'Alitas picantes', unitPrice: 27_500, listPrice: 55_000, quantity: 1, notes: '' }],
+  },
+  'delivery-address': { ...HIGUEY_ADDRESS, reference: 'Casa azul frente al colmado' },
+};
 
 /** The scroll offsets of the page and of every box that holds the focused control. */
 function scrollOffsets(page: Page): Promise<number[]> {
@@ -29,6 +48,23 @@ function roomBelow(page: Page): Promise<number> {
     }
     return document.documentElement.scrollHeight - window.innerHeight - window.scrollY;
   });
+}
+
+/**
+ * Whether the page let the last key press do what the browser does by itself (for Space, scroll):
+ * read after the app's own handlers, on the way out of the page.
+ */
+async function watchDefaults(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { lastKeyKeptDefault?: boolean };
+    window.addEventListener('keydown', (event) => {
+      seen.lastKeyKeptDefault = !event.defaultPrevented;
+    });
+  });
+}
+
+function lastKeyKeptDefault(page: Page): Promise<boolean | undefined> {
+  return page.evaluate(() => (window as unknown as { lastKeyKeptDefault?: boolean }).lastKeyKeptDefault);
 }
 
 /** Brings the keyboard's focus onto the control by a step back and a step forward, as a walk with Tab does. */
@@ -56,19 +92,19 @@ async function spaceSelects(page: Page, control: Locator, attribute: 'aria-check
   await tabOnto(page, control);
   assert.equal(await control.getAttribute(attribute), 'false');
   if (room) assert.ok((await roomBelow(page)) > 0, 'the page around the control could scroll');
+  await watchDefaults(page);
   const before = await scrollOffsets(page);
   await page.keyboard.press(' ');
   await page.waitForFunction(([node, name]) => (node as Element).getAttribute(name as string) === 'true', [await control.elementHandle(), attribute] as const, {
     timeout: 5_000,
   });
   assert.deepEqual(await scrollOffsets(page), before);
+  assert.equal(await lastKeyKeptDefault(page), false, 'Space does not reach the browser, which would scroll');
   await assertFocused(control);
 }
 
 test('Space chooses a merchant tab, saves a product and chooses its options', async () => {
-  const jose = await signIn('jose@example.com', 'Higuey2025');
-  const app = (bed.app = await openApp('/merchant/mer_placita', { storage: { 'tornavo.session': jose, 'delivery-address': HIGUEY_ADDRESS } }));
-  const { page } = app;
+  const page = await openAs('jose@example.com', '/merchant/mer_placita');
   await page.getByRole('heading', { name: 'Cafetería La Placita' }).waitFor();
   await spaceSelects(page, page.getByRole('switch', { name: /^(Guardar|Quitar) Mocha (en|de) favoritos$/ }), 'aria-checked');
   await page.getByRole('switch', { name: 'Quitar Mocha de favoritos' }).waitFor();
@@ -89,14 +125,7 @@ test('Space chooses a merchant tab, saves a product and chooses its options', as
 });
 
 test('Space chooses a tip and a cash amount at the checkout', async () => {
-  const session = await signIn('jose@example.com', 'Higuey2025');
-  const cart = {
-    merchant: { id: 'mer_pollo', name: 'Pica Pollo El Buen Sabor' },
-    lines: [{ productId: 'prd_alitas', name: 'Alitas picantes', unitPrice: 27_500, listPrice: 55_000, quantity: 1, notes: '' }],
-  };
-  const address = { ...HIGUEY_ADDRESS, reference: 'Casa azul frente al colmado' };
-  const app = (bed.app = await openApp('/checkout', { storage: { 'tornavo.session': session, 'delivery-address': address, cart } }));
-  const { page } = app;
+  const page = await openAs('jose@example.com', '/checkout', CHECKOUT_STORAGE);
   const cash = page.getByRole('radiogroup', { name: '¿Con cuánto pagas?' }).getByRole('radio');
   await cash.first().waitFor();
 
@@ -107,10 +136,7 @@ test('Space chooses a tip and a cash amount at the checkout', async () => {
 });
 
 test('Space chooses a saved address', async () => {
-  const maria = await signIn('maria@example.com', 'Higuey2025');
-  const app = (bed.app = await openApp('/addresses', { storage: { 'tornavo.session': maria, 'delivery-address': HIGUEY_ADDRESS } }));
-  const { page } = app;
-  await dismissCelebration(page);
+  const page = await openAs('maria@example.com', '/addresses');
   const work = page.getByRole('radio', { name: 'Trabajo', exact: true });
   await tabOnto(page, work);
   await page.keyboard.press(' ');
@@ -118,4 +144,42 @@ test('Space chooses a saved address', async () => {
   await page.waitForURL((url) => url.pathname === '/');
   const current = JSON.parse((await page.evaluate(() => localStorage.getItem('delivery-address'))) ?? 'null') as { id?: string } | null;
   assert.equal(current?.id, 'adr_trabajo');
+});
+
+test('Space chooses the wallet to pay at the checkout', async () => {
+  const page = await openAs('maria@example.com', '/checkout', CHECKOUT_STORAGE);
+  const wallet = page.getByRole('radio', { name: /^Billetera Tornavo, / });
+  await wallet.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15_000 });
+  await spaceSelects(page, wallet, 'aria-checked');
+  assert.equal(await page.getByRole('radio', { name: /^Efectivo, / }).getAttribute('aria-checked'), 'false');
+  // Paid from the wallet, the cash amounts give way.
+  await page.getByText('¿Con cuánto pagas? El motorista lleva tu cambio.').waitFor({ state: 'detached' });
+});
+
+test('Space chooses a vehicle for a ride', async () => {
+  const page = await openAs('jose@example.com', '/ride');
+  const car = page.getByRole('radio', { name: /^Carro, / });
+  await car.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15_000 });
+  await spaceSelects(page, car, 'aria-checked', false);
+  assert.equal(await page.getByRole('radio', { name: /^Motoconcho, / }).getAttribute('aria-checked'), 'false');
+});
+
+test('Space chooses what happened on a support report', async () => {
+  const page = await openAs('maria@example.com', '/support/new');
+  // A short window, so that the form scrolls.
+  await page.setViewportSize({ width: 412, height: 520 });
+  await spaceSelects(page, page.getByRole('radio', { name: 'Problema de pago' }), 'aria-checked');
+  // A second category takes the place of the first.
+  await spaceSelects(page, page.getByRole('radio', { name: 'Pedido retrasado' }), 'aria-checked');
+  assert.equal(await page.getByRole('radio', { name: 'Problema de pago' }).getAttribute('aria-checked'), 'false');
+});
+
+test('Space switches the tab of the tab bar', async () => {
+  const page = await openAs('jose@example.com', '/');
+  const orders = page.getByRole('tab', { name: 'Pedidos' });
+  await orders.waitFor();
+  // The bar stands under the home's list, outside anything that scrolls.
+  await spaceSelects(page, orders, 'aria-selected', false);
+  await page.waitForURL((url) => url.pathname === '/orders');
+  assert.equal(await page.getByRole('tab', { name: /^Inicio/ }).getAttribute('aria-selected'), 'false');
 });

@@ -10,15 +10,16 @@ import {
   money,
   monthYear,
   seniority,
+  signedMoney,
   travelMinutes,
   until,
 } from './format';
+import { MINUTE_MS } from '@/rules';
 
 // Intl writes narrow or no-break spaces in "p. m." depending on the engine:
 // compare with every kind of space made one blank.
 const norm = (text: string) => text.replace(/[\s\u00A0\u202F]+/g, ' ');
 
-const MIN = 60_000;
 // 2024-03-05 12:07 in Santo Domingo (UTC−4), a Tuesday.
 const NOON = Date.parse('2024-03-05T16:07:00Z');
 
@@ -50,6 +51,18 @@ describe('local texts of instants', () => {
 describe('money and delivery hint', () => {
   it('money is the rules package peso text', () => {
     expect(money(123456)).toBe('RD$1,234.56');
+  });
+
+  it.each<[string, number, boolean, string]>([
+    ['a discount, with the minus sign and not a hyphen', -5000, false, '\u2212RD$50.00'],
+    ['a positive amount, plain', 5000, false, 'RD$50.00'],
+    ['zero, plain', 0, false, 'RD$0.00'],
+    ['an incoming movement', 250, true, '+RD$2.50'],
+    ['an outgoing movement', -123456, true, '\u2212RD$1,234.56'],
+    ['an outgoing nothing keeps its minus', -0, true, '\u2212RD$0.00'],
+    ['an incoming nothing', 0, true, '+RD$0.00'],
+  ])('signedMoney: %s', (_name, amount, plus, expected) => {
+    expect(signedMoney(amount, { plus })).toBe(expected);
   });
 
   it.each([
@@ -108,18 +121,18 @@ describe('ago', () => {
   it.each([
     ['29 seconds ago', 29_000, 'Ahora'],
     ['30 seconds ago', 30_000, 'Ahora'],
-    ['in the future', -5 * MIN, 'Ahora'],
-    ['one minute ago', MIN, 'Hace 1 min'],
-    ['59 minutes ago', 59 * MIN, 'Hace 59 min'],
-    ['59.6 minutes ago', 59.6 * MIN, 'Hace 1 h'],
-    ['90 minutes ago', 90 * MIN, 'Hace 2 h'],
-    ['1439 minutes ago', 1439 * MIN, 'Hace 24 h'],
+    ['in the future', -5 * MINUTE_MS, 'Ahora'],
+    ['one minute ago', MINUTE_MS, 'Hace 1 min'],
+    ['59 minutes ago', 59 * MINUTE_MS, 'Hace 59 min'],
+    ['59.6 minutes ago', 59.6 * MINUTE_MS, 'Hace 1 h'],
+    ['90 minutes ago', 90 * MINUTE_MS, 'Hace 2 h'],
+    ['1439 minutes ago', 1439 * MINUTE_MS, 'Hace 24 h'],
   ])('%s', (_name, age, text) => {
     expect(ago(NOON - age, NOON)).toBe(text);
   });
 
   it('falls back to the dateTime text from one day on', () => {
-    const t = NOON - 1440 * MIN;
+    const t = NOON - 1440 * MINUTE_MS;
     expect(ago(t, NOON)).toBe(dateTime(t));
     expect(ago(new Date(t).toISOString(), NOON)).toBe(dateTime(t));
   });

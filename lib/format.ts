@@ -61,6 +61,19 @@ export function money(amount: Centavos): string {
   return formatDOP(amount);
 }
 
+/** The minus sign of discounts and outgoing amounts, U+2212, never a hyphen. */
+const MINUS = '\u2212';
+
+/**
+ * The peso text of an amount with its sign: a negative one with the minus sign before the text
+ * of its size, a positive one plain or, with `plus`, after "+". A negative zero keeps its minus,
+ * so an outgoing nothing still reads as outgoing.
+ */
+export function signedMoney(amount: number, { plus = false }: { readonly plus?: boolean } = {}): string {
+  if (amount < 0 || Object.is(amount, -0)) return `${MINUS}${money(-amount)}`;
+  return plus ? `+${money(amount)}` : money(amount);
+}
+
 /** The local time of day of an instant. */
 export function clock(t: InstantInput): string {
   return write('time', t);

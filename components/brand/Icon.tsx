@@ -2,6 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glyphs from './icon-glyphs.json';
 import { FALLBACK_ICON, type IconName } from './icon-names';
+import { TOKENS } from './tokens';
 
 export type { IconName };
 
@@ -21,6 +22,6 @@ export interface IconProps {
 }
 
 /** One glyph of the app's icon font. Decorative: the element around it carries the label. */
-export function Icon({ name, size = 20, color = '#17191C' }: IconProps) {
+export function Icon({ name, size = 20, color = TOKENS.ink.DEFAULT }: IconProps) {
   return <Glyph name={glyphName(name)} size={size} color={color} aria-hidden />;
 }

@@ -40,6 +40,7 @@ export const ICON_NAMES = [
   'cash',
   'cash-outline',
   'chatbubble-ellipses-outline',
+  'checkbox',
   'checkmark',
   'checkmark-circle',
   'checkmark-circle-outline',

@@ -41,7 +41,10 @@ export function tokenColor(name: TokenName): string {
   return hexToRgba(value, Number(percent) / 100);
 }
 
-/** Colour values for code that needs a value rather than a token name. */
+/**
+ * Colour values under their own names. The app names its colours by token, `c('ink-muted')`
+ * from the kit's theme; what is read from here is the two colours that are not tokens.
+ */
 export const COLOR = {
   ink: TOKENS.ink.DEFAULT,
   muted: TOKENS.ink.muted,
@@ -57,16 +60,15 @@ export const COLOR = {
   onInkMuted: '#B4BAC2',
 } as const;
 
-export const INK = '#17191C';
-export const MUTED = '#697078';
+// The kit's single colours, by the same values; screens name the tokens instead.
+export const INK = TOKENS.ink.DEFAULT;
+export const MUTED = TOKENS.ink.muted;
 /** Placeholder text of inputs; this grey is not a token. */
 export const PLACEHOLDER = '#8E959D';
-export const LIME_DEEP = '#3E7A00';
-/** Glyphs and text on dark fills. */
-export const WHITE = '#FFFFFF';
+export const LIME_DEEP = TOKENS.lime.deep;
 
 export const SOFT_SHADOW: ViewStyle = {
-  shadowColor: '#17191C',
+  shadowColor: TOKENS.ink.DEFAULT,
   shadowOpacity: 0.08,
   shadowRadius: 12,
   shadowOffset: { width: 0, height: 4 },

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { DEFAULT_CELEBRATION_ACTION, type CelebrationContent } from '@/lib/celebrations';
+import { c } from '@/components/kit/theme';
 
 export const BADGE_START_SCALE = 0.4;
 export const BADGE_SPRING = { damping: 11, stiffness: 150 } as const;
@@ -34,7 +34,7 @@ export function CelebrationFrame({ content, onClose, badge, confetti }: Celebrat
       <View style={styles.layer}>
         <Pressable role="button" aria-label="Cerrar" onPress={onClose} style={styles.backdrop} />
         <View style={styles.card}>
-          {badge(<Icon name={content.icon} size={44} color={INK} />)}
+          {badge(<Icon name={content.icon} size={44} color={c('ink')} />)}
           {/* Each spans the card, so a long word wraps inside it; an endless text is cut short
               on the card (and read whole) so that the button stays on the screen. */}
           <Text role="heading" numberOfLines={TITLE_LINES} style={styles.title}>
@@ -58,9 +58,9 @@ export const badgeStyles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: COLOR.lime,
+    backgroundColor: c('lime'),
     borderWidth: 3,
-    borderColor: INK,
+    borderColor: c('ink'),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 4,
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 380,
-    backgroundColor: COLOR.paper,
+    backgroundColor: c('paper'),
     borderRadius: 28,
     paddingHorizontal: 24,
     paddingTop: 28,
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  title: { alignSelf: 'stretch', fontSize: 24, fontWeight: '800', color: INK, textAlign: 'center' },
-  body: { alignSelf: 'stretch', fontSize: 15, lineHeight: 21, color: MUTED, textAlign: 'center' },
+  title: { alignSelf: 'stretch', fontSize: 24, fontWeight: '800', color: c('ink'), textAlign: 'center' },
+  body: { alignSelf: 'stretch', fontSize: 15, lineHeight: 21, color: c('ink-muted'), textAlign: 'center' },
   action: { alignSelf: 'stretch', marginTop: 8 },
 });

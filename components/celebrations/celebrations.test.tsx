@@ -5,6 +5,7 @@ import { CELEBRATED_SERVICES_LIMIT, withCelebrated } from '@/lib/celebrations';
 import { screenTestBed } from '@/lib/testing/render';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 import type { MemoryFileStore, StorageFakes } from '@/lib/testing/storage-fakes';
+import { MINUTE_MS } from '@/rules';
 
 import { AchievementCelebrator } from './AchievementCelebrator';
 import { CelebrationModal } from './CelebrationModal';
@@ -21,7 +22,6 @@ jest.mock('./sound', () => ({ playCelebrationSound: () => mockPlay() }));
 jest.mock('@/lib/stores/file-store', () => jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').textFileStore());
 const { mockFiles } = jest.requireMock<MemoryFileStore<string>>('@/lib/stores/file-store');
 
-const MINUTE = 60_000;
 const NOW = Date.parse('2026-03-10T15:00:00.000Z');
 const CONTENT = { title: '¡Llegaste! 🎉', body: 'Gracias por moverte con Rodavia.', icon: 'checkmark-circle', action: 'Calificar' };
 
@@ -99,8 +99,8 @@ describe('DoneCelebration', () => {
   const ago = (ms: number) => new Date(NOW - ms).toISOString();
 
   it.each([
-    ['2 h 59 min ago is celebrated', 179 * MINUTE, true],
-    ['3 h 1 min ago is not', 181 * MINUTE, false],
+    ['2 h 59 min ago is celebrated', 179 * MINUTE_MS, true],
+    ['3 h 1 min ago is not', 181 * MINUTE_MS, false],
   ])('a service finished %s', async (_name, age, shown) => {
     render(<DoneCelebration id="r1" doneAt={ago(age)} content={CONTENT} />);
     await flush();
@@ -115,27 +115,27 @@ describe('DoneCelebration', () => {
 
   it('does not celebrate a service already in the list', async () => {
     mockFiles.set('celebrated-services', JSON.stringify(['o9', 'r1']));
-    render(<DoneCelebration id="r1" doneAt={ago(MINUTE)} content={CONTENT} />);
+    render(<DoneCelebration id="r1" doneAt={ago(MINUTE_MS)} content={CONTENT} />);
     await flush();
     expect(screen.toJSON()).toBeNull();
   });
 
   it('closing puts the service first, moving it rather than repeating it, and it is not celebrated again', async () => {
     mockFiles.set('celebrated-services', JSON.stringify(['a', 'b']));
-    const view = render(<DoneCelebration id="r1" doneAt={ago(MINUTE)} content={CONTENT} />);
+    const view = render(<DoneCelebration id="r1" doneAt={ago(MINUTE_MS)} content={CONTENT} />);
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Calificar' }));
     await flush();
     expect(screen.queryByText('¡Llegaste! 🎉')).toBeNull();
     expect(celebrated()).toEqual(['r1', 'a', 'b']);
     view.unmount();
-    render(<DoneCelebration id="r1" doneAt={ago(MINUTE)} content={CONTENT} />);
+    render(<DoneCelebration id="r1" doneAt={ago(MINUTE_MS)} content={CONTENT} />);
     await flush();
     expect(screen.toJSON()).toBeNull();
   });
 
   it('leaving while it shows records nothing', async () => {
-    const view = render(<DoneCelebration id="r1" doneAt={ago(MINUTE)} content={CONTENT} />);
+    const view = render(<DoneCelebration id="r1" doneAt={ago(MINUTE_MS)} content={CONTENT} />);
     await flush();
     view.unmount();
     await flush();
@@ -144,8 +144,8 @@ describe('DoneCelebration', () => {
 
   it('drops a check whose inputs changed before the list arrived', async () => {
     mockFiles.set('celebrated-services', JSON.stringify(['o2']));
-    const view = render(<DoneCelebration id="o1" doneAt={ago(MINUTE)} content={CONTENT} />);
-    view.rerender(<DoneCelebration id="o2" doneAt={ago(MINUTE)} content={CONTENT} />);
+    const view = render(<DoneCelebration id="o1" doneAt={ago(MINUTE_MS)} content={CONTENT} />);
+    view.rerender(<DoneCelebration id="o2" doneAt={ago(MINUTE_MS)} content={CONTENT} />);
     await flush();
     expect(screen.toJSON()).toBeNull();
   });
@@ -161,7 +161,7 @@ describe('DoneCelebration', () => {
 
   it('reads an unreadable list as empty', async () => {
     mockFiles.set('celebrated-services', JSON.stringify({ not: 'a list' }));
-    render(<DoneCelebration id="r1" doneAt={ago(MINUTE)} content={CONTENT} />);
+    render(<DoneCelebration id="r1" doneAt={ago(MINUTE_MS)} content={CONTENT} />);
     await flush();
     expect(screen.getByText('¡Llegaste! 🎉')).toBeOnTheScreen();
   });

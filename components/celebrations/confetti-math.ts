@@ -2,11 +2,12 @@
 // and its look on each frame a pure function of its progress (run on the
 // animation thread, hence the worklet marks).
 import type { CelebrationPalette } from '@/lib/celebrations';
+import { c } from '@/components/kit/theme';
 
 export const CONFETTI_COUNT = 140;
 
 export const CONFETTI_PALETTES: Readonly<Record<CelebrationPalette, readonly string[]>> = {
-  brand: ['#A6FF00', '#17191C', '#94E600', '#F5F6F3', '#3E7A00'],
+  brand: [c('lime'), c('ink'), c('lime-press'), c('paper-soft'), c('lime-deep')],
   flag: ['#002D62', '#CE1126', '#FFFFFF', '#002D62', '#CE1126', '#FFFFFF'],
 };
 

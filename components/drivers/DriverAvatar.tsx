@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Photo } from '@/components/kit/Photo';
-import { INK } from '@/components/brand/tokens';
 import { WEIGHT, c } from '@/components/kit/theme';
 
 export interface DriverAvatarProps {
@@ -48,5 +47,5 @@ export function DriverAvatar({ name, photo, size }: DriverAvatarProps) {
 
 const styles = StyleSheet.create({
   ring: { borderWidth: 2, borderColor: c('lime'), backgroundColor: c('lime'), alignItems: 'center', justifyContent: 'center' },
-  initials: { fontWeight: WEIGHT.heavy, color: INK },
+  initials: { fontWeight: WEIGHT.heavy, color: c('ink') },
 });

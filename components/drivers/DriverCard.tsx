@@ -1,24 +1,25 @@
 // The dark card of a delivery order's driver: who they are, the stage of the
 // delivery, how far they are, whether their position is live, and how to reach
 // them while the order is in progress. The profile sheet opens from it.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, WHITE } from '@/components/brand/tokens';
+import { COLOR } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { call, whatsapp } from '@/lib/format';
 import { VEHICLE, entryOf } from '@/lib/labels';
 import { useOrderDriver } from '@/lib/queries/orders';
 import type { DriverLocation, DriverProfile, OrderDetail, OrderDriver } from '@/lib/records';
 import { formatDominicanPhone } from '@/rules';
+import { useNow } from '@/lib/use-now';
+import { DRIVER_FRESHNESS_TICK_MS } from '@/lib/queries/timing';
 
 import { DriverAvatar } from './DriverAvatar';
 import { DriverProfileSheet } from './DriverProfileSheet';
 import { VerifiedBadge } from './VerifiedBadge';
 import {
   DRIVER_STAGES,
-  FRESHNESS_TICK_MS,
   firstWord,
   freshness,
   ratingLine,
@@ -28,7 +29,6 @@ import {
   type DriverStage,
 } from './driver-card-view';
 
-const LIME = '#A6FF00';
 const DIM = '#AEB4BB';
 /** The kit's warn tone, lightened to stay readable on the dark card. */
 const STALE = '#F5A524';
@@ -44,19 +44,10 @@ export function DriverCard({ order, driverLocation }: DriverCardProps) {
   return <DriverCardBody order={order} driver={order.driver} driverLocation={driverLocation} />;
 }
 
-/** The card's own clock: taken when it is first shown, then every 15 s while it stays. */
-function useCardClock(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), FRESHNESS_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
-
 function DriverCardBody({ order, driver, driverLocation }: DriverCardProps & { driver: OrderDriver }) {
   const profile = useOrderDriver(order.id, true);
-  const now = useCardClock();
+  // The card's own clock: taken when it is first shown, then every 15 s while it stays.
+  const now = useNow(DRIVER_FRESHNESS_TICK_MS);
   const [open, setOpen] = useState(false);
 
   if (profile.isPending) {
@@ -68,7 +59,7 @@ function DriverCardBody({ order, driver, driverLocation }: DriverCardProps & { d
             <View style={[styles.placeholderBar, { width: '60%' }]} />
             <View style={[styles.placeholderBar, { width: '40%' }]} />
           </View>
-          <ActivityIndicator color={LIME} />
+          <ActivityIndicator color={c('lime')} />
         </View>
       </CardShell>
     );
@@ -115,8 +106,8 @@ function FallbackCard({ driver, onRetry }: { driver: OrderDriver; onRetry: () =>
           aria-label={`Llamar a ${driver.firstName}`}
           onPress={() => call(phone)}
           style={({ pressed }) => [styles.contactButton, styles.callButton, styles.wide, pressed && styles.pressed]}>
-          <Icon name="call" size={16} color={INK} />
-          <Text style={[styles.contactText, { color: INK }]}>Llamar</Text>
+          <Icon name="call" size={16} color={c('ink')} />
+          <Text style={[styles.contactText, { color: c('ink') }]}>Llamar</Text>
         </Pressable>
       )}
     </CardShell>
@@ -141,7 +132,7 @@ function ProfileRow({ profile, onOpen }: { profile: DriverProfile; onOpen: () =>
       </View>
       <View style={styles.profileLink}>
         <Text style={styles.profileLinkText}>Perfil</Text>
-        <Icon name="chevron-forward" size={16} color={LIME} />
+        <Icon name="chevron-forward" size={16} color={c('lime')} />
       </View>
       {/* Laid over the whole row, so the row's texts are read as they show and the button by its name. */}
       <Pressable role="button" aria-label={`Ver perfil de ${profile.name}`} onPress={onOpen} style={StyleSheet.absoluteFill} />
@@ -163,7 +154,7 @@ export function StageTrack({ stage }: { stage: DriverStage | (string & {}) }) {
             <View style={styles.connectorLine}>
               <View style={[styles.half, i === 0 && styles.hidden, reached && styles.lit]} />
               <View style={[styles.stageCircle, isCurrent ? styles.circleCurrent : passed ? styles.circlePassed : styles.circleLater]}>
-                <Icon name={step.icon} size={14} color={isCurrent ? INK : passed ? LIME : DIM} />
+                <Icon name={step.icon} size={14} color={isCurrent ? c('ink') : passed ? c('lime') : DIM} />
               </View>
               <View style={[styles.half, i === DRIVER_STAGES.length - 1 && styles.hidden, passed && styles.lit]} />
             </View>
@@ -233,16 +224,16 @@ export function ContactButtons({ profile, order }: { profile: DriverProfile; ord
           aria-label={`Llamar a ${first}`}
           onPress={() => call(contact.phone)}
           style={({ pressed }) => [styles.contactButton, styles.callButton, pressed && styles.pressed]}>
-          <Icon name="call" size={16} color={INK} />
-          <Text style={[styles.contactText, { color: INK }]}>Llamar</Text>
+          <Icon name="call" size={16} color={c('ink')} />
+          <Text style={[styles.contactText, { color: c('ink') }]}>Llamar</Text>
         </Pressable>
         <Pressable
           role="button"
           aria-label={`Escribir a ${first} por WhatsApp`}
           onPress={() => whatsapp(contact.whatsapp, message)}
           style={({ pressed }) => [styles.contactButton, styles.chatButton, pressed && styles.pressed]}>
-          <Icon name="logo-whatsapp" size={16} color={WHITE} />
-          <Text style={[styles.contactText, { color: WHITE }]}>WhatsApp</Text>
+          <Icon name="logo-whatsapp" size={16} color={c('paper')} />
+          <Text style={[styles.contactText, { color: c('paper') }]}>WhatsApp</Text>
         </Pressable>
       </View>
       <Text selectable style={styles.phoneLine}>
@@ -258,7 +249,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.lg,
     padding: u(4),
     gap: u(4),
-    shadowColor: INK,
+    shadowColor: c('ink'),
     shadowOpacity: 0.18,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -273,31 +264,31 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: u(1.5) },
   shrink: { flexShrink: 1 },
   wrap: { flexWrap: 'wrap' },
-  name: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: WHITE },
+  name: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: c('paper') },
   dimLine: { fontSize: TEXT.xs, color: COLOR.onInkMuted },
   profileLink: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  profileLinkText: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: LIME },
-  smallButton: { borderRadius: RADIUS.pill, borderWidth: 1, borderColor: LIME, paddingHorizontal: u(3), paddingVertical: u(1.5) },
-  smallButtonText: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: LIME },
+  profileLinkText: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: c('lime') },
+  smallButton: { borderRadius: RADIUS.pill, borderWidth: 1, borderColor: c('lime'), paddingHorizontal: u(3), paddingVertical: u(1.5) },
+  smallButtonText: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: c('lime') },
   track: { flexDirection: 'row' },
   step: { flex: 1, alignItems: 'center', gap: u(1.5) },
   connectorLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   half: { flex: 1, height: 2, backgroundColor: c('paper/15') },
   hidden: { opacity: 0 },
-  lit: { backgroundColor: LIME },
+  lit: { backgroundColor: c('lime') },
   stageCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  circleCurrent: { backgroundColor: LIME },
+  circleCurrent: { backgroundColor: c('lime') },
   circlePassed: { backgroundColor: 'rgba(166, 255, 0, 0.3)' },
   circleLater: { backgroundColor: c('paper/15') },
-  stageLabel: { fontSize: 11, textAlign: 'center', color: WHITE },
+  stageLabel: { fontSize: 11, textAlign: 'center', color: c('paper') },
   labelCurrent: { fontWeight: WEIGHT.bold },
   labelPassed: { opacity: 0.8 },
   labelLater: { opacity: 0.5 },
   status: { gap: u(1) },
-  statusTitle: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: LIME },
+  statusTitle: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: c('lime') },
   freshLine: { flexDirection: 'row', alignItems: 'center', gap: u(1.5), marginTop: u(1) },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  dotLive: { backgroundColor: LIME },
+  dotLive: { backgroundColor: c('lime') },
   dotStale: { backgroundColor: STALE },
   dotFaint: { backgroundColor: c('paper/30') },
   freshText: { fontSize: TEXT.xs, color: COLOR.onInkMuted },
@@ -313,7 +304,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: u(1.5),
   },
-  callButton: { backgroundColor: LIME },
+  callButton: { backgroundColor: c('lime') },
   wide: { flex: 0, alignSelf: 'stretch' },
   chatButton: { borderWidth: 1, borderColor: c('paper/30') },
   contactText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold },

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, LIME_DEEP, MUTED, WHITE } from '@/components/brand/tokens';
+import { COLOR } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { DIALOG_MAX, RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { ago, monthYear, seniority } from '@/lib/format';
@@ -27,7 +27,7 @@ export interface DriverProfileSheetProps {
 export function StatBox({ icon, value, label }: { icon: string; value: string; label: string }) {
   return (
     <View style={styles.stat}>
-      <Icon name={icon} size={16} color={LIME_DEEP} />
+      <Icon name={icon} size={16} color={c('lime-deep')} />
       <Text style={styles.statValue}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
@@ -105,14 +105,14 @@ function OpenSheet({ profile, onClose }: Omit<DriverProfileSheetProps, 'visible'
               Vehículo registrado
             </Text>
             <View style={styles.line}>
-              <Icon name={vehicle.type === 'CAR' ? 'car-outline' : 'bicycle-outline'} size={20} color={INK} />
+              <Icon name={vehicle.type === 'CAR' ? 'car-outline' : 'bicycle-outline'} size={20} color={c('ink')} />
               <View style={styles.lineText}>
                 <Text style={styles.strong}>{model}</Text>
                 <Text style={styles.muted}>{vehicle.plate != null && vehicle.plate !== '' ? `Placa ${vehicle.plate}` : 'Placa no registrada'}</Text>
               </View>
             </View>
             <View style={styles.line}>
-              <Icon name="ribbon-outline" size={20} color={INK} />
+              <Icon name="ribbon-outline" size={20} color={c('ink')} />
               <View style={styles.lineText}>
                 <Text style={styles.strong}>{`Antigüedad: ${seniority(profile.seniorityDays)}`}</Text>
                 {since !== '' && <Text style={styles.muted}>{`Repartiendo con Tornavo desde ${since}`}</Text>}
@@ -156,7 +156,7 @@ function OpenSheet({ profile, onClose }: Omit<DriverProfileSheetProps, 'visible'
             )}
 
             <View style={styles.lock}>
-              <Icon name="lock-closed-outline" size={16} color={MUTED} />
+              <Icon name="lock-closed-outline" size={16} color={c('ink-muted')} />
               <Text style={[styles.muted, styles.flex]}>
                 Por la seguridad de ambos, solo puedes llamar o escribir al motorista mientras tu pedido está en curso. Sus datos
                 los verifica Tornavo y no se pueden cambiar desde esta app.
@@ -175,27 +175,27 @@ const styles = StyleSheet.create({
   rootNarrow: { justifyContent: 'flex-end' },
   rootWide: { alignItems: 'center', justifyContent: 'center', padding: u(6) },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: c('ink/40') },
-  sheet: { backgroundColor: WHITE, maxHeight: '90%' },
+  sheet: { backgroundColor: c('paper'), maxHeight: '90%' },
   sheetNarrow: { borderTopLeftRadius: RADIUS.lg, borderTopRightRadius: RADIUS.lg },
   sheetWide: { width: '100%', maxWidth: DIALOG_MAX + 80, borderRadius: RADIUS.lg },
   body: { padding: u(5), gap: u(3) },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: c('paper-line') },
   head: { alignItems: 'center', gap: u(2) },
   avatarRing: { padding: 3, borderRadius: 999, backgroundColor: c('ink') },
-  name: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: INK, textAlign: 'center' },
+  name: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: c('ink'), textAlign: 'center' },
   verified: { alignItems: 'center', gap: u(1) },
   muted: { fontSize: TEXT.xs, color: c('ink-muted') },
   flex: { flex: 1 },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: u(2), justifyContent: 'space-between' },
   stat: { flexBasis: '46%', flexGrow: 1, backgroundColor: c('paper-soft'), borderRadius: RADIUS.md, padding: u(3), gap: 2 },
-  statValue: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: INK },
+  statValue: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: c('ink') },
   statLabel: { fontSize: TEXT.xs, color: c('ink-muted') },
-  section: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: INK, marginTop: u(2) },
+  section: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: c('ink'), marginTop: u(2) },
   line: { flexDirection: 'row', alignItems: 'center', gap: u(3) },
   lineText: { flex: 1, gap: 2 },
-  strong: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: INK },
+  strong: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('ink') },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: u(1.5) },
-  barStars: { width: 12, fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: INK },
+  barStars: { width: 12, fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: c('ink') },
   barTrack: { flex: 1, height: 8, borderRadius: 4, backgroundColor: c('paper-soft'), overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4, backgroundColor: c('lime') },
   barCount: { minWidth: 28, textAlign: 'right', fontSize: TEXT.xs, color: c('ink-muted') },

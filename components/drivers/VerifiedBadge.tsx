@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, LIME_DEEP } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 
 export interface VerifiedBadgeProps {
@@ -10,7 +9,7 @@ export interface VerifiedBadgeProps {
 }
 
 export function VerifiedBadge({ dark = false }: VerifiedBadgeProps) {
-  const fg = dark ? INK : LIME_DEEP;
+  const fg = dark ? c('ink') : c('lime-deep');
   return (
     <View role="img" aria-label="Motorista verificado por Tornavo" style={[styles.pill, dark ? styles.dark : styles.light]}>
       <Icon name="shield-checkmark" size={12} color={fg} />

@@ -23,9 +23,6 @@ export const DRIVER_STAGES: readonly DriverStageInfo[] = [
   { key: 'DELIVERED', label: 'Entregado', icon: 'checkmark-done' },
 ];
 
-/** The card's clock moves on this often while the card is shown. */
-export const FRESHNESS_TICK_MS = 15_000;
-
 /** Within this straight-line distance of the merchant the driver counts as there. */
 const AT_MERCHANT_METERS = 120;
 

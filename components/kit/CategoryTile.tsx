@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { LIME_DEEP, SOFT_SHADOW, WHITE } from '@/components/brand/tokens';
+import { SOFT_SHADOW } from '@/components/brand/tokens';
 
 import { badgeText } from './actions';
 import { Choice } from './Choice';
@@ -35,7 +35,7 @@ export function CategoryTile({ icon, label, onPress, selected, count, caption }:
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
       <View style={[styles.box, selected ? styles.boxSelected : styles.boxPlain]}>
-        <Icon name={icon} size={28} color={LIME_DEEP} />
+        <Icon name={icon} size={28} color={c('lime-deep')} />
       </View>
       <Text numberOfLines={1} style={[styles.label, { fontWeight: selected ? WEIGHT.bold : WEIGHT.semibold }]}>
         {label}
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: WHITE, fontSize: 11, fontWeight: WEIGHT.heavy },
+  badgeText: { color: c('paper'), fontSize: 11, fontWeight: WEIGHT.heavy },
   label: { fontSize: 11, color: c('ink'), textAlign: 'center' },
   caption: { fontSize: 10, color: c('ink-muted'), textAlign: 'center' },
 });

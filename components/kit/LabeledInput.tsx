@@ -3,7 +3,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { COLOR, INK, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 
 import { RADIUS, TEXT, WEIGHT, c, u } from './theme';
 
@@ -17,7 +17,7 @@ export const fieldStyles = StyleSheet.create({
     backgroundColor: c('paper-soft'),
     paddingHorizontal: u(4),
     fontSize: 17,
-    color: INK,
+    color: c('ink'),
   },
 });
 
@@ -37,7 +37,7 @@ export function LabeledInput({ label, error, style, ref, ...input }: LabeledInpu
         ref={ref}
         aria-label={label}
         placeholderTextColor={PLACEHOLDER}
-        selectionColor={COLOR.limeDeep}
+        selectionColor={c('lime-deep')}
         {...input}
         multiline={false}
         style={[fieldStyles.field, failing && styles.fieldFailing, style]}
@@ -49,7 +49,7 @@ export function LabeledInput({ label, error, style, ref, ...input }: LabeledInpu
 
 const styles = StyleSheet.create({
   group: { gap: u(1.5) },
-  label: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: INK },
-  fieldFailing: { borderColor: COLOR.danger },
-  error: { fontSize: TEXT.xs, color: COLOR.danger },
+  label: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('ink') },
+  fieldFailing: { borderColor: c('danger') },
+  error: { fontSize: TEXT.xs, color: c('danger') },
 });

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, LIME_DEEP, MUTED, PLACEHOLDER, SOFT_SHADOW } from '@/components/brand/tokens';
+import { PLACEHOLDER, SOFT_SHADOW } from '@/components/brand/tokens';
 
 import { RADIUS, TEXT, c, u } from './theme';
 
@@ -37,7 +37,7 @@ export function SearchField(props: SearchFieldProps) {
         aria-label={placeholder}
         onPress={onPress}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}>
-        <Icon name="search" size={22} color={INK} />
+        <Icon name="search" size={22} color={c('ink')} />
         <Text numberOfLines={1} style={styles.placeholder}>
           {placeholder}
         </Text>
@@ -47,7 +47,7 @@ export function SearchField(props: SearchFieldProps) {
   const { value, onChangeText, onSubmit, autoFocus, inputRef, placeholder } = props;
   return (
     <View style={styles.box}>
-      <Icon name="search" size={22} color={INK} />
+      <Icon name="search" size={22} color={c('ink')} />
       <TextInput
         ref={inputRef}
         aria-label="Buscar"
@@ -59,13 +59,13 @@ export function SearchField(props: SearchFieldProps) {
         autoFocus={autoFocus}
         placeholder={placeholder}
         placeholderTextColor={PLACEHOLDER}
-        selectionColor={LIME_DEEP}
+        selectionColor={c('lime-deep')}
         numberOfLines={1}
         style={styles.input}
       />
       {value !== '' && (
         <Pressable role="button" aria-label="Borrar búsqueda" hitSlop={10} onPress={() => onChangeText('')}>
-          <Icon name="close-circle" size={20} color={MUTED} />
+          <Icon name="close-circle" size={20} color={c('ink-muted')} />
         </Pressable>
       )}
     </View>

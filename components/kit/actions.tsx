@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, LIME_DEEP, WHITE } from '@/components/brand/tokens';
 
 import { Choice, type ChipChoice } from './Choice';
 import { RADIUS, TEXT, WEIGHT, c, u } from './theme';
@@ -17,10 +16,10 @@ interface VariantLook {
 }
 
 const LOOKS: Readonly<Record<ButtonVariant, VariantLook>> = {
-  primary: { fill: c('lime'), foreground: INK, pressedFill: c('lime-press') },
-  dark: { fill: c('ink'), foreground: WHITE, pressedOpacity: 0.9 },
-  secondary: { fill: c('paper'), border: c('paper-line'), foreground: INK, pressedFill: c('paper-soft') },
-  danger: { fill: c('paper'), border: c('danger'), foreground: COLOR.danger, pressedFill: c('danger-soft') },
+  primary: { fill: c('lime'), foreground: c('ink'), pressedFill: c('lime-press') },
+  dark: { fill: c('ink'), foreground: c('paper'), pressedOpacity: 0.9 },
+  secondary: { fill: c('paper'), border: c('paper-line'), foreground: c('ink'), pressedFill: c('paper-soft') },
+  danger: { fill: c('paper'), border: c('danger'), foreground: c('danger'), pressedFill: c('danger-soft') },
 };
 
 export interface ButtonProps {
@@ -86,7 +85,7 @@ export function IconButton({ name, label, onPress, badge, onDark = false }: Icon
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && (onDark ? styles.iconPressedDark : styles.iconPressed)]}>
-      <Icon name={name} size={onDark ? 24 : 22} color={onDark ? WHITE : INK} />
+      <Icon name={name} size={onDark ? 24 : 22} color={onDark ? c('paper') : c('ink')} />
       {badge != null && badge !== 0 && (
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{badgeText(badge, 9)}</Text>
@@ -108,7 +107,7 @@ export interface ChipProps {
 }
 
 export function Chip({ label, selected = false, choice, onPress, icon }: ChipProps) {
-  const fg = selected ? c('paper') : INK;
+  const fg = selected ? c('paper') : c('ink');
   return (
     <Choice
       kind={choice}
@@ -116,7 +115,7 @@ export function Chip({ label, selected = false, choice, onPress, icon }: ChipPro
       aria-label={label}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}>
-      {icon != null && <Icon name={icon} size={16} color={selected ? WHITE : INK} />}
+      {icon != null && <Icon name={icon} size={16} color={selected ? c('paper') : c('ink')} />}
       <Text style={[styles.chipLabel, { color: fg }]}>{label}</Text>
     </Choice>
   );
@@ -136,7 +135,7 @@ export function SeeAll({ label, onPress }: SeeAllProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.seeAll, pressed && styles.seeAllPressed]}>
       <Text style={styles.seeAllText}>{label}</Text>
-      <Icon name="arrow-forward" size={16} color={LIME_DEEP} />
+      <Icon name="arrow-forward" size={16} color={c('lime-deep')} />
     </Pressable>
   );
 }
@@ -167,7 +166,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: WHITE, fontSize: 10, fontWeight: WEIGHT.bold },
+  badgeText: { color: c('paper'), fontSize: 10, fontWeight: WEIGHT.bold },
   chip: {
     height: u(9),
     borderRadius: RADIUS.pill,

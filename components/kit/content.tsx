@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED } from '@/components/brand/tokens';
 import { money } from '@/lib/format';
 import type { TagTone } from '@/lib/labels';
 
@@ -69,7 +68,7 @@ export function Row({ label, value, strong = false, icon }: RowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.rowLabel}>
-        {icon != null && <Icon name={icon} size={16} color={MUTED} />}
+        {icon != null && <Icon name={icon} size={16} color={c('ink-muted')} />}
         <Text style={strong ? styles.strong : styles.rowLabelText}>{label}</Text>
       </View>
       <Text style={strong ? styles.strong : styles.rowValue}>{value}</Text>
@@ -93,7 +92,7 @@ export function listRowName({ label, detail, badge }: Pick<ListRowProps, 'label'
 
 export function ListRow({ icon, label, detail, onPress, tone = 'plain', badge }: ListRowProps) {
   const danger = tone === 'danger';
-  const color = danger ? COLOR.danger : INK;
+  const color = danger ? c('danger') : c('ink');
   return (
     <Pressable
       role="button"
@@ -114,7 +113,7 @@ export function ListRow({ icon, label, detail, onPress, tone = 'plain', badge }:
         )}
       </View>
       {badge != null && <Tag label={badge} tone="warn" />}
-      {!danger && <Icon name="chevron-forward" size={18} color={MUTED} />}
+      {!danger && <Icon name="chevron-forward" size={18} color={c('ink-muted')} />}
     </Pressable>
   );
 }
@@ -187,7 +186,7 @@ export function Price({ price, listPrice, size = 'sm' }: PriceProps) {
   const spoken = hasList ? `${priceText}, antes ${money(listPrice)}` : priceText;
   return (
     <View role="group" aria-label={spoken} style={styles.price}>
-      <Text style={[styles.priceText, { fontSize: size === 'lg' ? TEXT.lg : TEXT.sm, color: hasList ? c('lime-deep') : INK }]}>
+      <Text style={[styles.priceText, { fontSize: size === 'lg' ? TEXT.lg : TEXT.sm, color: hasList ? c('lime-deep') : c('ink') }]}>
         {priceText}
         {WORD_GAP}
       </Text>

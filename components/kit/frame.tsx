@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK } from '@/components/brand/tokens';
+import { goBackOr } from '@/lib/go-back';
 
 import { COLUMN_MAX, TEXT, WEIGHT, c, u } from './theme';
 
@@ -34,10 +34,7 @@ export interface BackButtonProps {
 /** Goes back when there is a screen to go back to, else home. */
 export function BackButton({ label = 'Volver' }: BackButtonProps) {
   const router = useRouter();
-  const onPress = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  const onPress = () => goBackOr(router, '/');
   return (
     <Pressable
       role="button"
@@ -45,7 +42,7 @@ export function BackButton({ label = 'Volver' }: BackButtonProps) {
       hitSlop={10}
       onPress={onPress}
       style={({ pressed }) => [styles.back, pressed && styles.backPressed]}>
-      <Icon name="arrow-back" size={20} color={INK} />
+      <Icon name="arrow-back" size={20} color={c('ink')} />
     </Pressable>
   );
 }
@@ -73,13 +70,13 @@ export function Header({ title, right, back = true }: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR.paper },
+  screen: { flex: 1, backgroundColor: c('paper') },
   fill: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
   padded: { paddingHorizontal: u(4) },
   header: { height: u(14), flexDirection: 'row', alignItems: 'center', gap: u(2) },
   slot: { width: u(10) },
-  title: { flex: 1, fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: COLOR.ink },
+  title: { flex: 1, fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: c('ink') },
   right: { minWidth: u(10), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: u(1) },
   back: {
     width: u(10),
@@ -90,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: c('paper'),
     borderWidth: 1,
     borderColor: c('paper-line'),
-    shadowColor: COLOR.ink,
+    shadowColor: c('ink'),
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

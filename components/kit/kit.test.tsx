@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/lib/api/errors';
 import { getByRoleProp } from '@/lib/testing/render';
+import { glyphName } from '@/components/brand/Icon';
 
 import { Button, Chip, IconButton } from './actions';
 import { CategoryTile } from './CategoryTile';
@@ -13,6 +14,7 @@ import { BackButton, Header } from './frame';
 import { Pager, pageAt } from './Pager';
 import { SearchField } from './SearchField';
 import { EmptyState, ErrorNote, ErrorState, LoadingState } from './states';
+import { OptionRow } from './OptionRow';
 
 const mockRouter = { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -266,6 +268,46 @@ describe('Chip', () => {
     render(<Chip label="Ver productos" selected />);
     const chip = screen.getByRole('button', { name: 'Ver productos' });
     expect(chip).not.toBeSelected();
+  });
+});
+
+describe('OptionRow', () => {
+  it.each([
+    ['a radio row', 'radio', 'radio-button-on', 'radio-button-off'],
+    ['a check-box row', 'checkbox', 'checkbox', 'square-outline'],
+  ] as const)('%s speaks its state and draws its mark from the icon font', (_name, kind, on, off) => {
+    const onPress = jest.fn();
+    const row = (selected: boolean) => <OptionRow kind={kind} selected={selected} icon="cash-outline" title="Efectivo" detail="Pagas al recibir" onPress={onPress} />;
+    const { rerender } = render(row(true));
+    const option = screen.getByRole(kind, { name: 'Efectivo, Pagas al recibir' });
+    expect(option).toBeChecked();
+    expect(glyphName(on)).toBe(on);
+    expect(screen.UNSAFE_queryAllByProps({ name: on })).not.toHaveLength(0);
+    fireEvent.press(option);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(row(false));
+    expect(screen.getByRole(kind, { name: 'Efectivo, Pagas al recibir' })).not.toBeChecked();
+    expect(glyphName(off)).toBe(off);
+    expect(screen.UNSAFE_queryAllByProps({ name: off })).not.toHaveLength(0);
+  });
+
+  it('a disabled option ignores presses and never looks chosen', () => {
+    const onPress = jest.fn();
+    render(<OptionRow kind="radio" selected disabled title="Billetera Tornavo" detail="Saldo insuficiente" onPress={onPress} />);
+    const option = screen.getByRole('radio', { name: 'Billetera Tornavo, Saldo insuficiente' });
+    expect(option).toBeDisabled();
+    expect(option).not.toBeChecked();
+    fireEvent.press(option);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('keeps the button beside it out of the choice', () => {
+    const onEdit = jest.fn();
+    const aside = <IconButton name="create-outline" label="Editar Casa" onPress={onEdit} />;
+    render(<OptionRow kind="radio" selected={false} title="Casa" end={null} aside={aside} onPress={jest.fn()} />);
+    expect(within(screen.getByRole('radio', { name: 'Casa' })).queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Editar Casa' }));
+    expect(onEdit).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Chip } from './actions';
 import { CategoryTile } from './CategoryTile';
 import { Choice } from './Choice';
+import { OptionRow } from './OptionRow';
 
 // Under test the phone's file would be picked; the browser's is the one meant here.
 jest.mock('./space-selects', () => jest.requireActual('./space-selects.web'));
@@ -35,6 +36,11 @@ describe('Space on a selectable control', () => {
     ['tab chip', 'tab', (onPress: () => void) => <Chip label="RD$50.00" choice="tab" onPress={onPress} />],
     ['radio chip', 'radio', (onPress: () => void) => <Chip label="RD$50.00" choice="radio" onPress={onPress} />],
     ['checkbox chip', 'checkbox', (onPress: () => void) => <Chip label="RD$50.00" choice="checkbox" onPress={onPress} />],
+    [
+      'option row',
+      'radio',
+      (onPress: () => void) => <OptionRow kind="radio" selected={false} title="RD$50.00" onPress={onPress} />,
+    ],
     [
       'switch',
       'switch',

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED } from '@/components/brand/tokens';
 
 import { Button } from './actions';
 import { ERROR_TEXT } from '@/lib/api/errors';
@@ -20,7 +19,7 @@ export function EmptyState({ icon, title, detail, action }: EmptyStateProps) {
   return (
     <View style={styles.block}>
       <View style={styles.disc}>
-        <Icon name={icon} size={26} color={MUTED} />
+        <Icon name={icon} size={26} color={c('ink-muted')} />
       </View>
       <Text style={styles.title}>{title}</Text>
       {detail != null && detail !== '' && <Text style={styles.detail}>{detail}</Text>}
@@ -36,7 +35,7 @@ export interface LoadingStateProps {
 export function LoadingState({ label = 'Cargando…' }: LoadingStateProps) {
   return (
     <View aria-busy style={styles.block}>
-      <ActivityIndicator aria-label={label} aria-busy color={INK} />
+      <ActivityIndicator aria-label={label} aria-busy color={c('ink')} />
       <Text style={styles.detail}>{label}</Text>
     </View>
   );
@@ -53,7 +52,7 @@ export function ErrorState({ error, onRetry }: ErrorStateProps) {
   const text = errorMessage(error, ERROR_TEXT.loadFailure) ?? ERROR_TEXT.loadFailure;
   return (
     <View style={styles.block}>
-      <Icon name="cloud-offline-outline" size={32} color={MUTED} />
+      <Icon name="cloud-offline-outline" size={32} color={c('ink-muted')} />
       <Text style={styles.detail}>{text}</Text>
       <Button label="Reintentar" icon="refresh" variant="secondary" onPress={onRetry} />
     </View>
@@ -69,7 +68,7 @@ export function ErrorNote({ message }: ErrorNoteProps) {
   if (message == null || message === '') return null;
   return (
     <View role="alert" style={styles.note}>
-      <Icon name="alert-circle" size={18} color={COLOR.danger} />
+      <Icon name="alert-circle" size={18} color={c('danger')} />
       <Text style={styles.noteText}>{message}</Text>
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR } from '@/components/brand/tokens';
+import { c } from '@/components/kit/theme';
 
 import type { OpenMapProps } from './open-map-types';
 
@@ -9,11 +9,11 @@ import type { OpenMapProps } from './open-map-types';
 export function OpenMapFallback({ label, style }: Pick<OpenMapProps, 'label' | 'style'>) {
   return (
     <View role="img" aria-label={label} style={[styles.box, style]}>
-      <Icon name="map-outline" size={32} color={COLOR.faint} />
+      <Icon name="map-outline" size={32} color={c('ink-faint')} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.soft },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c('paper-soft') },
 });

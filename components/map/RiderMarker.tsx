@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { INK, WHITE } from '@/components/brand/tokens';
 
 import { RiderGlyph } from './RiderGlyph';
+import { c } from '@/components/kit/theme';
 
 export interface RiderMarkerProps {
   size?: number;
@@ -18,5 +18,5 @@ export function RiderMarker({ size = 44 }: RiderMarkerProps) {
 }
 
 const styles = StyleSheet.create({
-  badge: { backgroundColor: WHITE, borderWidth: 2.5, borderColor: INK, alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: c('paper'), borderWidth: 2.5, borderColor: c('ink'), alignItems: 'center', justifyContent: 'center' },
 });

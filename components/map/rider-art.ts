@@ -1,8 +1,10 @@
 // The rider drawing: a delivery rider on a scooter seen from the side, riding
 // to the right, a delivery box on the back, on a 64 × 64 view box.
-const LIME = '#A6FF00';
-const INK = '#17191C';
-const WHITE = '#FFFFFF';
+import { c } from '@/components/kit/theme';
+
+const LIME = c('lime');
+const INK = c('ink');
+const WHITE = c('paper');
 
 const wheel = (cx: number) =>
   `<circle cx="${cx}" cy="46.5" r="7" fill="${INK}"/>` +

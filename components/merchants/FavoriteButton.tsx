@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, SOFT_SHADOW } from '@/components/brand/tokens';
+import { SOFT_SHADOW } from '@/components/brand/tokens';
 import { useFavoriteIds, useToggleFavorite } from '@/lib/queries/favorites';
 import { useSignedIn } from '@/lib/queries/shared';
+import { Choice } from '@/components/kit/Choice';
+import { c } from '@/components/kit/theme';
 
 export interface FavoriteButtonProps {
   merchantId: string;
@@ -24,15 +26,15 @@ export function FavoriteButton({ merchantId, name }: FavoriteButtonProps) {
   if (!signedIn) return null;
   const selected = (ids.data ?? NO_IDS).includes(merchantId);
   return (
-    <Pressable
-      role="switch"
+    <Choice
+      kind="switch"
+      selected={selected}
       aria-label={selected ? `Quitar ${name} de favoritos` : `Guardar ${name} en favoritos`}
-      aria-checked={selected}
       hitSlop={8}
       onPress={() => toggle.mutate({ merchantId, on: !selected })}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-      <Icon name={selected ? 'heart' : 'heart-outline'} size={18} color={selected ? COLOR.danger : INK} />
-    </Pressable>
+      <Icon name={selected ? 'heart' : 'heart-outline'} size={18} color={selected ? c('danger') : c('ink')} />
+    </Choice>
   );
 }
 
@@ -46,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLOR.paper,
+    backgroundColor: c('paper'),
     ...SOFT_SHADOW,
   },
   pressed: { opacity: 0.8 },

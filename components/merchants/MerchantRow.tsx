@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, LIME_DEEP, MUTED, SOFT_SHADOW, WHITE } from '@/components/brand/tokens';
+import { COLOR, SOFT_SHADOW } from '@/components/brand/tokens';
 import { Tag } from '@/components/kit/content';
 import { Photo } from '@/components/kit/Photo';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
@@ -61,12 +61,12 @@ function Media({ m, wide }: { m: MerchantCard; wide: boolean }) {
         </View>
       ) : (
         <View style={styles.centre}>
-          <Icon name={mediaIcon(m)} size={wide ? 40 : 32} color={closed ? MUTED : LIME_DEEP} />
+          <Icon name={mediaIcon(m)} size={wide ? 40 : 32} color={closed ? c('ink-muted') : c('lime-deep')} />
         </View>
       )}
       {m.promotion != null && (
         <View style={styles.badge}>
-          <Icon name="pricetag" size={12} color={INK} />
+          <Icon name="pricetag" size={12} color={c('ink')} />
           <Text numberOfLines={1} style={styles.badgeText}>
             {badgeBenefit(m.promotion.benefit)}
             {WORD_GAP}
@@ -94,7 +94,7 @@ function Stats({ m }: { m: MerchantCard }) {
       </View>
       {m.etaMinutes != null && (
         <View style={styles.stat}>
-          <Icon name="time-outline" size={13} color={MUTED} />
+          <Icon name="time-outline" size={13} color={c('ink-muted')} />
           <Text numberOfLines={1} style={styles.statText}>
             {`${m.etaMinutes} min`}
             {WORD_GAP}
@@ -103,7 +103,7 @@ function Stats({ m }: { m: MerchantCard }) {
       )}
       {m.distanceMeters != null && (
         <View style={styles.stat}>
-          <Icon name="navigate-outline" size={13} color={MUTED} />
+          <Icon name="navigate-outline" size={13} color={c('ink-muted')} />
           <Text numberOfLines={1} style={styles.statText}>
             {distance(m.distanceMeters)}
             {WORD_GAP}
@@ -117,7 +117,7 @@ function Stats({ m }: { m: MerchantCard }) {
 function FeePill({ fee }: { fee: number }) {
   return (
     <View style={styles.fee}>
-      <Icon name="bicycle" size={13} color={INK} />
+      <Icon name="bicycle" size={13} color={c('ink')} />
       <Text numberOfLines={1} style={styles.feeText}>
         {feeText(fee)}
         {WORD_GAP}
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
     borderWidth: 2,
-    borderColor: WHITE,
+    borderColor: c('paper'),
     backgroundColor: c('paper'),
   },
   badge: {
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: c('lime'),
   },
-  badgeText: { flexShrink: 1, fontSize: 11, fontWeight: WEIGHT.heavy, color: INK },
+  badgeText: { flexShrink: 1, fontSize: 11, fontWeight: WEIGHT.heavy, color: c('ink') },
   closedOnMedia: { position: 'absolute', left: 8, bottom: 8 },
   rowBody: { flex: 1, gap: u(1) },
   wideBody: { padding: u(3), gap: u(1) },

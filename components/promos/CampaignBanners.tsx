@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, WHITE } from '@/components/brand/tokens';
+import { COLOR } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { useCampaignBanners, type CampaignBanner } from '@/lib/queries/campaigns';
 import { openWebPage } from '@/lib/web-address';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.92 },
   picture: { position: 'absolute', top: 0, right: 0, bottom: 0, width: '40%' },
   text: { width: '70%', padding: u(4), gap: u(1) },
-  title: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: WHITE },
+  title: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: c('paper') },
   body: { fontSize: TEXT.sm, color: COLOR.onInkMuted },
   more: { marginTop: u(1), fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('lime') },
 });

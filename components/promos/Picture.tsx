@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { INK } from '@/components/brand/tokens';
 import { Fade, type FadeStop } from '@/components/kit/Fade';
 import { Photo } from '@/components/kit/Photo';
+import { c } from '@/components/kit/theme';
 
 export interface PictureProps {
   uri?: string | null;
@@ -30,8 +30,8 @@ export function Picture({ uri, fallback, dim = 0, fadeLeft = false, style }: Pic
       {shows ? (
         <>
           <Photo uri={uri} transition={150} onError={() => setFailed(uri)} />
-          {dim > 0 && <View style={[StyleSheet.absoluteFill, { backgroundColor: INK, opacity: dim }]} />}
-          {fadeLeft && <Fade color={INK} direction="right" stops={FADE_LEFT} />}
+          {dim > 0 && <View style={[StyleSheet.absoluteFill, { backgroundColor: c('ink'), opacity: dim }]} />}
+          {fadeLeft && <Fade color={c('ink')} direction="right" stops={FADE_LEFT} />}
         </>
       ) : (
         <View style={styles.fallback}>{fallback}</View>

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, WHITE } from '@/components/brand/tokens';
+import { COLOR } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { deliveryHint } from '@/lib/format';
 import type { PromotionSummary } from '@/lib/records';
@@ -65,7 +65,7 @@ export function PromoBanner({ p }: PromoBannerProps) {
         )}
         <View style={styles.pill}>
           <Text style={styles.pillText}>Ver promoción</Text>
-          <Icon name="arrow-forward" size={14} color={INK} />
+          <Icon name="arrow-forward" size={14} color={c('ink')} />
         </View>
       </View>
     </Pressable>
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, right: 0, bottom: 0, width: '50%' },
   text: { width: '62%', paddingHorizontal: u(4), gap: u(1) },
   trade: { fontSize: TEXT.xs, fontWeight: WEIGHT.semibold, color: COLOR.onInkMuted },
-  benefit: { fontSize: 24, lineHeight: 28, fontWeight: WEIGHT.heavy, color: WHITE },
+  benefit: { fontSize: 24, lineHeight: 28, fontWeight: WEIGHT.heavy, color: c('paper') },
   scope: { fontSize: TEXT.xs, color: COLOR.onInkMuted },
   pill: {
     marginTop: u(1.5),

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED, SOFT_SHADOW } from '@/components/brand/tokens';
+import { SOFT_SHADOW } from '@/components/brand/tokens';
 import { Tag } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { deliveryHint, money, until } from '@/lib/format';
@@ -84,7 +84,7 @@ export function PromoCard({ p, compact = false }: PromoCardProps) {
         </Text>
         <View style={styles.details}>
           <View style={styles.detail}>
-            <Icon name="calendar-outline" size={14} color={MUTED} />
+            <Icon name="calendar-outline" size={14} color={c('ink-muted')} />
             <Text numberOfLines={1} style={styles.detailText}>
               {validity}
               {WORD_GAP}
@@ -123,7 +123,7 @@ export function PromoCard({ p, compact = false }: PromoCardProps) {
             </Text>
             <View style={styles.pill}>
               <Text style={styles.pillText}>{promoAction(m)}</Text>
-              <Icon name="arrow-forward" size={14} color={INK} />
+              <Icon name="arrow-forward" size={14} color={c('ink')} />
             </View>
           </View>
         )}
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: u(2),
   },
-  footnote: { flex: 1, fontSize: TEXT.xs, color: COLOR.muted },
+  footnote: { flex: 1, fontSize: TEXT.xs, color: c('ink-muted') },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,9 +2,10 @@ import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { qrDrawing } from './qr-path';
+import { c } from '@/components/kit/theme';
 
-export const QR_DARK = '#17191C';
-export const QR_LIGHT = '#FFFFFF';
+export const QR_DARK = c('ink');
+export const QR_LIGHT = c('paper');
 
 export interface QrCodeProps {
   /** The text to encode. */

@@ -2,7 +2,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { LIME_DEEP, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { Stars } from '@/components/drivers/Stars';
 import { Button } from '@/components/kit/actions';
 import { Card } from '@/components/kit/content';
@@ -53,7 +53,7 @@ export function RateService({ title, path, refresh }: RateServiceProps) {
         multiline
         placeholder="Cuéntanos algo (opcional)"
         placeholderTextColor={PLACEHOLDER}
-        selectionColor={LIME_DEEP}
+        selectionColor={c('lime-deep')}
         style={styles.comment}
       />
       <ErrorNote message={send.isError ? errorMessage(send.error) : undefined} />

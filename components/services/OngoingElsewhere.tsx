@@ -2,7 +2,6 @@ import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, WHITE } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { SERVICES, type ServiceKey } from '@/lib/labels';
 import { useErrands } from '@/lib/queries/errands';
@@ -78,14 +77,14 @@ export function OngoingElsewhere({ current }: OngoingElsewhereProps) {
           onPress={() => router.push(entry.href)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
           <View style={styles.tile}>
-            <Icon name={SERVICES[entry.service].icon} size={16} color={INK} />
+            <Icon name={SERVICES[entry.service].icon} size={16} color={c('ink')} />
           </View>
           <Text numberOfLines={1} style={styles.label}>
             {entry.label}
             {WORD_GAP}
           </Text>
           <Text style={styles.see}>Ver</Text>
-          <Icon name="chevron-forward" size={16} color={COLOR.lime} />
+          <Icon name="chevron-forward" size={16} color={c('lime')} />
         </Pressable>
       ))}
     </View>
@@ -112,6 +111,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: WHITE },
+  label: { flex: 1, fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('paper') },
   see: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('lime') },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, WHITE } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { SERVICES, alternativesTo, type ServiceKey } from '@/lib/labels';
 
@@ -15,7 +14,7 @@ export interface ServiceShortcutsProps {
 
 /** Two compact buttons for the two other services. */
 export function ServiceShortcuts({ current, onDark = false }: ServiceShortcutsProps) {
-  const fg = onDark ? WHITE : INK;
+  const fg = onDark ? c('paper') : c('ink');
   return (
     <View role="group" aria-label="Otros servicios de Tornavo" style={styles.row}>
       {alternativesTo(current).map((key) => {
@@ -28,7 +27,7 @@ export function ServiceShortcuts({ current, onDark = false }: ServiceShortcutsPr
             onPress={() => goToService(key, current)}
             style={({ pressed }) => [styles.button, onDark ? styles.dark : styles.light, pressed && styles.pressed]}>
             <View style={[styles.tile, onDark ? styles.tileDark : styles.tileLight]}>
-              <Icon name={service.icon} size={18} color={onDark ? INK : c('lime-deep')} />
+              <Icon name={service.icon} size={18} color={onDark ? c('ink') : c('lime-deep')} />
             </View>
             <View style={styles.texts}>
               <Text numberOfLines={1} style={[styles.name, { color: fg }]}>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, SOFT_SHADOW } from '@/components/brand/tokens';
+import { SOFT_SHADOW } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { SERVICES, alternativesTo, type ServiceKey } from '@/lib/labels';
 
@@ -23,14 +23,14 @@ export function ServiceCard({ target, current }: ServiceCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.top}>
         <View style={styles.tile}>
-          <Icon name={service.icon} size={22} color={INK} />
+          <Icon name={service.icon} size={22} color={c('ink')} />
         </View>
         <View style={styles.pill}>
           <Text style={styles.pillText}>
             {service.action}
             {WORD_GAP}
           </Text>
-          <Icon name="arrow-forward" size={14} color={INK} />
+          <Icon name="arrow-forward" size={14} color={c('ink')} />
         </View>
       </View>
       <Text numberOfLines={1} style={styles.name}>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, LIME_DEEP, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import type { PlaceSuggestion } from '@/lib/records';
 import type { Place } from '@/lib/trips';
@@ -33,14 +33,14 @@ export function PlaceSearch({ placeholder, onSelect, autoFocus }: PlaceSearchPro
   return (
     <View style={styles.block}>
       <View style={styles.field}>
-        <Icon name="search" size={20} color={INK} />
+        <Icon name="search" size={20} color={c('ink')} />
         <TextInput
           aria-label={placeholder}
           value={search.text}
           onChangeText={search.setText}
           placeholder={placeholder}
           placeholderTextColor={PLACEHOLDER}
-          selectionColor={LIME_DEEP}
+          selectionColor={c('lime-deep')}
           autoCorrect={false}
           autoComplete="off"
           returnKeyType="search"
@@ -49,10 +49,10 @@ export function PlaceSearch({ placeholder, onSelect, autoFocus }: PlaceSearchPro
           numberOfLines={1}
           style={styles.input}
         />
-        {search.status === 'loading' && <ActivityIndicator size="small" color={INK} aria-label="Buscando" />}
+        {search.status === 'loading' && <ActivityIndicator size="small" color={c('ink')} aria-label="Buscando" />}
         {search.text !== '' && (
           <Pressable role="button" aria-label="Borrar búsqueda" hitSlop={10} onPress={() => search.setText('')}>
-            <Icon name="close-circle" size={20} color={MUTED} />
+            <Icon name="close-circle" size={20} color={c('ink-muted')} />
           </Pressable>
         )}
       </View>
@@ -67,7 +67,7 @@ export function PlaceSearch({ placeholder, onSelect, autoFocus }: PlaceSearchPro
             onPress={() => search.choose(s)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
             <View style={styles.rowIcon}>
-              {busy ? <ActivityIndicator size="small" color={INK} /> : <Icon name="location" size={20} color={LIME_DEEP} />}
+              {busy ? <ActivityIndicator size="small" color={c('ink')} /> : <Icon name="location" size={20} color={c('lime-deep')} />}
             </View>
             <View style={styles.rowTexts}>
               <Text numberOfLines={1} style={styles.label}>
@@ -101,12 +101,12 @@ const styles = StyleSheet.create({
     borderColor: c('paper-line'),
     backgroundColor: c('paper'),
   },
-  input: { flex: 1, fontSize: TEXT.base, color: INK, paddingVertical: 0 },
+  input: { flex: 1, fontSize: TEXT.base, color: c('ink'), paddingVertical: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: u(3), paddingVertical: u(2.5), paddingHorizontal: u(2), borderRadius: RADIUS.sm },
   pressed: { backgroundColor: c('paper-soft') },
   rowIcon: { width: u(6), alignItems: 'center' },
   rowTexts: { flex: 1 },
-  label: { fontSize: TEXT.base, fontWeight: WEIGHT.semibold, color: INK },
-  detail: { fontSize: TEXT.sm, color: MUTED },
-  hint: { fontSize: TEXT.xs, color: MUTED, paddingHorizontal: u(1) },
+  label: { fontSize: TEXT.base, fontWeight: WEIGHT.semibold, color: c('ink') },
+  detail: { fontSize: TEXT.sm, color: c('ink-muted') },
+  hint: { fontSize: TEXT.xs, color: c('ink-muted'), paddingHorizontal: u(1) },
 });

@@ -7,7 +7,6 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, LIME_DEEP, WHITE } from '@/components/brand/tokens';
 import {
   canUseNativeGoogleMaps,
   fromLatLng,
@@ -18,6 +17,7 @@ import {
 } from '@/components/map/map-kit';
 import { OpenMap, type OpenMapMarker } from '@/components/map/OpenMap';
 import type { GeoPoint } from '@/rules';
+import { c } from '@/components/kit/theme';
 
 import {
   FRAME_MS,
@@ -92,7 +92,7 @@ export function PickupDot() {
 function DriverBadge() {
   return (
     <View aria-hidden style={styles.driver}>
-      <Icon name="car" size={22} color={INK} />
+      <Icon name="car" size={22} color={c('ink')} />
     </View>
   );
 }
@@ -152,7 +152,7 @@ export function GoogleRide({ pickup, dropoff, driver, editing, onPick, fallbackC
       {dropoff != null && (
         <Marker
           coordinate={toLatLng(dropoff)}
-          pinColor={LIME_DEEP}
+          pinColor={c('lime-deep')}
           draggable={editing === 'dropoff'}
           onDragEnd={editing === 'dropoff' ? dragEnd('dropoff') : undefined}
           accessibilityLabel="Destino"
@@ -181,7 +181,7 @@ export function MapLibreRide({ pickup, dropoff, driver, editing, onPick, fallbac
       anchor: 'bottom',
       draggable: editing === 'dropoff',
       onDragEnd: drag('dropoff'),
-      children: <Icon name="location" size={DROPOFF_PIN} color={LIME_DEEP} />,
+      children: <Icon name="location" size={DROPOFF_PIN} color={c('lime-deep')} />,
     });
   }
   if (driver != null) {
@@ -211,14 +211,14 @@ export function MapLibreRide({ pickup, dropoff, driver, editing, onPick, fallbac
 }
 
 const styles = StyleSheet.create({
-  pickup: { width: 20, height: 20, borderRadius: 10, backgroundColor: INK, borderWidth: 3, borderColor: WHITE },
+  pickup: { width: 20, height: 20, borderRadius: 10, backgroundColor: c('ink'), borderWidth: 3, borderColor: c('paper') },
   driver: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: WHITE,
+    backgroundColor: c('paper'),
     borderWidth: 2.5,
-    borderColor: INK,
+    borderColor: c('ink'),
     alignItems: 'center',
     justifyContent: 'center',
   },

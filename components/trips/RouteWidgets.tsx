@@ -4,15 +4,13 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, LIME_DEEP, MUTED, PLACEHOLDER, SOFT_SHADOW, WHITE } from '@/components/brand/tokens';
+import { PLACEHOLDER, SOFT_SHADOW } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import type { Place } from '@/lib/trips';
 
 import type { TripPoint } from './ride-map-frame';
 import { TRIP_BAR_HEIGHT } from './trip-layout';
 
-/** The danger tile's icon. */
-const DANGER_RED = '#C62A1E';
 export const REFERENCE_MAX = 80;
 
 const grow = (n: number) => ({ top: n, right: n, bottom: n, left: n });
@@ -20,7 +18,7 @@ const grow = (n: number) => ({ top: n, right: n, bottom: n, left: n });
 export function FloatingButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={label} hitSlop={grow(6)} onPress={onPress} style={({ pressed }) => [styles.floating, pressed && styles.pressed]}>
-      <Icon name={icon} size={21} color={INK} />
+      <Icon name={icon} size={21} color={c('ink')} />
     </Pressable>
   );
 }
@@ -29,7 +27,7 @@ export function StageTitle({ title, onBack }: { title: string; onBack: () => voi
   return (
     <View style={styles.stageTitle}>
       <Pressable role="button" aria-label="Atrás" hitSlop={grow(8)} onPress={onBack} style={({ pressed }) => [styles.back, pressed && styles.pressed]}>
-        <Icon name="chevron-back" size={20} color={INK} />
+        <Icon name="chevron-back" size={20} color={c('ink')} />
       </Pressable>
       <Text role="heading" style={styles.stageText}>
         {title}
@@ -76,7 +74,7 @@ export function RoutePoint({ kind, label, value, empty, onPress, editable = fals
           {WORD_GAP}
         </Text>
       </View>
-      {editable ? <Text style={styles.edit}>Editar</Text> : <Icon name="chevron-forward" size={18} color={MUTED} />}
+      {editable ? <Text style={styles.edit}>Editar</Text> : <Icon name="chevron-forward" size={18} color={c('ink-muted')} />}
     </Pressable>
   );
 }
@@ -119,7 +117,7 @@ export function PlaceRow({ icon, title, detail, onPress }: { icon: string; title
   return (
     <Pressable role="button" aria-label={title} onPress={onPress} style={({ pressed }) => [styles.placeRow, pressed && styles.pressed]}>
       <View style={styles.placeIcon}>
-        <Icon name={icon} size={18} color={INK} />
+        <Icon name={icon} size={18} color={c('ink')} />
       </View>
       <View style={styles.grow}>
         <Text numberOfLines={1} style={styles.placeTitle}>
@@ -155,7 +153,7 @@ export function ReferenceInput({ value, onChange, placeholder }: { value: string
       onChangeText={onChange}
       placeholder={placeholder}
       placeholderTextColor={PLACEHOLDER}
-      selectionColor={LIME_DEEP}
+      selectionColor={c('lime-deep')}
       maxLength={REFERENCE_MAX}
       numberOfLines={1}
       returnKeyType="done"
@@ -179,7 +177,7 @@ export function Metric({ label, value }: { label: string; value: string }) {
 export function Condition({ text }: { text: string }) {
   return (
     <View style={styles.condition}>
-      <Icon name="checkmark-circle" size={15} color={LIME_DEEP} />
+      <Icon name="checkmark-circle" size={15} color={c('lime-deep')} />
       <Text style={styles.conditionText}>{text}</Text>
     </View>
   );
@@ -188,8 +186,8 @@ export function Condition({ text }: { text: string }) {
 export function SafetyAction({ icon, label, onPress, danger = false }: { icon: string; label: string; onPress: () => void; danger?: boolean }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={({ pressed }) => [styles.safety, pressed && styles.pressed]}>
-      <Icon name={icon} size={20} color={danger ? DANGER_RED : INK} />
-      <Text numberOfLines={1} style={[styles.safetyLabel, { color: danger ? COLOR.danger : INK }]}>
+      <Icon name={icon} size={20} color={danger ? c('danger') : c('ink')} />
+      <Text numberOfLines={1} style={[styles.safetyLabel, { color: danger ? c('danger') : c('ink') }]}>
         {label}
       </Text>
     </Pressable>
@@ -210,22 +208,22 @@ const styles = StyleSheet.create({
   },
   stageTitle: { flexDirection: 'row', alignItems: 'center', gap: u(3) },
   back: { width: 36, height: 36, borderRadius: 18, backgroundColor: c('paper-soft'), alignItems: 'center', justifyContent: 'center' },
-  stageText: { flex: 1, fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: INK },
-  markPickup: { width: 14, height: 14, borderRadius: 7, backgroundColor: WHITE, borderWidth: 3, borderColor: INK },
-  markDropoff: { width: 14, height: 14, borderRadius: 3, backgroundColor: LIME_DEEP },
+  stageText: { flex: 1, fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: c('ink') },
+  markPickup: { width: 14, height: 14, borderRadius: 7, backgroundColor: c('paper'), borderWidth: 3, borderColor: c('ink') },
+  markDropoff: { width: 14, height: 14, borderRadius: 3, backgroundColor: c('lime-deep') },
   routeBox: { borderWidth: 1, borderColor: c('paper-line'), borderRadius: RADIUS.lg, paddingHorizontal: u(3), paddingVertical: u(1) },
   routePoint: { flexDirection: 'row', alignItems: 'center', gap: u(3), paddingVertical: u(2.5) },
   joint: { position: 'absolute', left: u(3) + 6, top: '50%', marginTop: -8, width: 2, height: 16, backgroundColor: c('paper-line') },
-  pointLabel: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: MUTED, letterSpacing: 0.6 },
-  pointValue: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
-  pointEmpty: { fontSize: TEXT.base, color: MUTED },
-  edit: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: LIME_DEEP },
+  pointLabel: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: c('ink-muted'), letterSpacing: 0.6 },
+  pointValue: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
+  pointEmpty: { fontSize: TEXT.base, color: c('ink-muted') },
+  edit: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('lime-deep') },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: u(3), paddingVertical: u(2) },
   placeIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: c('paper-soft'), alignItems: 'center', justifyContent: 'center' },
-  placeTitle: { fontSize: TEXT.base, fontWeight: WEIGHT.semibold, color: INK },
-  placeDetail: { fontSize: TEXT.sm, color: MUTED },
+  placeTitle: { fontSize: TEXT.base, fontWeight: WEIGHT.semibold, color: c('ink') },
+  placeDetail: { fontSize: TEXT.sm, color: c('ink-muted') },
   selected: { flexDirection: 'row', alignItems: 'center', gap: u(3) },
-  selectedText: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
+  selectedText: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
   reference: {
     height: u(12),
     paddingHorizontal: u(3),
@@ -233,13 +231,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: c('paper-line'),
     fontSize: TEXT.base,
-    color: INK,
+    color: c('ink'),
   },
   metric: { flex: 1, alignItems: 'center', gap: u(0.5) },
-  metricLabel: { fontSize: TEXT.xs, color: MUTED, textAlign: 'center' },
-  metricValue: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK, textAlign: 'center' },
+  metricLabel: { fontSize: TEXT.xs, color: c('ink-muted'), textAlign: 'center' },
+  metricValue: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink'), textAlign: 'center' },
   condition: { flexDirection: 'row', alignItems: 'center', gap: u(2) },
-  conditionText: { flex: 1, fontSize: TEXT.sm, color: INK },
+  conditionText: { flex: 1, fontSize: TEXT.sm, color: c('ink') },
   safety: {
     flex: 1,
     alignItems: 'center',

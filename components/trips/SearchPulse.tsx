@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR } from '@/components/brand/tokens';
 import { ease } from '@/lib/motion';
+import { c } from '@/components/kit/theme';
 
 export interface SearchPulseProps {
   icon: string;
@@ -59,7 +59,7 @@ export function SearchPulse({ icon, label }: SearchPulseProps) {
       <Animated.View style={[styles.ring, ringStyle(phase, 0)]} />
       <Animated.View style={[styles.ring, ringStyle(phase, SECOND_RING_LAG)]} />
       <View style={styles.disc}>
-        <Icon name={icon} size={26} color={COLOR.lime} />
+        <Icon name={icon} size={26} color={c('lime')} />
       </View>
     </View>
   );
@@ -67,6 +67,6 @@ export function SearchPulse({ icon, label }: SearchPulseProps) {
 
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  ring: { position: 'absolute', width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: 3, borderColor: COLOR.lime },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, backgroundColor: COLOR.ink, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: 3, borderColor: c('lime') },
+  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, backgroundColor: c('ink'), alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LIME_DEEP } from '@/components/brand/tokens';
 
 import { MapLibreRide, RIDE_MAP_LABEL, RIDE_MAP_PICKING_LABEL, RideMap } from './RideMap';
+import { c } from '@/components/kit/theme';
 
 const mockAnimate = jest.fn();
 const mockFit = jest.fn();
@@ -112,7 +112,7 @@ describe('the native trip map', () => {
     expect(onPick).toHaveBeenLastCalledWith('pickup', { lat: 18.63, lng: -68.73 });
     const [pickup, dropoff, driver] = screen.getAllByTestId('google-pin');
     expect(pickup?.props).toMatchObject({ draggable: true, accessibilityLabel: 'Recogida', anchor: { x: 0.5, y: 0.5 } });
-    expect(dropoff?.props).toMatchObject({ draggable: false, pinColor: LIME_DEEP, accessibilityLabel: 'Destino' });
+    expect(dropoff?.props).toMatchObject({ draggable: false, pinColor: c('lime-deep'), accessibilityLabel: 'Destino' });
     expect(dropoff?.props.onDragEnd).toBeUndefined();
     expect(driver?.props).toMatchObject({ zIndex: 10, accessibilityLabel: 'Tu conductor' });
     expect(driver?.props.draggable).toBeFalsy();

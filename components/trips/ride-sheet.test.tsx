@@ -4,11 +4,11 @@ import { Animated, Keyboard, StyleSheet, Text, type KeyboardEventListener } from
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { COLOR, INK } from '@/components/brand/tokens';
 
 import { RideSheet, sheetMaxHeight } from './RideSheet';
 import { ReferenceInput, RouteBox, SafetyAction } from './RouteWidgets';
 import { RING_OPACITY, RING_SCALE } from './SearchPulse';
+import { c } from '@/components/kit/theme';
 
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 24, right: 0, bottom: 0, left: 0 } };
 const wrapper = ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
@@ -91,8 +91,8 @@ describe('the route widgets', () => {
   });
 
   it.each([
-    [true, COLOR.danger],
-    [false, INK],
+    [true, c('danger')],
+    [false, c('ink')],
   ])('a safety tile with danger %s draws its label in %s', (danger, color) => {
     render(<SafetyAction icon="call-outline" label="Emergencia" danger={danger} onPress={jest.fn()} />);
     expect(StyleSheet.flatten(screen.getByText('Emergencia').props.style).color).toBe(color);

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, WHITE } from '@/components/brand/tokens';
 import { appName } from '@/lib/build-settings';
+import { c } from '@/components/kit/theme';
 
 /** The least time between two checks started by the banner. */
 export const UPDATE_CHECK_INTERVAL_MS = 900_000;
@@ -56,7 +56,7 @@ function Banner() {
   if (isUpdatePending) {
     return (
       <View role="alert" style={[styles.bar, styles.ready]}>
-        <Icon name="sparkles" size={18} color={COLOR.lime} />
+        <Icon name="sparkles" size={18} color={c('lime')} />
         <Text style={styles.readyText}>{`Hay una versión nueva de ${appName()} lista`}</Text>
         <Pressable
           role="button"
@@ -81,7 +81,7 @@ function Banner() {
         aria-valuenow={percent ?? undefined}
         style={[styles.bar, styles.downloading]}>
         <View style={styles.line}>
-          <ActivityIndicator aria-hidden size="small" color={INK} />
+          <ActivityIndicator aria-hidden size="small" color={c('ink')} />
           <Text style={styles.downloadText}>{`Actualizando ${appName()}…`}</Text>
           {percent != null && <Text style={styles.percent}>{`${percent} %`}</Text>}
         </View>
@@ -99,15 +99,15 @@ function Banner() {
 
 const styles = StyleSheet.create({
   bar: { marginHorizontal: 16, marginTop: 8, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10 },
-  ready: { backgroundColor: INK, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  readyText: { flex: 1, color: WHITE, fontSize: 14, fontWeight: '700' },
-  action: { backgroundColor: COLOR.lime, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  ready: { backgroundColor: c('ink'), flexDirection: 'row', alignItems: 'center', gap: 10 },
+  readyText: { flex: 1, color: c('paper'), fontSize: 14, fontWeight: '700' },
+  action: { backgroundColor: c('lime'), borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
   actionPressed: { opacity: 0.85 },
-  actionText: { color: INK, fontSize: 13, fontWeight: '800' },
-  downloading: { backgroundColor: COLOR.soft, gap: 8 },
+  actionText: { color: c('ink'), fontSize: 13, fontWeight: '800' },
+  downloading: { backgroundColor: c('paper-soft'), gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  downloadText: { flex: 1, color: INK, fontSize: 14, fontWeight: '600' },
-  percent: { color: INK, fontSize: 13, fontWeight: '700' },
-  track: { height: 4, borderRadius: 2, backgroundColor: COLOR.line, overflow: 'hidden' },
-  fill: { height: 4, borderRadius: 2, backgroundColor: INK },
+  downloadText: { flex: 1, color: c('ink'), fontSize: 14, fontWeight: '600' },
+  percent: { color: c('ink'), fontSize: 13, fontWeight: '700' },
+  track: { height: 4, borderRadius: 2, backgroundColor: c('paper-line'), overflow: 'hidden' },
+  fill: { height: 4, borderRadius: 2, backgroundColor: c('ink') },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { UPDATE_CHECK_INTERVAL_MS, UpdateBanner, progressPercent } from './UpdateBanner';
+import { MINUTE_MS } from '@/rules';
 
 
 interface UpdatesState {
@@ -29,7 +30,6 @@ jest.mock('expo-updates', () => ({
 }));
 
 const listeners: ((state: AppStateStatus) => void)[] = [];
-const MINUTE = 60_000;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -59,23 +59,23 @@ async function returnAfter(ms: number) {
 }
 
 it('checks on returns to the app at least 15 min apart, counting from when it was shown', async () => {
-  expect(UPDATE_CHECK_INTERVAL_MS).toBe(15 * MINUTE);
+  expect(UPDATE_CHECK_INTERVAL_MS).toBe(15 * MINUTE_MS);
   render(<UpdateBanner />);
   expect(mockUpdates.checkForUpdateAsync).not.toHaveBeenCalled();
-  await returnAfter(14 * MINUTE);
+  await returnAfter(14 * MINUTE_MS);
   expect(mockUpdates.checkForUpdateAsync).not.toHaveBeenCalled();
-  await returnAfter(2 * MINUTE);
+  await returnAfter(2 * MINUTE_MS);
   expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
   expect(mockUpdates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
-  await returnAfter(1 * MINUTE);
+  await returnAfter(1 * MINUTE_MS);
   expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
 });
 
 it('downloads nothing when no update is available and survives a failed check', async () => {
   mockUpdates.checkForUpdateAsync.mockResolvedValueOnce({ isAvailable: false }).mockRejectedValueOnce(new Error('offline'));
   render(<UpdateBanner />);
-  await returnAfter(16 * MINUTE);
-  await returnAfter(16 * MINUTE);
+  await returnAfter(16 * MINUTE_MS);
+  await returnAfter(16 * MINUTE_MS);
   expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(2);
   expect(mockUpdates.fetchUpdateAsync).not.toHaveBeenCalled();
   expect(screen.toJSON()).toBeNull();
@@ -115,7 +115,7 @@ it('takes no room with over-the-air updates off', async () => {
   mockUpdates.state = { isDownloading: true, isUpdatePending: true };
   render(<UpdateBanner />);
   expect(screen.toJSON()).toBeNull();
-  await returnAfter(16 * MINUTE);
+  await returnAfter(16 * MINUTE_MS);
   expect(mockUpdates.checkForUpdateAsync).not.toHaveBeenCalled();
 });
 

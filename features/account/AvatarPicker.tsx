@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, WHITE } from '@/components/brand/tokens';
 import { Photo } from '@/components/kit/Photo';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { useAvatar } from '@/lib/queries/profile';
@@ -54,11 +53,11 @@ export function AvatarPicker({ initials, version }: AvatarPickerProps) {
           </Text>
         )}
         <View style={styles.camera}>
-          <Icon name="camera" size={12} color={COLOR.lime} />
+          <Icon name="camera" size={12} color={c('lime')} />
         </View>
         {running && (
           <View style={styles.veil}>
-            <ActivityIndicator color={WHITE} />
+            <ActivityIndicator color={c('paper')} />
           </View>
         )}
         {/* The button lies over the circle and holds no text, so it speaks only its label. */}
@@ -91,7 +90,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2, overflow: 'hidden' },
-  initials: { fontSize: 24, fontWeight: WEIGHT.heavy, color: INK },
+  initials: { fontSize: 24, fontWeight: WEIGHT.heavy, color: c('ink') },
   camera: {
     position: 'absolute',
     right: -2,
@@ -107,5 +106,5 @@ const styles = StyleSheet.create({
   },
   press: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2 },
   veil: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2, backgroundColor: c('ink/60'), alignItems: 'center', justifyContent: 'center' },
-  error: { fontSize: TEXT.xs, color: COLOR.danger, textAlign: 'center' },
+  error: { fontSize: TEXT.xs, color: c('danger'), textAlign: 'center' },
 });

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { Card } from '@/components/kit/content';
@@ -14,11 +13,12 @@ import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
 import { useDeleteAccount } from '@/lib/queries/profile';
 import { useWallet } from '@/lib/queries/wallet';
+import { goBackOr } from '@/lib/go-back';
 
 function Line({ icon, children }: { icon: string; children: string }) {
   return (
     <View style={styles.line}>
-      <Icon name={icon} size={18} color={INK} />
+      <Icon name={icon} size={18} color={c('ink')} />
       <Text style={styles.lineText}>{children}</Text>
     </View>
   );
@@ -76,7 +76,7 @@ export function DeleteAccountScreen() {
         </Text>
         <ErrorNote message={failure == null ? null : errorMessage(failure)} />
         <Button label="Eliminar mi cuenta" icon="trash-outline" variant="danger" tall loading={deleting} onPress={() => setAsking(true)} />
-        <Button label="Mejor no" variant="secondary" onPress={() => (router.canGoBack() ? router.back() : router.replace('/account/settings'))} />
+        <Button label="Mejor no" variant="secondary" onPress={() => goBackOr(router, '/account/settings')} />
       </ScrollView>
       <ConfirmDialog
         visible={asking || deleting}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, WHITE } from '@/components/brand/tokens';
+import { COLOR } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { useMyAchievements } from '@/lib/queries/account';
 
@@ -19,7 +19,7 @@ export function LevelCard() {
     <View style={[styles.card, vip ? styles.dark : styles.light]}>
       <View style={styles.top}>
         <View style={[styles.badge, vip ? styles.badgeDark : styles.badgeLight]}>
-          <Icon name={levelIcon(level.level.code)} size={22} color={vip ? COLOR.lime : INK} />
+          <Icon name={levelIcon(level.level.code)} size={22} color={vip ? c('lime') : c('ink')} />
         </View>
         <View style={styles.titles}>
           <Text style={[styles.caption, vip && styles.onDarkMuted]}>Tu nivel</Text>
@@ -42,7 +42,7 @@ export function LevelCard() {
         <View style={styles.pills}>
           {earned.map((entry) => (
             <View key={entry.id} style={[styles.pill, vip ? styles.pillDark : styles.pillLight]}>
-              <Icon name={entry.icon} size={14} color={vip ? COLOR.lime : c('lime-deep')} />
+              <Icon name={entry.icon} size={14} color={vip ? c('lime') : c('lime-deep')} />
               <Text style={[styles.pillText, vip && styles.onDark]}>{achievementTitle(entry.title)}</Text>
             </View>
           ))}
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
   badgeDark: { backgroundColor: c('paper/10') },
   titles: { flex: 1 },
   caption: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, letterSpacing: 1, textTransform: 'uppercase', color: c('ink-muted') },
-  title: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: INK },
-  onDark: { color: WHITE },
+  title: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: c('ink') },
+  onDark: { color: c('paper') },
   onDarkMuted: { color: COLOR.onInkMuted },
   track: { height: u(2), borderRadius: RADIUS.pill, overflow: 'hidden' },
   trackLight: { backgroundColor: c('paper') },
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', gap: u(1), borderRadius: RADIUS.pill, paddingHorizontal: u(2.5), paddingVertical: u(1) },
   pillLight: { backgroundColor: c('paper') },
   pillDark: { backgroundColor: c('paper/10') },
-  pillText: { fontSize: TEXT.xs, fontWeight: WEIGHT.semibold, color: INK },
+  pillText: { fontSize: TEXT.xs, fontWeight: WEIGHT.semibold, color: c('ink') },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { COLOR, INK, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Card, Row } from '@/components/kit/content';
 import { errorMessage } from '@/components/kit/error-message';
@@ -38,7 +38,7 @@ function Field({ label, ...input }: FieldProps) {
   return (
     <View style={styles.fieldGroup}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput aria-label={label} placeholderTextColor={PLACEHOLDER} selectionColor={COLOR.limeDeep} style={styles.field} {...input} />
+      <TextInput aria-label={label} placeholderTextColor={PLACEHOLDER} selectionColor={c('lime-deep')} style={styles.field} {...input} />
     </View>
   );
 }
@@ -127,7 +127,7 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   form: { gap: u(4), paddingBottom: u(10) },
   fieldGroup: { gap: u(1.5) },
-  label: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: INK },
+  label: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('ink') },
   field: {
     height: u(12),
     borderRadius: RADIUS.md,
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: c('paper-soft'),
     paddingHorizontal: u(3.5),
     fontSize: TEXT.base,
-    color: INK,
+    color: c('ink'),
     minWidth: 0,
   },
   saved: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('lime-deep') },

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Card, Tag } from '@/components/kit/content';
 import { errorMessage } from '@/components/kit/error-message';
@@ -25,7 +24,7 @@ function SessionCard({ session, revoking, onRevoke }: SessionCardProps) {
   return (
     <Card>
       <View role="group" aria-label={label} style={styles.line}>
-        <Icon name="phone-portrait-outline" size={22} color={INK} />
+        <Icon name="phone-portrait-outline" size={22} color={c('ink')} />
         <View style={styles.body}>
           <Text style={styles.device}>{label}</Text>
           <Text style={styles.used}>Último uso: {ago(session.lastUsedAt)}</Text>

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { MUTED } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Card, Divider, ListRow } from '@/components/kit/content';
 import { Header, Screen } from '@/components/kit/frame';
@@ -59,7 +58,7 @@ export function SettingsScreen() {
         <SectionHeading>Permisos</SectionHeading>
         <Card>
           <View style={styles.permission}>
-            <Icon name={granted ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={granted ? c('lime-deep') : MUTED} />
+            <Icon name={granted ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={granted ? c('lime-deep') : c('ink-muted')} />
             <View style={styles.body}>
               <Text style={styles.title}>Ubicación</Text>
               <Text style={styles.text}>

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { LIME_DEEP, MUTED, WHITE } from '@/components/brand/tokens';
 import { Tag } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import type { TagTone } from '@/lib/labels';
@@ -32,7 +31,7 @@ export function ActivityRow({ icon, title, detail, meta, amount, tag, live = fal
           {title}
           {WORD_GAP}
         </Text>
-        <Icon name="chevron-forward" size={18} color={MUTED} />
+        <Icon name="chevron-forward" size={18} color={c('ink-muted')} />
       </View>
       <Text numberOfLines={1} style={styles.detail}>
         {detail}
@@ -58,7 +57,7 @@ export function ActivityRow({ icon, title, detail, meta, amount, tag, live = fal
 export function ServiceDisc({ icon }: { icon: string }) {
   return (
     <View style={styles.disc}>
-      <Icon name={icon} size={16} color={WHITE} />
+      <Icon name={icon} size={16} color={c('paper')} />
     </View>
   );
 }
@@ -73,7 +72,7 @@ export const activityStyles = StyleSheet.create({
   // Two lines at most: a narrow phone wraps the time and the payment method rather than cutting them.
   meta: { flex: 1, fontSize: TEXT.xs, color: c('ink-muted') },
   amount: { fontSize: TEXT.sm, fontWeight: WEIGHT.heavy, color: c('ink') },
-  hint: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: LIME_DEEP },
+  hint: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: c('lime-deep') },
   pressed: { opacity: 0.85 },
   orderButton: { gap: u(2) },
   disc: {

@@ -1,6 +1,6 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SignInGate } from '@/components/kit/SignInGate';
 import { Button, Chip } from '@/components/kit/actions';
@@ -13,6 +13,8 @@ import { useErrands } from '@/lib/queries/errands';
 import { useOrders, type ServiceScope } from '@/lib/queries/orders';
 import { useRides } from '@/lib/queries/rides';
 import { useSignedIn } from '@/lib/queries/shared';
+import { useRouteParams } from '@/lib/route-params';
+import { Choice } from '@/components/kit/Choice';
 
 import {
   ACTIVITY_SCOPES,
@@ -78,20 +80,15 @@ function ChoiceRow({ label, children }: { label: string; children: ReactNode }) 
 
 function ScopePill({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      role="radio"
-      aria-label={label}
-      aria-checked={selected}
-      onPress={onPress}
-      style={[styles.pill, selected ? styles.pillOn : styles.pillOff]}>
+    <Choice kind="radio" selected={selected} aria-label={label} onPress={onPress} style={[styles.pill, selected ? styles.pillOn : styles.pillOff]}>
       <Text style={selected ? styles.pillTextOn : styles.pillTextOff}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
 function ActivityLists() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ service?: string | string[] }>();
+  const params = useRouteParams<'service'>();
   const [service, setService] = useState<ActivityService>(() => serviceParam(params.service) ?? 'all');
   const [scope, setScope] = useState<ServiceScope>('all');
 

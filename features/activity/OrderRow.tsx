@@ -2,9 +2,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { MUTED } from '@/components/brand/tokens';
 import { Tag } from '@/components/kit/content';
-import { WORD_GAP } from '@/components/kit/theme';
+import { WORD_GAP, c } from '@/components/kit/theme';
 import { ReorderButton } from '@/components/merchants/ReorderButton';
 import { dateTime, money } from '@/lib/format';
 import { ACTIVE_STATUSES, ORDER_TAG, PAYMENT, SERVICES, entryOf } from '@/lib/labels';
@@ -52,7 +51,7 @@ export function OrderRow({ o }: { o: OrderSummary }) {
             {`${o.code} · ${tradeName}`}
             {WORD_GAP}
           </Text>
-          <Icon name="chevron-forward" size={18} color={MUTED} />
+          <Icon name="chevron-forward" size={18} color={c('ink-muted')} />
         </View>
         <Text numberOfLines={1} style={styles.detail}>
           {o.summary}

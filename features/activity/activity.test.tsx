@@ -175,7 +175,6 @@ describe('the service parameter', () => {
     ['all', undefined],
     ['viajes', undefined],
     [undefined, undefined],
-    [['ride', 'errand'], 'ride'],
   ])('%p chooses %p', (value, expected) => {
     expect(serviceParam(value)).toBe(expected);
   });

@@ -125,7 +125,6 @@ export function emptyCopy(service: ActivityService, scope: ServiceScope): EmptyC
 }
 
 /** A `service` route parameter that names a service chooses it; anything else is ignored. */
-export function serviceParam(value: unknown): ServiceKey | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' && (STREAM_ORDER as readonly string[]).includes(text) ? (text as ServiceKey) : undefined;
+export function serviceParam(text: string | undefined): ServiceKey | undefined {
+  return text !== undefined && (STREAM_ORDER as readonly string[]).includes(text) ? (text as ServiceKey) : undefined;
 }

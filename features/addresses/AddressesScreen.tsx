@@ -1,18 +1,18 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MUTED } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Header, Screen } from '@/components/kit/frame';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
-import { TEXT, u } from '@/components/kit/theme';
+import { TEXT, c, u } from '@/components/kit/theme';
 import { useAddresses } from '@/lib/queries/account';
 import { useSignedIn } from '@/lib/queries/shared';
 import type { SavedAddress } from '@/lib/records';
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';
+import { useRouteParams } from '@/lib/route-params';
+import { goBackOr } from '@/lib/go-back';
 
 import { AddressRow } from './AddressRow';
-import { goBack } from './go-back';
 import { deliveryAddressOf, savedAddressLine } from './address-form';
 
 const GUEST_NOTE = 'Como invitado, la dirección se guarda solo en este dispositivo. Entra para guardarla en tu cuenta.';
@@ -20,12 +20,12 @@ const GUEST_NOTE = 'Como invitado, la dirección se guarda solo en este disposit
 /** The saved addresses (or the guest's one), a tap making one current; the checkout opens it to pick. */
 export function AddressesScreen() {
   const router = useRouter();
-  const { pick } = useLocalSearchParams<{ pick?: string | string[] }>();
+  const { pick } = useRouteParams<'pick'>();
   const signedIn = useSignedIn();
   const current = useAddress((state) => state.address);
   const select = useAddress((state) => state.select);
 
-  const leave = () => goBack(router);
+  const leave = () => goBackOr(router, '/');
   const choose = (address: DeliveryAddress) => {
     select(address);
     leave();
@@ -95,6 +95,6 @@ function SavedList({ currentId, onChoose, onEdit }: SavedListProps) {
 
 const styles = StyleSheet.create({
   content: { gap: u(3), paddingBottom: u(8) },
-  note: { fontSize: TEXT.sm, color: MUTED, lineHeight: 20 },
+  note: { fontSize: TEXT.sm, color: c('ink-muted'), lineHeight: 20 },
   list: { gap: u(2) },
 });

@@ -1,21 +1,23 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, LIME_DEEP, MUTED } from '@/components/brand/tokens';
 import { Button, Chip, IconButton } from '@/components/kit/actions';
 import { Choice } from '@/components/kit/Choice';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { errorMessage } from '@/components/kit/error-message';
 import { Header, Screen } from '@/components/kit/frame';
 import { EmptyState, ErrorNote, ErrorState, LoadingState } from '@/components/kit/states';
-import { TEXT, WEIGHT, u } from '@/components/kit/theme';
+import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { devicePosition } from '@/lib/device-position';
 import { useAddresses, useDeleteAddress, useSaveAddress } from '@/lib/queries/account';
 import { useSignedIn } from '@/lib/queries/shared';
 import { useAddress } from '@/lib/stores/address';
 import type { GeoPoint } from '@/rules';
+import { useRouteParams } from '@/lib/route-params';
+import { goBackOr } from '@/lib/go-back';
+import { OptionMark } from '@/components/kit/OptionRow';
 
 import {
   ADDRESS_LABELS,
@@ -33,17 +35,11 @@ import {
   type FormSource,
 } from './address-form';
 import { FormField } from './FormField';
-import { goBack } from './go-back';
 import { MapPicker } from './MapPicker';
 
 const SAVE_FAILED = 'No pudimos guardar la dirección.';
 const LOCATION_REFUSED = 'Sin permiso de ubicación. Marca el punto tocando el mapa.';
 const LOCATION_FAILED = 'No pudimos obtener tu ubicación. Activa el GPS o marca el punto en el mapa.';
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  const one = Array.isArray(value) ? value[0] : value;
-  return one == null || one === '' ? undefined : one;
-}
 
 /**
  * The address form. Opened with the id of a saved address, it waits for the
@@ -51,10 +47,10 @@ function firstParam(value: string | string[] | undefined): string | undefined {
  * form that would save over it.
  */
 export function EditAddressScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const params = useRouteParams<'id'>();
   const signedIn = useSignedIn();
   // A guest has no saved addresses: an id means nothing without a session.
-  const id = signedIn ? firstParam(params.id) : undefined;
+  const id = signedIn ? params.id : undefined;
   const guestAddress = useAddress((state) => state.address);
   const hydrated = useAddress((state) => state.hydrated);
   const addresses = useAddresses();
@@ -119,7 +115,7 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
     guard.moved();
     set('point', point);
   };
-  const leave = () => goBack(router);
+  const leave = () => goBackOr(router, '/');
 
   const locate = async () => {
     setMessage(null);
@@ -191,7 +187,7 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
         {form.point != null &&
           (pointInCountry(form.point) ? (
             <View style={styles.marked}>
-              <Icon name="checkmark-circle" size={18} color={LIME_DEEP} />
+              <Icon name="checkmark-circle" size={18} color={c('lime-deep')} />
               <Text style={styles.markedText}>Punto de entrega marcado</Text>
             </View>
           ) : (
@@ -230,7 +226,7 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
 
         {signedIn && (
           <Choice kind="checkbox" selected={form.isDefault} onPress={() => set('isDefault', !form.isDefault)} style={styles.check}>
-            <Icon name={form.isDefault ? 'checkbox' : 'square-outline'} size={22} color={form.isDefault ? LIME_DEEP : INK} />
+            <OptionMark kind="checkbox" selected={form.isDefault} />
             <Text style={styles.checkText}>Usar como dirección predeterminada</Text>
           </Choice>
         )}
@@ -269,12 +265,12 @@ function AddressFormScreen({ id, source, signedIn }: AddressFormScreenProps) {
 const styles = StyleSheet.create({
   content: { gap: u(3), paddingBottom: u(10) },
   marked: { flexDirection: 'row', alignItems: 'center', gap: u(2) },
-  markedText: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: LIME_DEEP },
+  markedText: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('lime-deep') },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: u(2) },
-  question: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: INK },
+  question: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('ink') },
   pair: { flexDirection: 'row', gap: u(3) },
   check: { flexDirection: 'row', alignItems: 'center', gap: u(2), paddingVertical: u(1) },
-  checkText: { fontSize: TEXT.sm, color: INK, fontWeight: WEIGHT.semibold },
+  checkText: { fontSize: TEXT.sm, color: c('ink'), fontWeight: WEIGHT.semibold },
   problems: { gap: u(1) },
-  problem: { fontSize: TEXT.sm, color: MUTED },
+  problem: { fontSize: TEXT.sm, color: c('ink-muted') },
 });

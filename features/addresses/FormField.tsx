@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLOR, INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 
 export interface FormFieldProps {
@@ -26,7 +26,7 @@ export function FormField({ label, value, onChangeText, placeholder, optional = 
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={PLACEHOLDER}
-        selectionColor={COLOR.limeDeep}
+        selectionColor={c('lime-deep')}
         multiline={false}
         style={styles.field}
       />
@@ -37,8 +37,8 @@ export function FormField({ label, value, onChangeText, placeholder, optional = 
 
 const styles = StyleSheet.create({
   group: { flex: 1, gap: u(1.5) },
-  label: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: INK },
-  optional: { fontWeight: WEIGHT.semibold, color: MUTED },
+  label: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('ink') },
+  optional: { fontWeight: WEIGHT.semibold, color: c('ink-muted') },
   field: {
     height: u(12),
     borderRadius: RADIUS.md,
@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
     backgroundColor: c('paper-soft'),
     paddingHorizontal: u(3.5),
     fontSize: TEXT.base,
-    color: INK,
+    color: c('ink'),
     minWidth: 0,
   },
-  hint: { fontSize: TEXT.xs, color: MUTED },
+  hint: { fontSize: TEXT.xs, color: c('ink-muted') },
 });

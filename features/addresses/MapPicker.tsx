@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { LIME_DEEP } from '@/components/brand/tokens';
 import { RADIUS, c, u } from '@/components/kit/theme';
 import { HIGUEY, canUseNativeGoogleMaps, fromLatLng, nativeMaps, toLatLng, type NativeMapHandle } from '@/components/map/map-kit';
 import { OpenMap } from '@/components/map/OpenMap';
@@ -54,7 +53,7 @@ function GooglePicker({ value, onChange }: MapPickerProps) {
       accessibilityLabel={MAP_PICKER_LABEL}
       onPress={(e) => onChange(fromLatLng(e.nativeEvent.coordinate))}>
       {value != null && (
-        <Marker coordinate={toLatLng(value)} draggable pinColor={LIME_DEEP} onDragEnd={(e) => onChange(fromLatLng(e.nativeEvent.coordinate))} />
+        <Marker coordinate={toLatLng(value)} draggable pinColor={c('lime-deep')} onDragEnd={(e) => onChange(fromLatLng(e.nativeEvent.coordinate))} />
       )}
     </MapView>
   );
@@ -78,7 +77,7 @@ function MapLibrePicker({ value, onChange }: MapPickerProps) {
                 anchor: 'bottom',
                 draggable: true,
                 onDragEnd: onChange,
-                children: <Icon name="location" size={34} color={LIME_DEEP} />,
+                children: <Icon name="location" size={34} color={c('lime-deep')} />,
               },
             ]
       }

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { LIME_DEEP } from '@/components/brand/tokens';
 
 import { MAP_PICKER_LABEL, MapPicker } from './MapPicker';
+import { c } from '@/components/kit/theme';
 
 const mockAnimate = jest.fn();
 // A build with the Android key and the native module: the Google back-end.
@@ -45,7 +45,7 @@ describe('the Google map picker', () => {
     rerender(<MapPicker value={{ lat: 18.62, lng: -68.71 }} onChange={onChange} />);
     expect(mockAnimate).toHaveBeenLastCalledWith({ center: { latitude: 18.62, longitude: -68.71 }, zoom: 17 }, { duration: 300 });
     const pin = screen.getByTestId('google-pin');
-    expect(pin.props).toMatchObject({ draggable: true, pinColor: LIME_DEEP });
+    expect(pin.props).toMatchObject({ draggable: true, pinColor: c('lime-deep') });
     fireEvent(pin, 'dragEnd', { nativeEvent: { coordinate: { latitude: 18.63, longitude: -68.72 } } });
     expect(onChange).toHaveBeenLastCalledWith({ lat: 18.63, lng: -68.72 });
     expect(screen.queryByText('Toca el mapa donde está tu entrada.')).toBeNull();

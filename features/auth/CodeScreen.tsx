@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote } from '@/components/kit/states';
-import { TEXT, WEIGHT, u } from '@/components/kit/theme';
+import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { requestCode, verifyCode } from '@/lib/queries/auth';
 import { ApiError } from '@/lib/api/errors';
 import { useGuest } from '@/lib/session/guest';
@@ -23,6 +23,9 @@ import {
   usePendingPhone,
 } from '@/lib/session/sign-in';
 import { formatDominicanPhone } from '@/rules';
+import { useRouteParams } from '@/lib/route-params';
+import { useNow } from '@/lib/use-now';
+import { CODE_EXPIRY_TICK_MS } from '@/lib/queries/timing';
 
 import { AnimatedLogo } from './AnimatedLogo';
 import { CODE_LENGTH, CodeInput } from './inputs';
@@ -46,11 +49,11 @@ export function codeNote(expired: boolean, wrongRole: boolean, verifyError: unkn
 export function CodeScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
-  const params = useLocalSearchParams<{ next?: string; phone?: string }>();
+  const params = useRouteParams<'next' | 'phone'>();
   const next = params.next;
   const pendingPhone = usePendingPhone((state) => state.phone);
   const codeExpiresAt = usePendingPhone((state) => state.codeExpiresAt);
-  const paramPhone = typeof params.phone === 'string' && params.phone !== '' ? params.phone : null;
+  const paramPhone = params.phone ?? null;
   const phone = pendingPhone ?? paramPhone;
 
   const [code, setCode] = useState('');
@@ -59,7 +62,7 @@ export function CodeScreen() {
   const [nameStep, setNameStep] = useState(false);
   const [wrongRole, setWrongRole] = useState(false);
   const [countdown, setCountdown] = useState(CODE_RESEND_SECONDS);
-  const [now, setNow] = useState(() => Date.now());
+  const now = useNow(CODE_EXPIRY_TICK_MS);
   const [signedIn, setSignedIn] = useState(false);
   const codeField = useRef<TextInput>(null);
 
@@ -68,11 +71,6 @@ export function CodeScreen() {
     const timer = setTimeout(() => setCountdown((value) => Math.max(0, value - 1)), 1000);
     return () => clearTimeout(timer);
   }, [countdown]);
-
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, []);
 
   const expired = codeExpiresAt != null && now >= codeExpiresAt;
   const namesReady = isPersonName(firstName) && isPersonName(lastName);
@@ -222,12 +220,12 @@ export function CodeScreen() {
         <View style={styles.actions}>
           <TextLink
             label={resendLabel}
-            color={resendDisabled ? MUTED : INK}
+            color={resendDisabled ? c('ink-muted') : c('ink')}
             underline={false}
             disabled={resendDisabled}
             onPress={() => void resend()}
           />
-          <TextLink label="Cambiar número" color={INK} underline={false} onPress={changeNumber} />
+          <TextLink label="Cambiar número" color={c('ink')} underline={false} onPress={changeNumber} />
         </View>
 
         <Button
@@ -245,10 +243,10 @@ export function CodeScreen() {
 const styles = StyleSheet.create({
   content: { gap: u(4), paddingBottom: u(8) },
   logo: { alignItems: 'center', marginTop: u(2) },
-  title: { fontSize: 26, fontWeight: WEIGHT.heavy, color: INK, textAlign: 'center' },
-  line: { fontSize: TEXT.sm, color: MUTED, textAlign: 'center' },
+  title: { fontSize: 26, fontWeight: WEIGHT.heavy, color: c('ink'), textAlign: 'center' },
+  line: { fontSize: TEXT.sm, color: c('ink-muted'), textAlign: 'center' },
   names: { gap: u(2) },
-  welcome: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
+  welcome: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
   nameRow: { flexDirection: 'row', gap: u(2) },
   nameField: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

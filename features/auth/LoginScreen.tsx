@@ -1,4 +1,4 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +21,8 @@ import {
   type LoginMode,
 } from '@/lib/session/sign-in';
 import { normalizeLoginPhone } from '@/rules';
+import { useRouteParams } from '@/lib/route-params';
+import { goBackOr } from '@/lib/go-back';
 
 import { AuthHero } from './AuthHero';
 import { DARK, DarkField, DarkOutlineButton } from './dark';
@@ -84,7 +86,7 @@ function openLegal(address: string | null): void {
 /** Sign-in by password, or a one-time code by WhatsApp; `mode` picks the variant. */
 export function LoginScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ next?: string; mode?: string }>();
+  const params = useRouteParams<'next' | 'mode'>();
   const next = params.next;
   const mode = loginModeOf(params.mode);
   const texts = textsOf(mode);
@@ -164,10 +166,7 @@ export function LoginScreen() {
     else setPhoneHint(true);
   };
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/welcome');
-  };
+  const goBack = () => goBackOr(router, '/welcome');
 
   if (hasSession) return null;
 

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
@@ -9,6 +8,7 @@ import { ErrorNote } from '@/components/kit/states';
 import { requestCode as sendCode, resetPassword } from '@/lib/queries/auth';
 import { PASSWORD_HINT, WRONG_ROLE, passwordProblem, useFinishSignIn } from '@/lib/session/sign-in';
 import { formatDominicanPhone, normalizeDominicanPhone } from '@/rules';
+import { useRouteParams } from '@/lib/route-params';
 
 import { PHONE_ERROR, formStyles } from './form';
 import { CODE_LENGTH, CodeInput, LabeledInput, PasswordInput } from './inputs';
@@ -16,7 +16,7 @@ import { useGuardedCall } from './use-guarded-call';
 
 /** A new password, confirmed by a code sent to the account's phone; it signs in. */
 export function ResetPasswordScreen() {
-  const params = useLocalSearchParams<{ next?: string }>();
+  const params = useRouteParams<'next'>();
   const finish = useFinishSignIn(params.next);
 
   const [phoneText, setPhoneText] = useState('');

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { nextParams } from '@/lib/next-route';
 import { PASSWORD_HINT, WRONG_ROLE, isEmail, passwordProblem, useFinishSignIn } from '@/lib/session/sign-in';
 import { isPersonName, personName } from '@/lib/text';
 import { formatDominicanPhone, normalizeDominicanPhone } from '@/rules';
+import { useRouteParams } from '@/lib/route-params';
 
 import { CODE_LENGTH, CodeInput, LabeledInput, PasswordInput } from './inputs';
 import { EXAMPLE_EMAIL, PHONE_ERROR, formStyles } from './form';
@@ -28,7 +29,7 @@ function isFormFailure(error: unknown): boolean {
 /** Sign-up with e-mail and password; the phone is confirmed once with a code. */
 export function SignupEmailScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ next?: string }>();
+  const params = useRouteParams<'next'>();
   const next = params.next;
   const finish = useFinishSignIn(next);
 

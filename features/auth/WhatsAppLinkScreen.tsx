@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { errorMessage } from '@/components/kit/error-message';
 import { Screen } from '@/components/kit/frame';
@@ -19,6 +19,7 @@ import { useSession } from '@/lib/session/store';
 import { WRONG_ROLE, isCustomer, logoutQuietly } from '@/lib/session/sign-in';
 import { closePreviousSession } from '@/lib/session/sign-out';
 import { isPersonName, personName } from '@/lib/text';
+import { useRouteParams } from '@/lib/route-params';
 import { formStyles } from './form';
 import { useGuardedCall } from './use-guarded-call';
 
@@ -36,8 +37,7 @@ function consentFor(hydrated: boolean, hasSession: boolean): Consent {
 export function WhatsAppLinkScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
-  const params = useLocalSearchParams<{ token?: string }>();
-  const token = typeof params.token === 'string' ? params.token : '';
+  const token = useRouteParams<'token'>().token ?? '';
   const hydrated = useSession((state) => state.hydrated);
   const hasSession = useSession((state) => state.session != null);
 
@@ -103,7 +103,7 @@ export function WhatsAppLinkScreen() {
     content = (
       <View style={styles.column}>
         <View style={styles.disc}>
-          <Icon name="swap-horizontal" size={30} color={INK} />
+          <Icon name="swap-horizontal" size={30} color={c('ink')} />
         </View>
         <Text role="heading" style={styles.question}>
           {SWITCH_QUESTION}
@@ -148,7 +148,7 @@ export function WhatsAppLinkScreen() {
     content = (
       <View style={styles.column}>
         <View style={[styles.disc, styles.lime]}>
-          <Icon name="logo-whatsapp" size={32} color={INK} />
+          <Icon name="logo-whatsapp" size={32} color={c('ink')} />
         </View>
         <Text role="heading" style={styles.question}>
           ¡Bienvenido a Tornavo!
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   lime: { backgroundColor: c('lime') },
-  question: { fontSize: 22, fontWeight: WEIGHT.heavy, color: INK, textAlign: 'center' },
-  line: { fontSize: TEXT.sm, color: MUTED, textAlign: 'center', lineHeight: 20 },
+  question: { fontSize: 22, fontWeight: WEIGHT.heavy, color: c('ink'), textAlign: 'center' },
+  line: { fontSize: TEXT.sm, color: c('ink-muted'), textAlign: 'center', lineHeight: 20 },
   buttons: { gap: u(3) },
 });

@@ -3,6 +3,8 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
+import { Choice } from '@/components/kit/Choice';
+import { c } from '@/components/kit/theme';
 
 // The dark screens check passwords by the same rule and hint as the light ones.
 export { PASSWORD_HINT, passwordProblem } from '@/lib/session/sign-in';
@@ -12,9 +14,9 @@ export const DARK = {
   sheet: '#16181B',
   field: '#1D2024',
   line: '#33373D',
-  text: '#FFFFFF',
+  text: c('paper'),
   muted: '#A3A9B1',
-  lime: '#A6FF00',
+  lime: c('lime'),
 } as const;
 
 const ERROR_BORDER = '#FF6B5E';
@@ -103,17 +105,12 @@ export interface DarkCheckboxProps {
 
 export function DarkCheckbox({ checked, onChange, label }: DarkCheckboxProps) {
   return (
-    <Pressable
-      role="checkbox"
-      aria-label={label}
-      aria-checked={checked}
-      onPress={() => onChange(!checked)}
-      style={styles.checkRow}>
+    <Choice kind="checkbox" selected={checked} aria-label={label} onPress={() => onChange(!checked)} style={styles.checkRow}>
       <View style={[styles.box, checked ? styles.boxChecked : styles.boxEmpty]}>
-        {checked && <Icon name="checkmark" size={18} color="#17191C" />}
+        {checked && <Icon name="checkmark" size={18} color={c('ink')} />}
       </View>
       <Text style={styles.checkLabel}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 

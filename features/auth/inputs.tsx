@@ -3,7 +3,7 @@ import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { formStyles } from './form';
 
@@ -26,7 +26,7 @@ export function PasswordInput({ label, hint, style, ...input }: PasswordInputPro
         <TextInput
           aria-label={label}
           placeholderTextColor={PLACEHOLDER}
-          selectionColor={COLOR.limeDeep}
+          selectionColor={c('lime-deep')}
           {...input}
           autoCapitalize="none"
           autoCorrect={false}
@@ -40,7 +40,7 @@ export function PasswordInput({ label, hint, style, ...input }: PasswordInputPro
           hitSlop={8}
           onPress={() => setShown((value) => !value)}
           style={styles.eye}>
-          <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={MUTED} />
+          <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={c('ink-muted')} />
         </Pressable>
       </View>
       {hint != null && hint !== '' && <Text style={styles.hint}>{hint}</Text>}
@@ -75,7 +75,7 @@ export function CodeInput({ value, onChange, ref }: CodeInputProps) {
       aria-label="Código de 6 dígitos"
       placeholder="••••••"
       placeholderTextColor="#C9CED4"
-      selectionColor={COLOR.limeDeep}
+      selectionColor={c('lime-deep')}
       style={styles.code}
     />
   );
@@ -83,12 +83,12 @@ export function CodeInput({ value, onChange, ref }: CodeInputProps) {
 
 const styles = StyleSheet.create({
   group: { gap: u(1.5) },
-  label: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: INK },
-  error: { fontSize: TEXT.xs, color: COLOR.danger },
+  label: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('ink') },
+  error: { fontSize: TEXT.xs, color: c('danger') },
   passwordBox: { justifyContent: 'center' },
   passwordField: { paddingRight: u(12) },
   eye: { position: 'absolute', right: u(3), height: u(13), justifyContent: 'center' },
-  hint: { fontSize: TEXT.xs, color: MUTED },
+  hint: { fontSize: TEXT.xs, color: c('ink-muted') },
   code: {
     height: 80,
     borderRadius: RADIUS.lg,
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     fontSize: 34,
     fontWeight: WEIGHT.heavy,
     letterSpacing: 12,
-    color: INK,
+    color: c('ink'),
   },
 });

@@ -4,7 +4,8 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND, LIME_DEEP } from '@/components/brand/tokens';
+import { BRAND } from '@/components/brand/tokens';
+import { c } from '@/components/kit/theme';
 
 import { DARK } from './dark';
 
@@ -42,7 +43,7 @@ export interface TextLinkProps {
 }
 
 /** A text button; underlined where it reads as a link. */
-export function TextLink({ label, onPress, color = LIME_DEEP, underline = true, disabled = false }: TextLinkProps) {
+export function TextLink({ label, onPress, color = c('lime-deep'), underline = true, disabled = false }: TextLinkProps) {
   return (
     <Pressable
       role="button"

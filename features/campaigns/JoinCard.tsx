@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { COLOR } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Card, SectionTitle } from '@/components/kit/content';
 import { errorMessage } from '@/components/kit/error-message';
@@ -66,7 +65,7 @@ export function JoinCard() {
           aria-label={CONSENT}
           value={consent}
           onValueChange={setConsent}
-          trackColor={{ true: COLOR.limeDeep, false: COLOR.line }}
+          trackColor={{ true: c('lime-deep'), false: c('paper-line') }}
         />
       </View>
       {join.data != null && (

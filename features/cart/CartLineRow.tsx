@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
 import { MAX_LINE_QUANTITY, type CartLine } from '@/lib/stores/cart';
@@ -32,7 +31,7 @@ function StepButton({ icon, label, disabled = false, onPress }: StepButtonProps)
       hitSlop={6}
       onPress={onPress}
       style={({ pressed }) => [styles.step, pressed && styles.stepPressed, disabled && styles.stepDisabled]}>
-      <Icon name={icon} size={18} color={INK} />
+      <Icon name={icon} size={18} color={c('ink')} />
     </Pressable>
   );
 }

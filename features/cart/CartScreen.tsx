@@ -1,10 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { MUTED } from '@/components/brand/tokens';
 import { Button, IconButton } from '@/components/kit/actions';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
 import { Card, Divider, Row } from '@/components/kit/content';
@@ -15,16 +14,15 @@ import { money } from '@/lib/format';
 import { useSignedIn } from '@/lib/queries/shared';
 import { isOwnReorderNotice } from '@/lib/reorder';
 import { cartSavings, cartSubtotal, lineKey, useCart, type CartLine } from '@/lib/stores/cart';
+import { useRouteParams } from '@/lib/route-params';
 
 import { CartLineRow } from './CartLineRow';
-import { firstParam } from './cart-view';
 
 /** The cart before checkout: its lines and their quantities, the subtotal and the way on. */
 export function CartScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ notice?: string | string[] }>();
   // Only the app's own reorder notice is shown; a link cannot make the app say something.
-  const noticeParam = firstParam(params.notice);
+  const noticeParam = useRouteParams<'notice'>().notice;
   const notice = isOwnReorderNotice(noticeParam) ? noticeParam : null;
   const hydrated = useCart((state) => state.hydrated);
   const merchant = useCart((state) => state.merchant);
@@ -85,7 +83,7 @@ export function CartScreen() {
             aria-label={`${merchant.name}, Agregar más`}
             onPress={() => router.push({ pathname: '/merchant/[id]', params: { id: merchant.id } })}
             style={({ pressed }) => [styles.merchant, pressed && styles.merchantPressed]}>
-            <Icon name="storefront-outline" size={20} color={MUTED} />
+            <Icon name="storefront-outline" size={20} color={c('ink-muted')} />
             <Text style={styles.merchantName} numberOfLines={1}>
               {merchant.name}
               {WORD_GAP}

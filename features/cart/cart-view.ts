@@ -27,8 +27,3 @@ export function modifierText(line: Pick<CartLine, 'modifiers'>): string {
 export function notesText(line: Pick<CartLine, 'notes'>): string {
   return line.notes === '' ? '' : `“${line.notes}”`;
 }
-
-/** The first value of a route parameter that may come repeated. */
-export function firstParam(value: string | readonly string[] | undefined): string | undefined {
-  return typeof value === 'string' ? value : value?.[0];
-}

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MINUTE_MS, type Centavos } from '@/rules';
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { ChipRow } from '@/components/kit/ChipRow';
 import { SignInGate } from '@/components/kit/SignInGate';
 import { Button, Chip } from '@/components/kit/actions';
@@ -22,6 +22,7 @@ import { CHECKOUT_TICK_MS } from '@/lib/queries/timing';
 import { useWallet } from '@/lib/queries/wallet';
 import { shortAddress, useAddress, type DeliveryAddress } from '@/lib/stores/address';
 import { useCart, type CartLine, type CartMerchant, type PendingPlacing, type PriceChange } from '@/lib/stores/cart';
+import { useNow } from '@/lib/use-now';
 
 import { PayOption } from './PayOption';
 import { checkoutReducer, initialCheckout } from './checkout-state';
@@ -51,15 +52,6 @@ export const CHECKOUT_TEXT = {
   lostDetail: 'Se perdió la conexión. Toca «Reintentar»: si el pedido ya se creó, te llevamos a él sin duplicarlo.',
   walletFellBack: 'Tu billetera ya no cubre este total: pagarás en efectivo.',
 } as const;
-
-function useNow(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), CHECKOUT_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
 
 /** The cart turned into an order: address, notes, tip, payment, the quoted summary and the confirm step. */
 export function CheckoutScreen() {
@@ -115,7 +107,7 @@ function CheckoutForm() {
   const kept = useCart((state) => state.pending);
   const address = useAddress((state) => state.address);
   const wallet = useWallet();
-  const now = useNow();
+  const now = useNow(CHECKOUT_TICK_MS);
   const place = usePlaceOrder((placed) => router.replace({ pathname: '/order/[id]', params: { id: placed.orderId, placed: '1' } }));
   const [state, dispatch] = useReducer(checkoutReducer, useCart.getState().pending, initialCheckout);
 
@@ -206,7 +198,7 @@ function CheckoutForm() {
           placeholder="Indicaciones para la entrega (opcional): tocar el timbre, dejar en la garita…"
           placeholderTextColor={PLACEHOLDER}
           aria-label="Indicaciones para la entrega"
-          selectionColor={COLOR.limeDeep}
+          selectionColor={c('lime-deep')}
           style={styles.notes}
         />
         {kept == null && (
@@ -259,7 +251,7 @@ function CheckoutForm() {
         {current != null && !expired && !lost && <Text style={styles.guarantee}>{guaranteeText(seconds)}</Text>}
         {footerButton}
         <View style={styles.fixed}>
-          <Icon name="shield-checkmark-outline" size={14} color={MUTED} />
+          <Icon name="shield-checkmark-outline" size={14} color={c('ink-muted')} />
           <Text style={styles.fine}>El total lo fija Tornavo antes de que confirmes</Text>
         </View>
       </View>
@@ -280,7 +272,7 @@ function AddressSection({ address, complete }: { address: DeliveryAddress | null
         role="button"
         onPress={() => router.push({ pathname: '/addresses', params: { pick: '1' } })}
         style={({ pressed }) => [styles.address, pressed && styles.addressPressed]}>
-        <Icon name="location" size={20} color={INK} />
+        <Icon name="location" size={20} color={c('ink')} />
         <View style={styles.fill}>
           <Text style={styles.addressLine} numberOfLines={2}>
             {short !== '' ? short : 'Elige una dirección'}

@@ -1,7 +1,7 @@
 // What the checkout shows of a quote: the cash amounts, the wallet option,
 // the summary rows and the price guarantee's countdown.
 import { roundUpTo, type Centavos } from '@/rules';
-import { money } from '@/lib/format';
+import { money, signedMoney } from '@/lib/format';
 import type { OrderQuote } from '@/lib/queries/checkout';
 import type { WalletSummary } from '@/lib/records';
 import type { DeliveryAddress } from '@/lib/stores/address';
@@ -14,9 +14,6 @@ export const REQUOTE_ERROR_CODES: readonly string[] = ['QUOTE_EXPIRED', 'PRODUCT
 
 export const NOTES_MAX = 300;
 const MAX_CASH_CHOICES = 4;
-
-/** The U+2212 minus before a money text. */
-const MINUS = '\u2212';
 
 /** Enough to find the door: a line, a sector and a reference. */
 export function isCompleteAddress(address: DeliveryAddress | null): address is DeliveryAddress {
@@ -90,7 +87,7 @@ export function summaryRows(quote: OrderQuote): SummaryRow[] {
   rows.push({ kind: 'divider' }, { kind: 'row', label: 'Subtotal', value: money(quote.subtotal) });
   const savings = quoteSavings(quote);
   if (savings > 0) {
-    rows.push({ kind: 'row', label: 'Incluye descuentos de promociones', value: `${MINUS}${money(savings)}`, icon: 'pricetag-outline' });
+    rows.push({ kind: 'row', label: 'Incluye descuentos de promociones', value: signedMoney(-savings), icon: 'pricetag-outline' });
   }
   const rain = (quote.breakdown?.weatherSurcharge ?? 0) > 0;
   rows.push({ kind: 'row', label: rain ? 'Envío (incluye lluvia)' : 'Envío', value: money(quote.deliveryFee) });
@@ -99,11 +96,11 @@ export function summaryRows(quote: OrderQuote): SummaryRow[] {
   if (quote.platformDiscount != null) {
     const welcome = quote.platformDiscount - (campaign?.amount ?? 0);
     if (welcome > 0) {
-      rows.push({ kind: 'row', label: 'Descuento de bienvenida (app)', value: `${MINUS}${money(welcome)}`, icon: 'gift-outline' });
+      rows.push({ kind: 'row', label: 'Descuento de bienvenida (app)', value: signedMoney(-welcome), icon: 'gift-outline' });
     }
   }
   if (campaign != null) {
-    rows.push({ kind: 'row', label: campaign.name, value: `${MINUS}${money(campaign.amount)}`, icon: 'flag-outline' });
+    rows.push({ kind: 'row', label: campaign.name, value: signedMoney(-campaign.amount), icon: 'flag-outline' });
   }
   rows.push({ kind: 'divider' }, { kind: 'total', label: 'Total', value: money(quote.total) });
   return rows;

@@ -310,7 +310,7 @@ describe('the wallet', () => {
     });
     show();
     await screen.findByRole('button', { name: `Confirmar pedido · ${money(40000)}` });
-    const wallet = await screen.findByRole('radio', { name: `Billetera Tornavo. Saldo ${money(45000)}` });
+    const wallet = await screen.findByRole('radio', { name: `Billetera Tornavo, Saldo ${money(45000)}` });
     fireEvent.press(wallet);
     expect(screen.getByRole('radio', { name: /^Billetera Tornavo/ })).toBeChecked();
     expect(screen.queryByText('¿Con cuánto pagas? El motorista lleva tu cambio.')).toBeNull();

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, LIME_DEEP, PLACEHOLDER, WHITE } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Photo } from '@/components/kit/Photo';
 import { ErrorNote } from '@/components/kit/states';
@@ -37,7 +37,7 @@ export function Stepper({ value, label, onChange }: StepperProps) {
         hitSlop={6}
         onPress={() => onChange(value - 1)}
         style={({ pressed }) => [styles.step, pressed && styles.pressed]}>
-        <Icon name={last ? 'trash-outline' : 'remove'} size={16} color={INK} />
+        <Icon name={last ? 'trash-outline' : 'remove'} size={16} color={c('ink')} />
       </Pressable>
       <Text style={styles.quantity}>{value}</Text>
       <Pressable
@@ -46,7 +46,7 @@ export function Stepper({ value, label, onChange }: StepperProps) {
         hitSlop={6}
         onPress={() => onChange(value + 1)}
         style={({ pressed }) => [styles.step, pressed && styles.pressed]}>
-        <Icon name="add" size={16} color={INK} />
+        <Icon name="add" size={16} color={c('ink')} />
       </Pressable>
     </View>
   );
@@ -65,7 +65,7 @@ export function PhotoButton({ icon, label, onPress }: PhotoButtonProps) {
       aria-label={`Agregar foto desde ${label}`}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}>
-      <Icon name={icon} size={22} color={INK} />
+      <Icon name={icon} size={22} color={c('ink')} />
       <Text style={styles.addLabel}>{label}</Text>
     </Pressable>
   );
@@ -95,7 +95,7 @@ export function DetailsStage({ errand }: { errand: NewErrand }) {
               onChangeText={errand.setNewItem}
               placeholder="Ej.: 2 libras de arroz"
               placeholderTextColor={PLACEHOLDER}
-              selectionColor={LIME_DEEP}
+              selectionColor={c('lime-deep')}
               maxLength={ITEM_NAME_MAX}
               returnKeyType="done"
               submitBehavior="submit"
@@ -118,7 +118,7 @@ export function DetailsStage({ errand }: { errand: NewErrand }) {
               onChangeText={errand.setBudgetText}
               placeholder="1,500"
               placeholderTextColor={PLACEHOLDER}
-              selectionColor={LIME_DEEP}
+              selectionColor={c('lime-deep')}
               keyboardType="number-pad"
               maxLength={BUDGET_TEXT_MAX}
               style={[styles.shrinking, styles.moneyInput]}
@@ -136,7 +136,7 @@ export function DetailsStage({ errand }: { errand: NewErrand }) {
         onChangeText={errand.setInstructions}
         placeholder={ERRAND_INSTRUCTION_HINTS[errand.kind]}
         placeholderTextColor={PLACEHOLDER}
-        selectionColor={LIME_DEEP}
+        selectionColor={c('lime-deep')}
         multiline
         maxLength={INSTRUCTIONS_MAX}
         textAlignVertical="top"
@@ -155,7 +155,7 @@ export function DetailsStage({ errand }: { errand: NewErrand }) {
               hitSlop={8}
               onPress={() => errand.removePhoto(index)}
               style={styles.remove}>
-              <Icon name="close" size={14} color={WHITE} />
+              <Icon name="close" size={14} color={c('paper')} />
             </Pressable>
           </View>
         ))}

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK } from '@/components/brand/tokens';
 import { Header, Screen } from '@/components/kit/frame';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { OngoingElsewhere } from '@/components/services/OngoingElsewhere';
@@ -25,7 +24,7 @@ export function ErrandHomeScreen() {
       hitSlop={8}
       onPress={() => router.push({ pathname: '/orders', params: { service: 'errand' } })}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}>
-      <Icon name="time-outline" size={20} color={INK} />
+      <Icon name="time-outline" size={20} color={c('ink')} />
     </Pressable>
   ) : null;
 
@@ -48,7 +47,7 @@ export function ErrandHomeScreen() {
               style={({ pressed }) => [styles.kind, pressed && styles.pressed]}>
               <View style={styles.kindTop}>
                 <View style={styles.kindIcon}>
-                  <Icon name={type.icon} size={22} color={INK} />
+                  <Icon name={type.icon} size={22} color={c('ink')} />
                 </View>
                 <Icon name="arrow-forward" size={18} color={c('ink-muted')} />
               </View>

@@ -3,7 +3,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, LIME_DEEP, WHITE } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Tag } from '@/components/kit/content';
 import { Photo } from '@/components/kit/Photo';
@@ -165,7 +164,7 @@ function ReferencePhoto({ errandId, photoId }: { errandId: string; photoId: stri
   const photo = useErrandPhoto(errandId, photoId);
   return (
     <View role="img" aria-label="Foto de referencia" style={styles.photo}>
-      {photo.data != null ? <Photo uri={photo.data} /> : <ActivityIndicator color={INK} />}
+      {photo.data != null ? <Photo uri={photo.data} /> : <ActivityIndicator color={c('ink')} />}
     </View>
   );
 }
@@ -215,7 +214,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: u(2) },
   dot: { width: u(2.5), height: u(2.5), borderRadius: RADIUS.pill, backgroundColor: c('lime') },
   title: { flex: 1, fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: c('ink') },
-  progress: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: LIME_DEEP },
+  progress: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('lime-deep') },
   muted: { fontSize: TEXT.sm, color: c('ink-muted') },
   stale: { flexDirection: 'row', alignItems: 'center', gap: u(1.5) },
   staleText: { flex: 1, fontSize: TEXT.xs, color: c('warn') },
@@ -224,7 +223,7 @@ const styles = StyleSheet.create({
   stepLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   connector: { flex: 1, height: 2 },
   hidden: { backgroundColor: 'transparent' },
-  on: { backgroundColor: LIME_DEEP },
+  on: { backgroundColor: c('lime-deep') },
   off: { backgroundColor: c('paper-line') },
   stepDot: { width: u(3), height: u(3), borderRadius: RADIUS.pill },
   stepLabel: { fontSize: TEXT.xs, textAlign: 'center', color: c('ink') },
@@ -239,7 +238,7 @@ const styles = StyleSheet.create({
   driverName: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: c('ink') },
   plate: { alignItems: 'center', paddingHorizontal: u(2.5), paddingVertical: u(1), borderRadius: RADIUS.sm, backgroundColor: c('ink') },
   plateCaption: { fontSize: 9, fontWeight: WEIGHT.bold, color: c('ink-faint') },
-  plateText: { fontSize: TEXT.sm, fontWeight: WEIGHT.heavy, color: WHITE },
+  plateText: { fontSize: TEXT.sm, fontWeight: WEIGHT.heavy, color: c('paper') },
   contact: { flexDirection: 'row', gap: u(2) },
   card: { gap: u(2), padding: u(3), borderRadius: RADIUS.md, borderWidth: 1, borderColor: c('paper-line') },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: u(2) },

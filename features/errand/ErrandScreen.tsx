@@ -1,13 +1,12 @@
 // One errand followed live: the search for a driver, the driver's progress on
 // the trip map, the code, the task, its photos and money, cancelling while it
 // is free, sharing, support, and the rating once it is delivered.
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK } from '@/components/brand/tokens';
 import { DoneCelebration } from '@/components/celebrations/DoneCelebration';
 import { Button } from '@/components/kit/actions';
 import { ConfirmDialog } from '@/components/kit/ConfirmDialog';
@@ -27,6 +26,8 @@ import { errandIsLive, errandKeys, errandPaths, useCancelErrand, useErrand, type
 import { useLiveErrand } from '@/lib/realtime/channel';
 import type { DriverLocation } from '@/lib/records';
 import { shareText } from '@/lib/share';
+import { useRouteParams } from '@/lib/route-params';
+import { goBackOr } from '@/lib/go-back';
 
 import { TopBar } from './TopBar';
 import { ConfirmCodeCard, DriverPanel, ErrandPhotos, LiveHeader, MoneyCard, TaskCard, Timeline } from './ErrandParts';
@@ -35,8 +36,7 @@ import { driverOnTheMove, ERRAND_CANCELLABLE, photosFailedNote, ratingTitle, sha
 const SHEET_SHARE = 0.66;
 
 function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/errand');
+  goBackOr(router, '/errand');
 }
 
 function share(errand: ErrandDetail | undefined) {
@@ -77,7 +77,7 @@ function ErrandSheetContent({ errand, driverLocation, note, onCancel, cancelling
         <>
           <View style={styles.done}>
             <View style={styles.disc}>
-              <Icon name="checkmark" size={22} color={INK} />
+              <Icon name="checkmark" size={22} color={c('ink')} />
             </View>
             <View style={styles.grow}>
               <Text role="heading" style={styles.title}>
@@ -120,7 +120,7 @@ function ErrandSheetContent({ errand, driverLocation, note, onCancel, cancelling
         <View style={styles.cancelBlock}>
           <ErrorNote message={cancelError != null ? errorMessage(cancelError) : null} />
           {cancelling ? (
-            <ActivityIndicator aria-label="Cancelando" color={COLOR.danger} />
+            <ActivityIndicator aria-label="Cancelando" color={c('danger')} />
           ) : (
             <Pressable role="button" aria-label="Cancelar mandado" hitSlop={8} onPress={onCancel} style={styles.cancelButton}>
               <Text style={styles.cancelText}>Cancelar mandado</Text>
@@ -144,8 +144,8 @@ function ErrandSheetContent({ errand, driverLocation, note, onCancel, cancelling
 }
 
 export function ErrandScreen() {
-  const params = useLocalSearchParams<{ id?: string; photosFailed?: string }>();
-  const id = typeof params.id === 'string' ? params.id : undefined;
+  const params = useRouteParams<'id' | 'photosFailed'>();
+  const id = params.id;
   const insets = useSafeAreaInsets();
   const query = useErrand(id);
   const errand = query.data;
@@ -241,5 +241,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: u(2) },
   cancelBlock: { gap: u(2), alignItems: 'center' },
   cancelButton: { paddingVertical: u(2) },
-  cancelText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: COLOR.danger },
+  cancelText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('danger') },
 });

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { SERVICES, type ServiceKey } from '@/lib/labels';
 
@@ -19,7 +18,7 @@ export function ModeHero({ service, title, children }: ModeHeroProps) {
     <View style={styles.card}>
       <View style={styles.brand}>
         <View style={styles.tile} aria-hidden>
-          <Icon name={info.icon} size={14} color={INK} />
+          <Icon name={info.icon} size={14} color={c('ink')} />
         </View>
         <Text style={styles.name}>{info.name}</Text>
       </View>

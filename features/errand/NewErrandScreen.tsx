@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR } from '@/components/brand/tokens';
 import { c } from '@/components/kit/theme';
 import { RideMap } from '@/components/trips/RideMap';
 import { RideSheet } from '@/components/trips/RideSheet';
@@ -66,7 +65,7 @@ export function NewErrandScreen() {
         fallbackCenter={errand.fallbackCenter}
       />
       <TripColumn>
-        <TopBar onBack={errand.goBack} title={`Rudazivi · ${type.label}`} mark={<Icon name={type.icon} size={18} color={COLOR.lime} />} />
+        <TopBar onBack={errand.goBack} title={`Rudazivi · ${type.label}`} mark={<Icon name={type.icon} size={18} color={c('lime')} />} />
         {editing != null && <MapHint text="Toca el mapa o arrastra el marcador" top={insets.top + MAP_HINT_TOP} />}
         <StageSheet errand={errand} />
       </TripColumn>

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WHITE } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { FloatingButton } from '@/components/trips/RouteWidgets';
 import { TRIP_BAR_TOP } from '@/components/trips/trip-layout';
@@ -48,6 +47,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: c('ink'),
   },
-  pillText: { flexShrink: 1, color: WHITE, fontSize: TEXT.base, fontWeight: WEIGHT.heavy },
+  pillText: { flexShrink: 1, color: c('paper'), fontSize: TEXT.base, fontWeight: WEIGHT.heavy },
   end: { flex: 1, alignItems: 'flex-end' },
 });

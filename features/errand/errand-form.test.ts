@@ -76,7 +76,6 @@ describe('the route kind', () => {
     ['DOCUMENT', 'DOCUMENT'],
     ['document', 'PURCHASE'],
     [undefined, 'PURCHASE'],
-    [['DILIGENCE', 'PICKUP'], 'DILIGENCE'],
   ] as const)('the route kind %p starts as %p', (param, kind) => {
     expect(kindFromParam(param)).toBe(kind);
   });

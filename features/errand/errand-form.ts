@@ -71,8 +71,7 @@ export const DETAILS_PROBLEM = {
 export const BUDGET_OVER_LIMIT = `El presupuesto máximo es ${BUDGET_LIMIT_TEXT}.`;
 
 /** The route's kind; anything else, or none, is a purchase. */
-export function kindFromParam(param: string | readonly string[] | undefined): ErrandKind {
-  const value = Array.isArray(param) ? param[0] : param;
+export function kindFromParam(value: string | undefined): ErrandKind {
   return ERRAND_TYPES.some((type) => type.kind === value) ? (value as ErrandKind) : 'PURCHASE';
 }
 

@@ -6,6 +6,7 @@ import { ERRAND_STATUS } from '@/lib/labels';
 import type { ErrandDetail } from '@/lib/queries/errands';
 import type { DriverLocation } from '@/lib/records';
 import { clockIn, etaMinutes } from '@/lib/trips';
+import { MINUTE_MS } from '@/rules';
 
 export const ERRAND_STEPS: readonly ErrandStatus[] = ['REQUESTED', 'ASSIGNED', 'IN_PROGRESS', 'ON_THE_WAY', 'COMPLETED'];
 export const ERRAND_CANCELLABLE: readonly ErrandStatus[] = ['REQUESTED', 'ASSIGNED'];
@@ -18,8 +19,7 @@ export function driverOnTheMove(status: ErrandStatus): boolean {
 }
 
 /** The photo failure note, only for "1", "2" or "3"; anything else says nothing. */
-export function photosFailedNote(param: string | readonly string[] | undefined): string | null {
-  const value = Array.isArray(param) ? param[0] : param;
+export function photosFailedNote(value: string | undefined): string | null {
   if (value !== '1' && value !== '2' && value !== '3') return null;
   const part = value === '1' ? 'una foto no se pudo subir' : `${value} fotos no se pudieron subir`;
   return `Tu mandado quedó pedido, pero ${part}.`;
@@ -43,7 +43,7 @@ export function staleWarning(location: DriverLocation | null, now: number = Date
   if (!Number.isFinite(at)) return null;
   const age = now - at;
   if (age <= DRIVER_LOCATION_STALE_MS) return null;
-  return `Última ubicación del motorista hace ${Math.floor(age / 60_000 + 0.5)} min; puede tener poca señal.`;
+  return `Última ubicación del motorista hace ${Math.floor(age / MINUTE_MS + 0.5)} min; puede tener poca señal.`;
 }
 
 export interface TrackStep {

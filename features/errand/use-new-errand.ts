@@ -2,7 +2,7 @@
 // point picking's and the photo picker's late answers dispatched into it,
 // what follows from the entries, and the creation (`useSubmitErrand`), which
 // keeps on the phone only a creation whose outcome is unknown.
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { usePointPicking } from '@/components/trips/use-point-picking';
@@ -11,6 +11,8 @@ import type { NewErrandRequest } from '@/lib/queries/errands';
 import { useAddress } from '@/lib/stores/address';
 import { useKeptErrand } from '@/lib/stores/errand-request';
 import { addressLinePlace, withReference, type Place } from '@/lib/trips';
+import { useRouteParams } from '@/lib/route-params';
+import { goBackOr } from '@/lib/go-back';
 
 import { budgetAccepted, kindFromParam, purchaseBudget } from './errand-form';
 import { backErrandStage, canConfirmDropoff, canConfirmPickup, unnamedMapPoint, type ErrandStep } from './errand-stages';
@@ -58,13 +60,13 @@ function useKeptCreation(keptAtOpen: boolean | null, settling: boolean, dispatch
   return { keptHydrated: hydrated, kept: settling ? kept : null };
 }
 
-function openingState(kindParam: string | readonly string[] | undefined) {
+function openingState(kindParam: string | undefined) {
   const address = useAddress.getState().address;
   return initialNewErrand(kindFromParam(kindParam), address == null ? null : addressLinePlace(address));
 }
 
 export function useNewErrand() {
-  const params = useLocalSearchParams<{ kind?: string }>();
+  const params = useRouteParams<'kind'>();
   const [state, dispatch] = useReducer(newErrandReducer, params.kind, openingState);
   const picking = usePointPicking(dispatch);
   const addPhoto = usePhotoPicking(dispatch);
@@ -80,8 +82,7 @@ export function useNewErrand() {
 
   const goBack = () => {
     if (backErrandStage(state.stage) !== 'leave') dispatch({ type: 'back' });
-    else if (router.canGoBack()) router.back();
-    else router.replace('/errand');
+    else goBackOr(router, '/errand');
   };
 
   return {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { LIME_DEEP, SOFT_SHADOW } from '@/components/brand/tokens';
+import { SOFT_SHADOW } from '@/components/brand/tokens';
 import { Price, Section } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { Picture } from '@/components/promos/Picture';
@@ -44,7 +44,7 @@ function ProductCard({ p }: { p: ShowcaseProduct }) {
           fallback={<Icon name="image-outline" size={32} color={c('ink-faint')} />}
         />
         <View style={styles.badge}>
-          <Icon name={entryOf(CATEGORY_ICON, p.merchant.category) ?? 'storefront-outline'} size={14} color={LIME_DEEP} />
+          <Icon name={entryOf(CATEGORY_ICON, p.merchant.category) ?? 'storefront-outline'} size={14} color={c('lime-deep')} />
         </View>
       </View>
       <Text numberOfLines={2} style={styles.name}>

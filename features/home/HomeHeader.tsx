@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo } from '@/components/brand/Logo';
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, LIME_DEEP, SOFT_SHADOW, WHITE } from '@/components/brand/tokens';
+import { COLOR, SOFT_SHADOW } from '@/components/brand/tokens';
 import { IconButton } from '@/components/kit/actions';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { shortAddress, useAddress } from '@/lib/stores/address';
@@ -65,21 +65,21 @@ export function HomeHeader() {
           aria-label={chosen ? `Entregar en ${short}. Cambiar dirección` : 'Entregar en: Elige tu dirección'}
           onPress={() => router.push('/addresses')}
           style={({ pressed }) => [styles.address, pressed && styles.pressed]}>
-          <Icon name="location" size={20} color={LIME_DEEP} />
+          <Icon name="location" size={20} color={c('lime-deep')} />
           <View style={styles.addressText}>
             <Text style={styles.small}>Entregar en{WORD_GAP}</Text>
             <Text numberOfLines={1} style={styles.where}>
               {chosen ? short : 'Elige tu dirección'}
             </Text>
           </View>
-          <Icon name="chevron-down" size={18} color={INK} />
+          <Icon name="chevron-down" size={18} color={c('ink')} />
         </Pressable>
         <Pressable
           role="button"
           aria-label="Agregar una dirección con tu ubicación actual"
           onPress={() => router.push('/addresses/edit')}
           style={({ pressed }) => [styles.locate, pressed && styles.pressed]}>
-          <Icon name="locate" size={22} color={INK} />
+          <Icon name="locate" size={22} color={c('ink')} />
         </Pressable>
       </View>
     </View>
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     gap: u(2.5),
     paddingHorizontal: u(3.5),
     borderRadius: RADIUS.lg,
-    backgroundColor: WHITE,
+    backgroundColor: c('paper'),
     ...SOFT_SHADOW,
   },
   addressText: { flex: 1 },

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { MUTED } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { ERROR_TEXT } from '@/lib/api/errors';
 import { errorMessage } from '@/components/kit/error-message';
@@ -19,7 +18,7 @@ export function SectionError({ label, error, onRetry }: SectionErrorProps) {
   const text = errorMessage(error, ERROR_TEXT.loadFailure) ?? ERROR_TEXT.loadFailure;
   return (
     <View style={styles.box}>
-      <Icon name="cloud-offline-outline" size={22} color={MUTED} />
+      <Icon name="cloud-offline-outline" size={22} color={c('ink-muted')} />
       <View style={styles.body}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.text}>{text}</Text>

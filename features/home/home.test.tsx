@@ -7,6 +7,7 @@ import { DEFAULT_FILTERS } from '@/lib/merchant-filters';
 import type { CategoryDirectory, MerchantCard, OrderSummary, PromotionSummary, ShowcaseProduct } from '@/lib/records';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
+import { HOUR_MS } from '@/rules';
 
 import { AlsoBuy, alsoBuyNext } from './AlsoBuy';
 import {
@@ -36,7 +37,7 @@ jest.mock('expo-router', () => {
   };
 });
 
-const DAY = 86_400_000;
+const DAY = 24 * HOUR_MS;
 const NOW = Date.UTC(2025, 4, 6, 16, 0, 0);
 
 function merchant(id: string, over: Partial<MerchantCard> = {}): MerchantCard {

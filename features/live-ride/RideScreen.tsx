@@ -1,10 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, WHITE } from '@/components/brand/tokens';
 import { DoneCelebration } from '@/components/celebrations/DoneCelebration';
 import { Stars } from '@/components/drivers/Stars';
 import { Button } from '@/components/kit/actions';
@@ -28,6 +27,8 @@ import { useLiveRide } from '@/lib/realtime/channel';
 import type { DriverLocation, RideDriverProfile } from '@/lib/records';
 import { shareText } from '@/lib/share';
 import { rideCopy } from '@/lib/trips';
+import { useRouteParams } from '@/lib/route-params';
+import { goBackOr } from '@/lib/go-back';
 
 import { CloseConfirmCard } from './CloseConfirmCard';
 import { DriverPanel } from './DriverPanel';
@@ -61,14 +62,9 @@ function latestMoment(refreshedAt: number, position: DriverLocation | null): num
   return Number.isFinite(at) ? Math.max(refreshedAt, at) : refreshedAt;
 }
 
-function routeId(value: string | string[] | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The ride from the search for a driver to after its end, over the trip map. */
 export function RideScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = routeId(params.id);
+  const id = useRouteParams<'id'>().id ?? '';
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const query = useRide(id);
@@ -79,10 +75,7 @@ export function RideScreen() {
   const [bottomInset, setBottomInset] = useState(FIRST_SHEET_HEIGHT);
   const [emergencyOpen, setEmergencyOpen] = useState(false);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  const back = () => goBackOr(router, '/');
   const share = () => {
     if (ride != null) void shareText(shareMessage(ride, card));
   };
@@ -313,7 +306,7 @@ function CancelLink({ ride }: { ride: RideDetail }) {
         disabled={busy}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.cancelLink, pressed && styles.pressed]}>
-        {busy ? <ActivityIndicator color={COLOR.danger} /> : <Text style={styles.cancelText}>Cancelar viaje</Text>}
+        {busy ? <ActivityIndicator color={c('danger')} /> : <Text style={styles.cancelText}>Cancelar viaje</Text>}
       </Pressable>
       <ConfirmDialog
         visible={open}
@@ -345,7 +338,7 @@ const styles = StyleSheet.create({
     backgroundColor: c('ink'),
   },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c('lime') },
-  pillText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: WHITE },
+  pillText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('paper') },
   spacer: { flex: 1 },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   error: { position: 'absolute', left: u(4), right: u(4) },
@@ -362,6 +355,6 @@ const styles = StyleSheet.create({
   totalAmount: { fontSize: 32, fontWeight: WEIGHT.heavy, color: c('ink') },
   cancel: { gap: u(2) },
   cancelLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: u(4) },
-  cancelText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: COLOR.danger },
+  cancelText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('danger') },
   pressed: { opacity: 0.7 },
 });

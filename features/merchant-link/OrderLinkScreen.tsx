@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { Button } from '@/components/kit/actions';
@@ -8,10 +8,7 @@ import { ApiError } from '@/lib/api/errors';
 import { useMerchantBySlug } from '@/lib/queries/merchants';
 import { useGuest } from '@/lib/session/guest';
 import { useSession } from '@/lib/session/store';
-
-function slugOf(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
+import { useRouteParams } from '@/lib/route-params';
 
 /** Nobody signed in and no guest flag yet: the link's visitor becomes a guest, so the merchant page opens. */
 function becomeGuest(): void {
@@ -24,7 +21,7 @@ function becomeGuest(): void {
  */
 export function OrderLinkScreen() {
   const router = useRouter();
-  const slug = slugOf(useLocalSearchParams<{ slug?: string | string[] }>().slug);
+  const slug = useRouteParams<'slug'>().slug;
   const lookup = useMerchantBySlug(slug);
   const sessionHydrated = useSession((state) => state.hydrated);
   const guestHydrated = useGuest((state) => state.hydrated);

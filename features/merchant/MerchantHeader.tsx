@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED, WHITE } from '@/components/brand/tokens';
+import { COLOR } from '@/components/brand/tokens';
 import { IconButton } from '@/components/kit/actions';
 import { Choice } from '@/components/kit/Choice';
 import { Card, Tag } from '@/components/kit/content';
@@ -58,7 +58,7 @@ function TopRow({ merchant, signedIn }: TopRowProps) {
 function Meta({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.meta}>
-      <Icon name={icon} size={14} color={MUTED} />
+      <Icon name={icon} size={14} color={c('ink-muted')} />
       <Text style={styles.metaText}>{text}</Text>
     </View>
   );
@@ -76,7 +76,7 @@ function OpenAlert({ merchantId }: { merchantId: string }) {
       aria-label={on ? 'Te avisaremos cuando abra. Toca para cancelar el aviso' : label}
       onPress={() => toggle.mutate({ id: merchantId, on: !on })}
       style={[styles.alert, on ? styles.alertOn : styles.alertOff]}>
-      <Icon name={on ? 'notifications' : 'notifications-outline'} size={18} color={on ? WHITE : INK} />
+      <Icon name={on ? 'notifications' : 'notifications-outline'} size={18} color={on ? c('paper') : c('ink')} />
       <Text style={[styles.alertText, on && styles.alertTextOn]}>{label}</Text>
     </Choice>
   );
@@ -103,7 +103,7 @@ export function MerchantHeader({ merchant, words, showcase, open, signedIn, onRe
           {merchant.logoUrl != null ? (
             <Image source={{ uri: merchant.logoUrl }} style={styles.logoImage} aria-label={`Logo de ${merchant.tradeName}`} />
           ) : (
-            <Icon name={mediaIcon(merchant)} size={28} color={INK} />
+            <Icon name={mediaIcon(merchant)} size={28} color={c('ink')} />
           )}
         </View>
         <View style={styles.names}>
@@ -190,23 +190,23 @@ const styles = StyleSheet.create({
   },
   logoImage: { width: '100%', height: '100%' },
   names: { flex: 1, gap: 2 },
-  title: { fontSize: 24, fontWeight: WEIGHT.heavy, color: INK },
-  subtitle: { fontSize: TEXT.sm, color: MUTED },
+  title: { fontSize: 24, fontWeight: WEIGHT.heavy, color: c('ink') },
+  subtitle: { fontSize: TEXT.sm, color: c('ink-muted') },
   metaRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: u(3) },
   meta: { flexDirection: 'row', alignItems: 'center', gap: u(1) },
-  metaText: { fontSize: TEXT.sm, color: MUTED, fontWeight: '400' },
-  metaStrong: { fontSize: TEXT.sm, color: INK, fontWeight: WEIGHT.bold },
+  metaText: { fontSize: TEXT.sm, color: c('ink-muted'), fontWeight: '400' },
+  metaStrong: { fontSize: TEXT.sm, color: c('ink'), fontWeight: WEIGHT.bold },
   cardHead: { fontSize: TEXT.xs, fontWeight: WEIGHT.heavy, letterSpacing: 1, color: c('warn') },
-  dangerText: { color: COLOR.danger },
-  cardStrong: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
-  cardText: { fontSize: TEXT.sm, color: INK },
+  dangerText: { color: c('danger') },
+  cardStrong: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
+  cardText: { fontSize: TEXT.sm, color: c('ink') },
   alert: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: u(2), height: u(11), borderRadius: RADIUS.md },
   alertOff: { borderWidth: 1, borderColor: c('ink'), backgroundColor: c('paper') },
   alertOn: { backgroundColor: c('ink') },
-  alertText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: INK },
-  alertTextOn: { color: WHITE },
+  alertText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('ink') },
+  alertTextOn: { color: c('paper') },
   promo: { flexDirection: 'row', gap: u(3), padding: u(4), borderRadius: RADIUS.lg, backgroundColor: c('ink') },
   promoBody: { flex: 1, gap: 2 },
-  promoBenefit: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: WHITE },
+  promoBenefit: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: c('paper') },
   promoText: { fontSize: TEXT.sm, color: COLOR.onInkMuted },
 });

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDominicanPhone } from '@/rules';
 import { Icon } from '@/components/brand/Icon';
-import { INK, MUTED } from '@/components/brand/tokens';
 import { Card } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { closedLabel, minuteOfDay } from '@/lib/format';
@@ -61,7 +60,7 @@ export function MerchantInfo({ merchant, open }: MerchantInfoProps) {
           {open ? 'Abierto ahora' : closedLabel(merchant.closed)}
         </Text>
         <View style={styles.line}>
-          <Icon name="location-outline" size={16} color={MUTED} />
+          <Icon name="location-outline" size={16} color={c('ink-muted')} />
           <Text style={styles.muted}>{place}</Text>
         </View>
         {merchant.phone !== '' && (
@@ -71,7 +70,7 @@ export function MerchantInfo({ merchant, open }: MerchantInfoProps) {
             aria-label={`${callText(merchant.phone)}, ${merchant.tradeName}`}
             onPress={() => callMerchant(merchant.phone)}
             style={({ pressed }) => [styles.call, pressed && styles.callPressed]}>
-            <Icon name="call-outline" size={18} color={INK} />
+            <Icon name="call-outline" size={18} color={c('ink')} />
             <Text style={styles.callText}>{callText(merchant.phone)}</Text>
           </Pressable>
         )}

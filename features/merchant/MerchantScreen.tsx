@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { CartBar } from '@/components/cart/CartBar';
 import { Button, Chip } from '@/components/kit/actions';
 import { Choice } from '@/components/kit/Choice';
@@ -29,6 +28,7 @@ import type { Menu, MenuProduct, MerchantDetail } from '@/lib/records';
 import { useAddress } from '@/lib/stores/address';
 import { useCart, type CartMerchant } from '@/lib/stores/cart';
 import { catalogWordsFor } from '@/rules';
+import { useRouteParams } from '@/lib/route-params';
 
 import { MerchantHeader } from './MerchantHeader';
 import { MerchantInfo } from './MerchantInfo';
@@ -62,16 +62,11 @@ interface HeldAdd {
 const NO_IDS: readonly string[] = [];
 
 /** The first value of a route parameter, or undefined. */
-function param(value: string | string[] | undefined): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
-  return first == null || first === '' ? undefined : first;
-}
-
 /** The page of one merchant: header, state, the three tabs, the paged menu, the sheet and the one-merchant dialog. */
 export function MerchantScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[]; product?: string | string[] }>();
-  const id = param(params.id);
-  const productParam = param(params.product);
+  const params = useRouteParams<'id' | 'product'>();
+  const id = params.id;
+  const productParam = params.product;
   const address = useAddress((state) => state.address);
   const point = address == null ? null : { lat: address.lat, lng: address.lng };
   const merchantQuery = useMerchant(id, point);
@@ -260,7 +255,7 @@ function MerchantPage({ merchant, menu, productParam, reviews }: MerchantPagePro
           </View>
           {tab === 'menu' && wholeCount > MENU_SEARCH_THRESHOLD && (
             <View style={styles.search}>
-              <Icon name="search" size={18} color={MUTED} />
+              <Icon name="search" size={18} color={c('ink-muted')} />
               <TextInput
                 aria-label="Buscar en el menú"
                 value={search}
@@ -272,7 +267,7 @@ function MerchantPage({ merchant, menu, productParam, reviews }: MerchantPagePro
               />
               {search !== '' && (
                 <Pressable role="button" aria-label="Borrar búsqueda" hitSlop={8} onPress={() => onSearch('')}>
-                  <Icon name="close-circle" size={18} color={MUTED} />
+                  <Icon name="close-circle" size={18} color={c('ink-muted')} />
                 </Pressable>
               )}
             </View>
@@ -345,8 +340,8 @@ const styles = StyleSheet.create({
   pinned: { backgroundColor: c('paper'), paddingBottom: u(2), gap: u(2) },
   tabs: { flexDirection: 'row', gap: u(5), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c('paper-line') },
   tab: { paddingVertical: u(3) },
-  tabText: { fontSize: TEXT.base, color: MUTED, fontWeight: WEIGHT.semibold },
-  tabOn: { color: INK, fontWeight: WEIGHT.heavy, textDecorationLine: 'underline' },
+  tabText: { fontSize: TEXT.base, color: c('ink-muted'), fontWeight: WEIGHT.semibold },
+  tabOn: { color: c('ink'), fontWeight: WEIGHT.heavy, textDecorationLine: 'underline' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -356,9 +351,9 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     backgroundColor: c('paper-soft'),
   },
-  searchInput: { flex: 1, fontSize: TEXT.base, color: INK, height: '100%' },
+  searchInput: { flex: 1, fontSize: TEXT.base, color: c('ink'), height: '100%' },
   chips: { gap: u(2) },
   section: { paddingTop: u(3) },
-  sectionTitle: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: INK, paddingBottom: u(1) },
+  sectionTitle: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: c('ink'), paddingBottom: u(1) },
   more: { paddingTop: u(4) },
 });

@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED } from '@/components/brand/tokens';
 import { Choice } from '@/components/kit/Choice';
 import { Price, Tag } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
@@ -87,7 +86,7 @@ function ProductRowView({ p, open, hint, fav, onOpen, onQuickAdd, onFav }: Produ
             hitSlop={8}
             onPress={() => onFav(p, !fav)}
             style={styles.heart}>
-            <Icon name={fav ? 'heart' : 'heart-outline'} size={20} color={fav ? COLOR.danger : MUTED} />
+            <Icon name={fav ? 'heart' : 'heart-outline'} size={20} color={fav ? c('danger') : c('ink-muted')} />
           </Choice>
         )}
         <Pressable
@@ -97,7 +96,7 @@ function ProductRowView({ p, open, hint, fav, onOpen, onQuickAdd, onFav }: Produ
           disabled={!canAdd}
           onPress={() => onQuickAdd(p)}
           style={({ pressed }) => [styles.add, !canAdd && styles.addOff, pressed && canAdd && styles.addPressed]}>
-          <Icon name="add" size={22} color={INK} />
+          <Icon name="add" size={22} color={c('ink')} />
         </Pressable>
       </View>
     </View>
@@ -119,13 +118,13 @@ const styles = StyleSheet.create({
   // An unavailable product is dimmed through its picture and a muted name, not
   // the row's opacity, so its texts keep a readable contrast.
   dim: { opacity: 0.55 },
-  nameOff: { color: MUTED },
+  nameOff: { color: c('ink-muted') },
   main: { flex: 1, flexDirection: 'row', gap: u(3), alignItems: 'flex-start' },
   image: { width: 72, height: 72, borderRadius: RADIUS.md, backgroundColor: c('paper-soft') },
   body: { flex: 1, gap: u(1) },
-  name: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
-  description: { fontSize: TEXT.sm, color: MUTED },
-  hint: { fontSize: TEXT.xs, color: MUTED },
+  name: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
+  description: { fontSize: TEXT.sm, color: c('ink-muted') },
+  hint: { fontSize: TEXT.xs, color: c('ink-muted') },
   side: { alignItems: 'center', gap: u(2) },
   heart: { width: u(8), height: u(8), alignItems: 'center', justifyContent: 'center' },
   add: { width: u(10), height: u(10), borderRadius: u(5), backgroundColor: c('lime'), alignItems: 'center', justifyContent: 'center' },

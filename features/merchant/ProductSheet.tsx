@@ -3,12 +3,12 @@ import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { Button, IconButton } from '@/components/kit/actions';
 import { Choice } from '@/components/kit/Choice';
 import { Price } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
-import { money } from '@/lib/format';
+import { money, signedMoney } from '@/lib/format';
 import type { MenuProduct } from '@/lib/records';
 import { MAX_LINE_QUANTITY } from '@/lib/stores/cart';
 import {
@@ -19,6 +19,7 @@ import {
   type ModifierGroup,
   type SoldByAmountItem,
 } from '@/rules';
+import { OptionMark } from '@/components/kit/OptionRow';
 
 import {
   NOTES_MAX,
@@ -210,14 +211,12 @@ function GroupBlock({ group, chosen, onPress }: GroupBlockProps) {
             aria-label={spoken}
             onPress={() => onPress(option.id)}
             style={[styles.option, !option.isAvailable && styles.faded]}>
-            <View style={[one ? styles.radio : styles.check, on && styles.markOn]}>
-              {on && (one ? <View style={styles.radioDot} /> : <Icon name="checkmark" size={14} color={COLOR.paper} />)}
-            </View>
+            <OptionMark kind={one ? 'radio' : 'checkbox'} selected={on} />
             <Text style={styles.optionName}>{option.name}</Text>
             {!option.isAvailable ? (
               <Text style={styles.muted}>Agotado</Text>
             ) : option.price > 0 ? (
-              <Text style={styles.optionPrice}>+{money(option.price)}</Text>
+              <Text style={styles.optionPrice}>{signedMoney(option.price, { plus: true })}</Text>
             ) : null}
           </Choice>
         );
@@ -243,7 +242,7 @@ function Stepper({ quantity, onChange }: StepperProps) {
         disabled={atMin}
         onPress={() => onChange(Math.max(1, quantity - 1))}
         style={[styles.step, atMin && styles.faded]}>
-        <Icon name="remove" size={20} color={INK} />
+        <Icon name="remove" size={20} color={c('ink')} />
       </Pressable>
       <Text aria-label={`Cantidad ${quantity}`} style={styles.quantity}>
         {quantity}
@@ -255,7 +254,7 @@ function Stepper({ quantity, onChange }: StepperProps) {
         disabled={atMax}
         onPress={() => onChange(Math.min(MAX_LINE_QUANTITY, quantity + 1))}
         style={[styles.step, atMax && styles.faded]}>
-        <Icon name="add" size={20} color={INK} />
+        <Icon name="add" size={20} color={c('ink')} />
       </Pressable>
     </View>
   );
@@ -277,13 +276,13 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: u(2), right: u(2), zIndex: 1 },
   scrolled: { padding: u(5), paddingTop: u(6), gap: u(3) },
   image: { width: '100%', height: 180, borderRadius: RADIUS.md, backgroundColor: c('paper-soft') },
-  name: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: INK, paddingRight: u(10) },
-  description: { fontSize: TEXT.sm, color: MUTED },
-  muted: { fontSize: TEXT.sm, color: MUTED },
+  name: { fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: c('ink'), paddingRight: u(10) },
+  description: { fontSize: TEXT.sm, color: c('ink-muted') },
+  muted: { fontSize: TEXT.sm, color: c('ink-muted') },
   warn: { fontSize: TEXT.sm, color: c('warn') },
-  danger: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: COLOR.danger },
+  danger: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('danger') },
   block: { gap: u(2), paddingTop: u(2) },
-  blockTitle: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
+  blockTitle: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
   groupHead: { gap: 2 },
   suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: u(2) },
   suggestion: {
@@ -295,8 +294,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   suggestionOn: { backgroundColor: c('ink'), borderColor: c('ink') },
-  suggestionText: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: INK },
-  suggestionTextOn: { color: COLOR.paper },
+  suggestionText: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('ink') },
+  suggestionTextOn: { color: c('paper') },
   field: {
     height: u(12),
     borderWidth: 1,
@@ -304,16 +303,12 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     paddingHorizontal: u(3),
     fontSize: TEXT.base,
-    color: INK,
+    color: c('ink'),
   },
   option: { flexDirection: 'row', alignItems: 'center', gap: u(3), minHeight: u(11) },
   faded: { opacity: 0.45 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: c('ink-faint'), alignItems: 'center', justifyContent: 'center' },
-  check: { width: 20, height: 20, borderRadius: 5, borderWidth: 2, borderColor: c('ink-faint'), alignItems: 'center', justifyContent: 'center' },
-  markOn: { borderColor: c('ink'), backgroundColor: c('ink') },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLOR.paper },
-  optionName: { flex: 1, fontSize: TEXT.base, color: INK },
-  optionPrice: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: INK },
+  optionName: { flex: 1, fontSize: TEXT.base, color: c('ink') },
+  optionPrice: { fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('ink') },
   notes: {
     minHeight: u(16),
     borderWidth: 1,
@@ -321,7 +316,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     padding: u(3),
     fontSize: TEXT.sm,
-    color: INK,
+    color: c('ink'),
     textAlignVertical: 'top',
   },
   foot: { padding: u(4), gap: u(3), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c('paper-line') },
@@ -336,5 +331,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quantity: { minWidth: u(8), textAlign: 'center', fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: INK },
+  quantity: { minWidth: u(8), textAlign: 'center', fontSize: TEXT.lg, fontWeight: WEIGHT.heavy, color: c('ink') },
 });

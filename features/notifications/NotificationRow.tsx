@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { WHITE } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { ago } from '@/lib/format';
 import type { Notification } from '@/lib/records';
@@ -24,9 +23,9 @@ export const NotificationRow = memo(function NotificationRow({ notification, onO
       role="button"
       aria-label={spokenLabel(notification, when, unread)}
       onPress={() => onOpen(notification)}
-      style={({ pressed }) => [styles.row, { backgroundColor: unread ? tone.pale : WHITE }, pressed && styles.pressed]}>
+      style={({ pressed }) => [styles.row, { backgroundColor: unread ? tone.pale : c('paper') }, pressed && styles.pressed]}>
       <View style={[styles.bar, { backgroundColor: tone.strong }]} />
-      <View style={[styles.circle, { backgroundColor: unread ? WHITE : tone.pale }]} aria-hidden>
+      <View style={[styles.circle, { backgroundColor: unread ? c('paper') : tone.pale }]} aria-hidden>
         <Icon name={iconOf(notification)} size={20} color={tone.strong} />
       </View>
       <View style={styles.texts}>

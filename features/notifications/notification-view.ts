@@ -1,5 +1,6 @@
 // How a notification looks and where opening it leads.
 import type { Notification } from '@/lib/records';
+import { c } from '@/components/kit/theme';
 
 export interface ToneLook {
   /** Spoken first. */
@@ -11,10 +12,10 @@ export interface ToneLook {
 }
 
 export const NOTIFICATION_TONES = Object.freeze({
-  SUCCESS: { label: 'Listo', strong: '#3E7A00', pale: '#F1FFD9' },
-  WARNING: { label: 'Atención', strong: '#9A5B00', pale: '#FFF4E0' },
-  DANGER: { label: 'Problema', strong: '#C62A1E', pale: '#FDECEA' },
-  INFO: { label: 'Información', strong: '#1D5FD1', pale: '#EAF1FD' },
+  SUCCESS: { label: 'Listo', strong: c('lime-deep'), pale: c('lime-soft') },
+  WARNING: { label: 'Atención', strong: c('warn'), pale: c('warn-soft') },
+  DANGER: { label: 'Problema', strong: c('danger'), pale: c('danger-soft') },
+  INFO: { label: 'Información', strong: c('info'), pale: c('info-soft') },
 } satisfies Record<string, ToneLook>);
 
 export const NOTIFICATION_ICONS: Readonly<Record<string, string>> = Object.freeze({

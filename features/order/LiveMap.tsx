@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, LIME_DEEP, WHITE } from '@/components/brand/tokens';
 import { drawablePoint, staleNote } from '@/components/drivers/driver-location';
 import { RADIUS, TEXT, c, u } from '@/components/kit/theme';
 import { canUseNativeGoogleMaps, nativeMaps, toLatLng, type NativeMapHandle } from '@/components/map/map-kit';
@@ -106,12 +105,12 @@ export function GoogleLive({ center, dropoff, merchant, driver }: BackendProps) 
       onMapReady={onReady}>
       {merchant != null && (
         <Marker coordinate={toLatLng(merchant)} anchor={{ x: 0.5, y: 0.5 }} accessibilityLabel="Comercio">
-          <Dot color={INK} label="Comercio" />
+          <Dot color={c('ink')} label="Comercio" />
         </Marker>
       )}
       {dropoff != null && (
         <Marker coordinate={toLatLng(dropoff)} anchor={{ x: 0.5, y: 0.5 }} accessibilityLabel="Tu dirección">
-          <Dot color={LIME_DEEP} label="Tu dirección" />
+          <Dot color={c('lime-deep')} label="Tu dirección" />
         </Marker>
       )}
       {driver != null && (
@@ -125,8 +124,8 @@ export function GoogleLive({ center, dropoff, merchant, driver }: BackendProps) 
 
 export function MapLibreLive({ center, dropoff, merchant, driver }: BackendProps) {
   const markers: OpenMapMarker[] = [];
-  if (merchant != null) markers.push({ key: 'merchant', point: merchant, children: <Dot color={INK} label="Comercio" /> });
-  if (dropoff != null) markers.push({ key: 'dropoff', point: dropoff, children: <Dot color={LIME_DEEP} label="Tu dirección" /> });
+  if (merchant != null) markers.push({ key: 'merchant', point: merchant, children: <Dot color={c('ink')} label="Comercio" /> });
+  if (dropoff != null) markers.push({ key: 'dropoff', point: dropoff, children: <Dot color={c('lime-deep')} label="Tu dirección" /> });
   // Last, so it is drawn above the others.
   if (driver != null) markers.push({ key: 'driver', point: { lat: driver.lat, lng: driver.lng }, children: <DriverPin /> });
   return <OpenMap center={center} zoom={ZOOM} follow="fixed" markers={markers} attribution="bottom-right" label={LIVE_MAP_LABEL} />;
@@ -142,7 +141,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: c('paper-soft'),
   },
-  dot: { width: u(4), height: u(4), borderRadius: u(2), borderWidth: 2, borderColor: WHITE },
+  dot: { width: u(4), height: u(4), borderRadius: u(2), borderWidth: 2, borderColor: c('paper') },
   note: {
     position: 'absolute',
     top: u(3),
@@ -156,5 +155,5 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     backgroundColor: 'rgba(255, 255, 255, 0.95)',
   },
-  noteText: { flex: 1, fontSize: TEXT.xs, color: INK },
+  noteText: { flex: 1, fontSize: TEXT.xs, color: c('ink') },
 });

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/kit/actions';
 import { Card } from '@/components/kit/content';
 import { errorMessage } from '@/components/kit/error-message';
 import { ErrorNote } from '@/components/kit/states';
-import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
+import { TEXT, WEIGHT, c } from '@/components/kit/theme';
 import { useClaimMissingItems } from '@/lib/queries/order-actions';
 import type { OrderDetail } from '@/lib/records';
+import { OptionRow } from '@/components/kit/OptionRow';
 
 import { claimBody, nextMissing } from './order-view';
 
@@ -41,19 +42,15 @@ export function MissingItems({ order }: { order: OrderDetail }) {
         const name = `${item.quantity} × ${item.productName}`;
         const state = n > 0 ? `Faltó ${n}` : 'Llegó bien';
         return (
-          <Pressable
+          <OptionRow
             key={item.id}
-            role="checkbox"
-            aria-checked={n > 0}
-            aria-label={`${name} ${state}`}
+            kind="checkbox"
+            selected={n > 0}
+            title={name}
+            label={`${name} ${state}`}
+            end={<Text style={n > 0 ? styles.missing : styles.fine}>{state}</Text>}
             onPress={() => tap(item.id, item.quantity)}
-            style={[styles.row, n > 0 && styles.rowOn]}>
-            <Text style={styles.rowName}>
-              {name}
-              {WORD_GAP}
-            </Text>
-            <Text style={n > 0 ? styles.missing : styles.fine}>{state}</Text>
-          </Pressable>
+          />
         );
       })}
       <ErrorNote message={claim.isError ? errorMessage(claim.error) : undefined} />
@@ -65,18 +62,6 @@ export function MissingItems({ order }: { order: OrderDetail }) {
 const styles = StyleSheet.create({
   title: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: c('ink') },
   muted: { fontSize: TEXT.sm, color: c('ink-muted') },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: u(3),
-    padding: u(3),
-    borderRadius: RADIUS.md,
-    borderWidth: 1,
-    borderColor: c('paper-line'),
-  },
-  rowOn: { borderColor: c('lime-deep'), backgroundColor: c('lime-soft') },
-  rowName: { flex: 1, fontSize: TEXT.sm, color: c('ink') },
   missing: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('lime-deep') },
   fine: { fontSize: TEXT.sm, color: c('ink-muted') },
 });

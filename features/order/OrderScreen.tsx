@@ -2,12 +2,11 @@
 // stays its receipt. It polls the order, lets realtime events refresh it and
 // takes the driver's position from the live channel; it never changes a
 // status itself.
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, LIME_DEEP, MUTED } from '@/components/brand/tokens';
 import { CelebrationModal } from '@/components/celebrations/CelebrationModal';
 import { DoneCelebration } from '@/components/celebrations/DoneCelebration';
 import { DriverCard } from '@/components/drivers/DriverCard';
@@ -34,13 +33,12 @@ import { RateOrder } from './RateOrder';
 import { amountRows, deliveryLine, headline, isActive, itemRows, paymentLine, spokenCode, timelineEntries } from './order-view';
 import { useDrawnDriver } from './use-drawn-driver';
 import { dropoffPoint } from '@/components/drivers/driver-card-view';
-
-const param = (value: string | string[] | undefined): string => (typeof value === 'string' ? value : (value?.[0] ?? ''));
+import { useRouteParams } from '@/lib/route-params';
 
 export function OrderScreen() {
-  const params = useLocalSearchParams<{ id?: string; placed?: string }>();
-  const id = param(params.id);
-  const placed = param(params.placed) !== '';
+  const params = useRouteParams<'id' | 'placed'>();
+  const id = params.id ?? '';
+  const placed = params.placed != null;
   const query = useOrder(id, true);
   const live = useLiveOrder(id);
 
@@ -115,7 +113,7 @@ function OrderView({ order, placed, live }: OrderViewProps) {
         {placed && order.status === 'PENDING' && (
           <Card tone="lime">
             <View style={styles.placedTitle}>
-              <Icon name="checkmark-circle" size={22} color={LIME_DEEP} />
+              <Icon name="checkmark-circle" size={22} color={c('lime-deep')} />
               <Text aria-live="polite" style={styles.strongTitle}>{`¡Pedido ${order.code} enviado!`}</Text>
             </View>
             <Text style={styles.body}>{`${order.merchant} lo está revisando. Aquí verás cada paso hasta tu puerta.`}</Text>
@@ -125,7 +123,7 @@ function OrderView({ order, placed, live }: OrderViewProps) {
         <View style={styles.headline}>
           {head.delivered && (
             <View style={styles.bigCheck}>
-              <Icon name="checkmark" size={32} color={INK} />
+              <Icon name="checkmark" size={32} color={c('ink')} />
             </View>
           )}
           <Text role="heading" aria-live="polite" style={styles.headTitle}>
@@ -139,7 +137,7 @@ function OrderView({ order, placed, live }: OrderViewProps) {
         {active && (
           <Card tone="lime">
             <View style={styles.placedTitle}>
-              <Icon name="time-outline" size={20} color={LIME_DEEP} />
+              <Icon name="time-outline" size={20} color={c('lime-deep')} />
               <Text style={styles.strong}>{`Llega a más tardar a las ${clock(order.promisedDeliveryAt)}`}</Text>
             </View>
             <Text style={styles.body}>Si llegamos tarde, te devolvemos el envío automáticamente.</Text>
@@ -189,9 +187,9 @@ function OrderView({ order, placed, live }: OrderViewProps) {
           role="button"
           onPress={() => router.push({ pathname: '/merchant/[id]', params: { id: order.merchantId } })}
           style={({ pressed }) => [styles.merchantRow, pressed && styles.pressed]}>
-          <Icon name="storefront-outline" size={20} color={INK} />
+          <Icon name="storefront-outline" size={20} color={c('ink')} />
           <Text style={styles.merchantName}>{order.merchant}</Text>
-          <Icon name="chevron-forward" size={18} color={MUTED} />
+          <Icon name="chevron-forward" size={18} color={c('ink-muted')} />
         </Pressable>
         {order.merchantContact != null && <MerchantContact contact={order.merchantContact} active={active} />}
 
@@ -226,7 +224,7 @@ function OrderView({ order, placed, live }: OrderViewProps) {
         )}
 
         <Pressable role="link" onPress={help} style={({ pressed }) => [styles.helpLink, pressed && styles.pressed]}>
-          <Icon name="help-circle-outline" size={18} color={LIME_DEEP} />
+          <Icon name="help-circle-outline" size={18} color={c('lime-deep')} />
           <Text style={styles.helpText}>¿Necesitas ayuda? Reportar un problema</Text>
         </Pressable>
       </ScrollView>

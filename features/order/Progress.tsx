@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK } from '@/components/brand/tokens';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import type { OrderDetail } from '@/lib/records';
 
@@ -19,7 +18,7 @@ export function Progress({ order }: { order: OrderDetail }) {
             <View style={styles.line}>
               <View style={[styles.half, i === 0 && styles.hidden, step.reached && styles.lit]} />
               <View style={[styles.circle, step.reached ? styles.circleOn : styles.circleOff]}>
-                {step.reached && <Icon name="checkmark" size={14} color={INK} />}
+                {step.reached && <Icon name="checkmark" size={14} color={c('ink')} />}
               </View>
               <View style={[styles.half, next == null && styles.hidden, next?.reached === true && styles.lit]} />
             </View>

@@ -2,7 +2,6 @@ import type { OrderDetail } from '@/lib/records';
 import { ORDER_STATUSES, type OrderStatus } from '@/rules';
 
 import {
-  MINUS,
   amountRows,
   claimBody,
   creditCards,
@@ -78,7 +77,7 @@ describe('money', () => {
     ]);
     const rows = amountRows(amounts({ platformDiscount: 9000, campaignDiscount: campaign, tip: 2500 }));
     expect(labels(rows)).toEqual(['Subtotal', 'Envío', 'Propina', 'Bienvenida en la app', 'Bienvenida Higüey', 'Total']);
-    expect(rows[3]!.value.startsWith(MINUS)).toBe(true);
+    expect(rows[3]!.value.startsWith('\u2212')).toBe(true);
   });
 
   it.each([

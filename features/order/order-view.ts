@@ -2,15 +2,12 @@
 // the progress steps, the items and money, the timeline, the credits, and the
 // bodies of the rating and the claim.
 import type { OrderStatus } from '@/rules';
-import { clock, dateTime, money } from '@/lib/format';
+import { clock, dateTime, money, signedMoney } from '@/lib/format';
 import { ACTIVE_STATUSES, PAYMENT, STATUS_COPY, entryOf } from '@/lib/labels';
 import type { OrderDetail } from '@/lib/records';
 import { trimSpace } from '@/lib/text';
 
 import type { MissingItemsClaimRequest, OrderRatingRequest } from '@/lib/queries/order-actions';
-
-/** The minus sign of discounts, not a hyphen. */
-export const MINUS = '\u2212';
 
 export const COMMENT_MAX = 500;
 
@@ -86,8 +83,8 @@ export function amountRows(order: Pick<OrderDetail, 'amounts'>): MoneyRow[] {
   if (a.tip > 0) rows.push({ label: 'Propina', value: money(a.tip) });
   // The platform discount holds the campaign's; the rest is the app's welcome discount.
   const welcome = a.platformDiscount - (a.campaignDiscount?.amount ?? 0);
-  if (welcome > 0) rows.push({ label: 'Bienvenida en la app', value: `${MINUS}${money(welcome)}` });
-  if (a.campaignDiscount != null) rows.push({ label: a.campaignDiscount.name, value: `${MINUS}${money(a.campaignDiscount.amount)}` });
+  if (welcome > 0) rows.push({ label: 'Bienvenida en la app', value: signedMoney(-welcome) });
+  if (a.campaignDiscount != null) rows.push({ label: a.campaignDiscount.name, value: signedMoney(-a.campaignDiscount.amount) });
   rows.push({ label: 'Total', value: money(a.total), strong: true });
   return rows;
 }

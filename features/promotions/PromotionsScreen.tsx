@@ -3,7 +3,6 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { LIME_DEEP } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Card } from '@/components/kit/content';
 import { Screen } from '@/components/kit/frame';
@@ -26,7 +25,7 @@ function Guarantees() {
       </Text>
       {GUARANTEE_NOTES.map((note) => (
         <Card key={note.title} style={styles.note}>
-          <Icon name={note.icon} size={22} color={LIME_DEEP} />
+          <Icon name={note.icon} size={22} color={c('lime-deep')} />
           <View style={styles.noteBody}>
             <Text style={styles.noteTitle}>{note.title}</Text>
             <Text style={styles.noteText}>{note.text}</Text>

@@ -12,7 +12,7 @@ import {
 } from '@/rules';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK } from '@/components/brand/tokens';
+import { COLOR } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Card, SectionTitle } from '@/components/kit/content';
 import { Header, Screen } from '@/components/kit/frame';
@@ -20,7 +20,7 @@ import { SignInGate } from '@/components/kit/SignInGate';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { QrCode } from '@/components/qr/QrCode';
-import { money } from '@/lib/format';
+import { money, signedMoney } from '@/lib/format';
 import { QUOTA_CATEGORIES, useKuadra, useKuadraStatements, type KuadraStatement, type KuadraSummary } from '@/lib/queries/kuadra';
 import { useSignedIn } from '@/lib/queries/shared';
 import { shareText } from '@/lib/share';
@@ -47,10 +47,6 @@ const FAIR_PLAY =
 
 /** An amount the server left out shows as a dash rather than a made-up zero. */
 const amountText = (amount: number | undefined) => (amount === undefined ? '—' : money(amount));
-
-function signedMoney(amount: number): string {
-  return amount < 0 ? `\u2212${money(-amount)}` : money(amount);
-}
 
 /** How long "Enlace copiado" stays after the link was copied. */
 export const COPIED_NOTE_MS = 3000;
@@ -120,7 +116,7 @@ function ClaimPrompt({ claim }: { claim: KuadraSummary['claim'] }) {
     return (
       <Card tone="lime">
         <View style={styles.iconLine}>
-          <Icon name="gift-outline" size={20} color={INK} />
+          <Icon name="gift-outline" size={20} color={c('ink')} />
           <Text style={styles.body}>¿Te invitó alguien? Registra su código antes de tu primera compra.</Text>
         </View>
         <Button label="Tengo un código" variant="dark" onPress={() => router.push('/account/kuadra-code')} />
@@ -203,7 +199,7 @@ function Column({ summary, statements }: { summary: KuadraSummary; statements: r
       <Hero summary={summary} />
       <Card tone="info">
         <View style={styles.iconLine}>
-          <Icon name="flask-outline" size={20} color={INK} />
+          <Icon name="flask-outline" size={20} color={c('ink')} />
           <Text style={styles.body}>{KUADRA_SHADOW_NOTICE}</Text>
         </View>
       </Card>
@@ -229,7 +225,7 @@ function Column({ summary, statements }: { summary: KuadraSummary; statements: r
       {statements != null && statements.length > 0 && <Statements rows={statements} />}
       <Card>
         <View style={styles.iconLine}>
-          <Icon name="information-circle-outline" size={20} color={INK} />
+          <Icon name="information-circle-outline" size={20} color={c('ink')} />
           <Text style={styles.cardTitle}>Cómo funciona</Text>
         </View>
         {KUADRA_HOW_IT_WORKS.map((line, i) => (

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { INK, MUTED } from '@/components/brand/tokens';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import type { RideQuote } from '@/lib/queries/rides';
+import { signedMoney } from '@/lib/format';
 
 import { breakdownOf, type BreakdownRow } from './breakdown';
-import { signedMoney } from './quote-texts';
 
 function Line({ row, strong = false }: { row: BreakdownRow; strong?: boolean }) {
   return (
@@ -33,8 +32,8 @@ export function Breakdown({ quote }: { quote: RideQuote }) {
 const styles = StyleSheet.create({
   box: { gap: u(1.5), paddingHorizontal: u(1) },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: u(3) },
-  label: { flex: 1, fontSize: TEXT.sm, color: MUTED },
-  amount: { fontSize: TEXT.sm, color: INK },
-  strong: { fontWeight: WEIGHT.bold, color: INK, fontSize: TEXT.base },
+  label: { flex: 1, fontSize: TEXT.sm, color: c('ink-muted') },
+  amount: { fontSize: TEXT.sm, color: c('ink') },
+  strong: { fontWeight: WEIGHT.bold, color: c('ink'), fontSize: TEXT.base },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: c('paper-line'), marginVertical: u(1) },
 });

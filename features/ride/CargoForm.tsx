@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLOR, INK, LIME_DEEP, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { Chip } from '@/components/kit/actions';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { RIDE_CARGO_DESCRIPTION_MAX } from '@/rules';
@@ -27,7 +27,7 @@ export function CargoForm({ text, onText, helpers, onHelpers }: CargoFormProps) 
         onChangeText={onText}
         placeholder="Ej.: nevera, cama y 10 cajas; segundo piso sin ascensor"
         placeholderTextColor={PLACEHOLDER}
-        selectionColor={LIME_DEEP}
+        selectionColor={c('lime-deep')}
         maxLength={RIDE_CARGO_DESCRIPTION_MAX}
         multiline
         style={styles.input}
@@ -47,7 +47,7 @@ export function CargoForm({ text, onText, helpers, onHelpers }: CargoFormProps) 
 
 const styles = StyleSheet.create({
   block: { gap: u(2) },
-  heading: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
+  heading: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('ink') },
   input: {
     minHeight: u(20),
     padding: u(3),
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: c('paper-line'),
     fontSize: TEXT.base,
-    color: INK,
+    color: c('ink'),
     textAlignVertical: 'top',
   },
-  hint: { fontSize: TEXT.sm, color: COLOR.danger },
+  hint: { fontSize: TEXT.sm, color: c('danger') },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: u(2) },
 });

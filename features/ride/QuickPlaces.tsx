@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import type { SavedAddress } from '@/lib/records';
 import { addressLinePlace, isHome, type Place } from '@/lib/trips';
@@ -9,7 +8,7 @@ import { addressLinePlace, isHome, type Place } from '@/lib/trips';
 export function QuickChip({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={`Ir a ${label}`} onPress={onPress} style={({ pressed }) => [styles.chip, pressed && styles.pressed]}>
-      <Icon name={icon} size={16} color={INK} />
+      <Icon name={icon} size={16} color={c('ink')} />
       <Text numberOfLines={1} style={styles.label}>
         {label}
       </Text>
@@ -51,5 +50,5 @@ const styles = StyleSheet.create({
     backgroundColor: c('paper-soft'),
   },
   pressed: { opacity: 0.7 },
-  label: { flexShrink: 1, fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: INK },
+  label: { flexShrink: 1, fontSize: TEXT.sm, fontWeight: WEIGHT.semibold, color: c('ink') },
 });

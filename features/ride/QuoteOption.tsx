@@ -1,8 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED } from '@/components/brand/tokens';
-import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
+import { OptionRow } from '@/components/kit/OptionRow';
+import { TEXT, WEIGHT, c } from '@/components/kit/theme';
 import { money } from '@/lib/format';
 import type { RideQuote } from '@/lib/queries/rides';
 import type { RideService } from '@/rules';
@@ -25,50 +24,22 @@ export function QuoteOption({ service, selected, available, loading, quote, erro
   const disabled = !available || isServiceRefusal(error);
   const line = quoteLine(service, disabled, quote, error);
   const price = quote != null && !disabled ? money(quote.total) : '';
-  const checked = selected && !disabled;
   return (
-    <Pressable
-      role="radio"
-      aria-checked={checked}
-      aria-disabled={disabled}
+    <OptionRow
+      kind="radio"
+      selected={selected}
       disabled={disabled}
-      aria-label={`${info.label}, ${price} ${line.text}`}
-      onPress={disabled ? undefined : onPress}
-      style={[styles.row, checked && styles.selected, disabled && styles.dimmed]}>
-      <View style={styles.icon}>
-        <Icon name={info.icon} size={22} color={INK} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.label}>
-          {info.label}
-          {WORD_GAP}
-        </Text>
-        <Text numberOfLines={2} style={[styles.line, line.danger && styles.danger]}>
-          {line.text}
-          {WORD_GAP}
-        </Text>
-      </View>
-      {loading ? <ActivityIndicator size="small" color={INK} /> : price !== '' && <Text style={styles.price}>{price}</Text>}
-    </Pressable>
+      icon={info.icon}
+      title={info.label}
+      detail={line.text}
+      detailDanger={line.danger}
+      label={`${info.label}, ${price} ${line.text}`}
+      end={loading ? <ActivityIndicator size="small" color={c('ink')} /> : price !== '' ? <Text style={styles.price}>{price}</Text> : null}
+      onPress={onPress}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: u(3),
-    padding: u(3),
-    borderRadius: RADIUS.md,
-    borderWidth: 1.5,
-    borderColor: c('paper-line'),
-  },
-  selected: { borderColor: c('ink'), backgroundColor: c('lime-soft') },
-  dimmed: { opacity: 0.45 },
-  icon: { width: 40, height: 40, borderRadius: 20, backgroundColor: c('paper-soft'), alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
-  label: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: INK },
-  line: { fontSize: TEXT.sm, color: MUTED },
-  danger: { color: COLOR.danger },
-  price: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: INK },
+  price: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: c('ink') },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, MUTED } from '@/components/brand/tokens';
 import { Button, Chip } from '@/components/kit/actions';
 import { errorMessage } from '@/components/kit/error-message';
 import { ErrorNote } from '@/components/kit/states';
@@ -111,7 +110,7 @@ export function ReviewSheet({ ride, pickup, dropoff, isAvailable, signedIn, plac
             onPress={ride.toggleBreakdown}
             style={styles.toggle}>
             <Text style={styles.toggleText}>Desglose del precio estimado</Text>
-            <Icon name={ride.breakdownOpen ? 'chevron-up' : 'chevron-down'} size={18} color={INK} />
+            <Icon name={ride.breakdownOpen ? 'chevron-up' : 'chevron-down'} size={18} color={c('ink')} />
           </Pressable>
           {ride.breakdownOpen && <Breakdown quote={quote} />}
           <View style={styles.conditions}>
@@ -143,13 +142,13 @@ export function ReviewSheet({ ride, pickup, dropoff, isAvailable, signedIn, plac
 
 const styles = StyleSheet.create({
   footer: { gap: u(2) },
-  small: { fontSize: TEXT.xs, color: MUTED, textAlign: 'center' },
+  small: { fontSize: TEXT.xs, color: c('ink-muted'), textAlign: 'center' },
   metrics: { flexDirection: 'row', gap: u(2) },
   options: { gap: u(2) },
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: u(1) },
-  toggleText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: INK },
+  toggleText: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('ink') },
   conditions: { gap: u(2), padding: u(3), borderRadius: RADIUS.md, backgroundColor: c('paper-soft') },
-  boxTitle: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: INK },
+  boxTitle: { fontSize: TEXT.sm, fontWeight: WEIGHT.bold, color: c('ink') },
   chips: { flexDirection: 'row', gap: u(2) },
-  note: { fontSize: TEXT.sm, color: MUTED },
+  note: { fontSize: TEXT.sm, color: c('ink-muted') },
 });

@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, WHITE } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { RideMap } from '@/components/trips/RideMap';
 import { FloatingButton } from '@/components/trips/RouteWidgets';
@@ -17,6 +16,7 @@ import { useAddresses } from '@/lib/queries/account';
 import type { SavedAddress } from '@/lib/records';
 import { useActiveRide, usePlaceRide, useRecentDestinations, useRideServices } from '@/lib/queries/rides';
 import { useSignedIn } from '@/lib/queries/shared';
+import { goBackOr } from '@/lib/go-back';
 
 import { HomeSheet } from './HomeSheet';
 import { PointSheet } from './PointSheet';
@@ -31,10 +31,7 @@ export function RideRequestScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const signedIn = useSignedIn();
-  const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
+  const leave = () => goBackOr(router, '/');
   const ride = useRideRequest(leave);
   const services = useRideServices();
   const list = availabilityList(services.data, services.isError);
@@ -72,7 +69,7 @@ export function RideRequestScreen() {
         <View pointerEvents="box-none" style={[styles.top, { top: insets.top + TRIP_BAR_TOP }]}>
           <FloatingButton icon="arrow-back" label="Volver" onPress={ride.back} />
           <View style={styles.brand}>
-            <Icon name="bicycle" size={18} color={COLOR.lime} />
+            <Icon name="bicycle" size={18} color={c('lime')} />
             <Text role="heading" style={styles.brandText}>
               Rodavia
             </Text>
@@ -106,6 +103,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: c('ink'),
   },
-  brandText: { color: WHITE, fontSize: TEXT.base, fontWeight: WEIGHT.heavy },
+  brandText: { color: c('paper'), fontSize: TEXT.base, fontWeight: WEIGHT.heavy },
   end: { flex: 1, alignItems: 'flex-end' },
 });

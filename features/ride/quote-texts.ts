@@ -49,8 +49,3 @@ export function confirmLabel(service: RideService, quote: RideQuote | null | und
   const base = service === 'RIDE_TRUCK' ? 'CONFIRMAR CARGA' : 'CONFIRMAR VIAJE';
   return quote == null ? base : `${base} · ${money(quote.total)}`;
 }
-
-/** An amount as the breakdown writes it: a negative one with the minus sign. */
-export function signedMoney(amount: number): string {
-  return amount < 0 ? `\u2212${money(-amount)}` : money(amount);
-}

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { LIME_DEEP, MUTED } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 
 import { receivingText, type CategoryEntry } from './search-model';
@@ -28,7 +27,7 @@ function CategoryHitView({ hit, onPress }: CategoryHitProps) {
       onPress={() => onPress(hit)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.tile}>
-        <Icon name={hit.icon} size={22} color={LIME_DEEP} />
+        <Icon name={hit.icon} size={22} color={c('lime-deep')} />
       </View>
       <View style={styles.body}>
         <Text numberOfLines={1} style={styles.label}>
@@ -40,7 +39,7 @@ function CategoryHitView({ hit, onPress }: CategoryHitProps) {
           </Text>
         )}
       </View>
-      <Icon name="chevron-forward" size={18} color={MUTED} />
+      <Icon name="chevron-forward" size={18} color={c('ink-muted')} />
     </Pressable>
   );
 }

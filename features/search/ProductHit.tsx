@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, MUTED } from '@/components/brand/tokens';
 import { Price, Tag } from '@/components/kit/content';
 import { Photo } from '@/components/kit/Photo';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
@@ -33,7 +32,7 @@ function ProductHitView({ product, onOpen }: ProductHitProps) {
         {product.imageUrl != null && product.imageUrl !== '' ? (
           <Photo uri={product.imageUrl} />
         ) : (
-          <Icon name="bag-handle-outline" size={26} color={MUTED} />
+          <Icon name="bag-handle-outline" size={26} color={c('ink-muted')} />
         )}
       </View>
       <View style={styles.body}>
@@ -52,7 +51,7 @@ function ProductHitView({ product, onOpen }: ProductHitProps) {
         {!product.isAvailable && <Tag label="Agotado" tone="danger" />}
       </View>
       <View style={[styles.badge, orderable ? styles.badgeOn : styles.badgeOff]}>
-        <Icon name={orderable ? 'add' : 'eye-outline'} size={18} color={orderable ? INK : MUTED} />
+        <Icon name={orderable ? 'add' : 'eye-outline'} size={18} color={orderable ? c('ink') : c('ink-muted')} />
       </View>
     </Pressable>
   );

@@ -1,9 +1,8 @@
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { MUTED } from '@/components/brand/tokens';
 import { Chip } from '@/components/kit/actions';
 import { CategoryTile } from '@/components/kit/CategoryTile';
 import { ChipRow } from '@/components/kit/ChipRow';
@@ -21,6 +20,7 @@ import { useCategories, useMerchants, useSearch } from '@/lib/queries/merchants'
 import { readRecentSearches, rememberSearch, writeRecentSearches } from '@/lib/stores/recent-searches';
 import type { MerchantCard, SearchProduct } from '@/lib/records';
 import { trimSpace } from '@/lib/text';
+import { useRouteParams } from '@/lib/route-params';
 
 import { CategoryHit } from './CategoryHit';
 import { ProductHit } from './ProductHit';
@@ -38,12 +38,6 @@ import {
   type ResultTab,
   type SearchParams,
 } from './search-model';
-
-type RawParam = string | string[] | undefined;
-
-function one(value: RawParam): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 const merchantKey = (m: MerchantCard) => m.id;
 const productKey = (p: SearchProduct) => `${p.merchant.id}:${p.id}`;
@@ -105,14 +99,7 @@ function useRecentSearches() {
 
 /** The "Buscar" tab: browse merchants and categories, or search from two characters on. */
 export function SearchScreen() {
-  const raw = useLocalSearchParams<{ category?: RawParam; kind?: RawParam; cuisine?: RawParam; sort?: RawParam; view?: RawParam }>();
-  const params: SearchParams = {
-    category: one(raw.category),
-    kind: one(raw.kind),
-    cuisine: one(raw.cuisine),
-    sort: one(raw.sort),
-    view: one(raw.view),
-  };
+  const params: SearchParams = useRouteParams<keyof SearchParams>();
 
   const address = useAddress((state) => state.address);
   const lat = address?.lat;
@@ -373,7 +360,7 @@ export function SearchScreen() {
             )}
             {selected?.count === 0 && (
               <View style={styles.note}>
-                <Icon name="moon-outline" size={18} color={MUTED} />
+                <Icon name="moon-outline" size={18} color={c('ink-muted')} />
                 <Text style={styles.noteText}>{moonNote(selected)}</Text>
               </View>
             )}

@@ -9,6 +9,7 @@ import { useGuest } from '@/lib/session/guest';
 import { usePushRegistration, type OrderCallback } from '@/lib/session/push';
 import { loadChannel } from '@/lib/realtime/load-channel';
 import { useSession } from '@/lib/session/store';
+import { c } from '@/components/kit/theme';
 
 import { InstallAppStrip } from './InstallApp';
 
@@ -85,6 +86,6 @@ export function AppLayout() {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#FFFFFF' },
+  area: { flex: 1, backgroundColor: c('paper') },
   stack: { flex: 1 },
 });

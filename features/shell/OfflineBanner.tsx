@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectivity } from '@/lib/connectivity';
+import { c } from '@/components/kit/theme';
 
 export const OFFLINE_TEXT = 'Sin conexión. Lo que ves puede no estar al día; se actualiza solo al volver el internet.';
 
@@ -25,7 +26,7 @@ export function OfflineBanner() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#17191C', paddingBottom: 6, paddingHorizontal: 12 },
-  text: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', textAlign: 'center' },
-  mark: { color: '#A6FF00' },
+  bar: { backgroundColor: c('ink'), paddingBottom: 6, paddingHorizontal: 12 },
+  text: { color: c('paper'), fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  mark: { color: c('lime') },
 });

@@ -13,6 +13,7 @@ import { queryClient } from '@/lib/queries/client';
 import { prefetchHome } from '@/lib/queries/home';
 import { registerSignOut } from '@/lib/session/sign-out';
 import { useSession } from '@/lib/session/store';
+import { c } from '@/components/kit/theme';
 
 import { OfflineBanner } from './OfflineBanner';
 
@@ -61,6 +62,6 @@ export function RootLayout() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, backgroundColor: c('paper') },
   stack: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ease } from '@/lib/motion';
 import { useReduceMotion } from '@/lib/reduce-motion';
 import { SERVER_STATUS_COLOR, type ServerStatus } from '@/lib/server-status';
+import { c } from '@/components/kit/theme';
 
 export interface ServerStatusDotProps {
   status: ServerStatus;
@@ -59,5 +60,5 @@ export function ServerStatusDot({ status }: ServerStatusDotProps) {
 const styles = StyleSheet.create({
   box: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
   halo: { position: 'absolute', width: 14, height: 14, borderRadius: 7 },
-  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: '#FFFFFF' },
+  dot: { width: 8, height: 8, borderRadius: 4, borderWidth: 1, borderColor: c('paper') },
 });

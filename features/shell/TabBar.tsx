@@ -3,14 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/brand/Icon';
-import { COLOR, INK, MUTED, WHITE } from '@/components/brand/tokens';
-import { COLUMN_MAX, WORD_GAP } from '@/components/kit/theme';
+import { COLOR } from '@/components/brand/tokens';
+import { COLUMN_MAX, WORD_GAP, c } from '@/components/kit/theme';
 import { ORDER_TAG } from '@/lib/labels';
 import { useActiveOrders } from '@/lib/queries/orders';
 import { useSignedIn } from '@/lib/queries/shared';
 import { useRealtimeState } from '@/lib/realtime/state';
 import type { OrderSummary } from '@/lib/records';
 import { SERVER_LABEL, useServerStatus, type ServerStatus } from '@/lib/server-status';
+import { Choice } from '@/components/kit/Choice';
 
 import { ServerStatusDot } from './ServerStatusDot';
 import { TAB_ITEMS } from './tab-items';
@@ -45,7 +46,7 @@ function LiveConnectionBanner() {
   if (!down) return null;
   return (
     <View role="alert" aria-live="polite" style={styles.live}>
-      <Icon name="cloud-offline-outline" size={16} color={WHITE} />
+      <Icon name="cloud-offline-outline" size={16} color={c('paper')} />
       <Text style={styles.liveText}>{LIVE_BANNER_TEXT}</Text>
     </View>
   );
@@ -117,17 +118,17 @@ export function TabBar({ state, onSwitch }: TabBarProps) {
             if (item == null) return null;
             const selected = position === state.index;
             return (
-              <Pressable
+              <Choice
                 key={route.key}
-                role="tab"
-                aria-selected={selected}
+                kind="tab"
+                selected={selected}
                 aria-label={tabLabel(route.name, status)}
                 onPress={() => {
                   if (!selected) onSwitch(route.key);
                 }}
                 style={styles.tab}>
                 <View style={[styles.tabPill, selected && styles.tabPillSelected]}>
-                  <Icon name={selected ? item.iconSelected : item.icon} size={22} color={selected ? INK : MUTED} />
+                  <Icon name={selected ? item.iconSelected : item.icon} size={22} color={selected ? c('ink') : c('ink-muted')} />
                   {route.name === 'index' && (
                     <View style={styles.dotCorner}>
                       <ServerStatusDot status={status} />
@@ -135,7 +136,7 @@ export function TabBar({ state, onSwitch }: TabBarProps) {
                   )}
                 </View>
                 <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : styles.tabLabelPlain]}>{item.label}</Text>
-              </Pressable>
+              </Choice>
             );
           })}
         </View>
@@ -145,22 +146,22 @@ export function TabBar({ state, onSwitch }: TabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: COLOR.paper },
+  bar: { backgroundColor: c('paper') },
   column: { width: '100%', maxWidth: COLUMN_MAX, alignSelf: 'center' },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: INK,
+    backgroundColor: c('ink'),
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  liveText: { flex: 1, color: WHITE, fontSize: 12, fontWeight: '600' },
+  liveText: { flex: 1, color: c('paper'), fontSize: 12, fontWeight: '600' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: INK,
+    backgroundColor: c('ink'),
     borderRadius: 18,
     marginHorizontal: 12,
     marginVertical: 8,
@@ -168,20 +169,20 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   pillPressed: { opacity: 0.9 },
-  pillDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#A6FF00' },
+  pillDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c('lime') },
   pillText: { flex: 1 },
-  pillTitle: { color: WHITE, fontSize: 14, fontWeight: '700' },
+  pillTitle: { color: c('paper'), fontSize: 14, fontWeight: '700' },
   // The name gives way at a narrow width; the code that tells one order from another stays whole.
   pillTitleLine: { flexDirection: 'row' },
   pillName: { flexShrink: 1 },
   pillStatus: { color: COLOR.onInkMuted, fontSize: 12, marginTop: 2 },
-  pillAction: { color: '#A6FF00', fontSize: 13, fontWeight: '800' },
-  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: COLOR.line, paddingTop: 8 },
+  pillAction: { color: c('lime'), fontSize: 13, fontWeight: '800' },
+  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: c('paper-line'), paddingTop: 8 },
   tab: { flex: 1, alignItems: 'center', gap: 4 },
   tabPill: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  tabPillSelected: { backgroundColor: COLOR.lime },
+  tabPillSelected: { backgroundColor: c('lime') },
   dotCorner: { position: 'absolute', top: -3, left: -3 },
   tabLabel: { fontSize: 11 },
-  tabLabelSelected: { color: INK, fontWeight: '700' },
-  tabLabelPlain: { color: MUTED },
+  tabLabelSelected: { color: c('ink'), fontWeight: '700' },
+  tabLabelPlain: { color: c('ink-muted') },
 });

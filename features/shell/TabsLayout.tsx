@@ -2,6 +2,7 @@ import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
 
 import { TabBar } from './TabBar';
 import { TAB_ORDER } from './tab-items';
+import { c } from '@/components/kit/theme';
 
 function AppTabBar({ state, navigation }: BottomTabBarProps) {
   const onSwitch = (routeKey: string) => {
@@ -18,7 +19,7 @@ export function TabsLayout() {
   return (
     <Tabs
       tabBar={(props) => <AppTabBar {...props} />}
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: '#FFFFFF' } }}>
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: c('paper') } }}>
       {TAB_ORDER.map((name) => (
         <Tabs.Screen key={name} name={name} />
       ))}

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { MUTED } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Card } from '@/components/kit/content';
 import { Header, Screen } from '@/components/kit/frame';
@@ -23,7 +22,7 @@ function HelpEntry({ entry, open, onToggle }: EntryProps) {
     <Card>
       <Pressable role="button" aria-label={entry.q} aria-expanded={open} onPress={onToggle} style={styles.question}>
         <Text style={styles.questionText}>{entry.q}</Text>
-        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={MUTED} />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={c('ink-muted')} />
       </Pressable>
       {open && <Text style={styles.answer}>{entry.a}</Text>}
     </Card>

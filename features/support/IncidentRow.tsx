@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, MUTED } from '@/components/brand/tokens';
 import { Tag } from '@/components/kit/content';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { ago } from '@/lib/format';
@@ -31,7 +30,7 @@ export function IncidentRow({ incident, onOpen }: IncidentRowProps) {
       onPress={() => onOpen(incident.id)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.disc}>
-        <Icon name={category.icon} size={20} color={INK} />
+        <Icon name={category.icon} size={20} color={c('ink')} />
       </View>
       <View style={styles.body}>
         <Text numberOfLines={1} style={styles.label}>
@@ -44,7 +43,7 @@ export function IncidentRow({ incident, onOpen }: IncidentRowProps) {
         </Text>
       </View>
       <Tag label={status.label} tone={status.tone} />
-      <Icon name="chevron-forward" size={18} color={MUTED} />
+      <Icon name="chevron-forward" size={18} color={c('ink-muted')} />
     </Pressable>
   );
 }

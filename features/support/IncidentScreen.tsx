@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,9 +14,10 @@ import { dateTime } from '@/lib/format';
 import { useSignedIn } from '@/lib/queries/shared';
 import { useIncident, useSendIncidentMessage } from '@/lib/queries/support';
 import type { IncidentDetail, IncidentEvent } from '@/lib/records';
+import { useRouteParams } from '@/lib/route-params';
 
 import { TextBox } from './TextBox';
-import { authorOf, categoryView, eventLine, incidentRef, isOwnEntry, messageToSend, param, statusView } from './incident-view';
+import { authorOf, categoryView, eventLine, incidentRef, isOwnEntry, messageToSend, statusView } from './incident-view';
 
 const TITLE = 'Reporte';
 const SEND_FAILED = 'No se envió tu mensaje. Inténtalo de nuevo.';
@@ -113,7 +114,7 @@ function IncidentView({ id }: { id: string }) {
 /** One report with its history and, while it is not closed, the customer's message box. */
 export function IncidentScreen() {
   const signedIn = useSignedIn();
-  const id = param(useLocalSearchParams<{ id: string | string[] }>().id);
+  const id = useRouteParams<'id'>().id ?? '';
   return (
     <Screen>
       <Header title={TITLE} />

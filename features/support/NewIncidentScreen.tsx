@@ -1,9 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, WHITE } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { Card, SectionTitle } from '@/components/kit/content';
 import { errorMessage } from '@/components/kit/error-message';
@@ -14,9 +13,11 @@ import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { useSignedIn } from '@/lib/queries/shared';
 import { useCreateIncident } from '@/lib/queries/support';
 import type { IncidentCategory } from '@/lib/records';
+import { useRouteParams } from '@/lib/route-params';
+import { Choice } from '@/components/kit/Choice';
 
 import { TextBox } from './TextBox';
-import { CATEGORY_KEYS, canSubmitIncident, categoryView, newIncidentBody, param, seedForm, type NewIncidentParams } from './incident-view';
+import { CATEGORY_KEYS, canSubmitIncident, categoryView, newIncidentBody, seedForm, type NewIncidentParams } from './incident-view';
 
 const TITLE = 'Reportar un problema';
 const SEND_FAILED = 'No pudimos registrar el reporte. Tu mensaje no se envió; inténtalo de nuevo.';
@@ -29,17 +30,17 @@ interface TileProps {
 
 function CategoryChoice({ category, selected, onSelect }: TileProps) {
   const view = categoryView(category);
-  const fg = selected ? WHITE : INK;
+  const fg = selected ? c('paper') : c('ink');
   return (
-    <Pressable
-      role="radio"
-      aria-checked={selected}
+    <Choice
+      kind="radio"
+      selected={selected}
       aria-label={view.label}
       onPress={() => onSelect(category)}
       style={({ pressed }) => [styles.tile, selected ? styles.tileSelected : styles.tilePlain, pressed && !selected && styles.tilePressed]}>
       <Icon name={view.icon} size={22} color={fg} />
       <Text style={[styles.tileLabel, { color: fg }]}>{view.label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -51,7 +52,7 @@ function pairs<T>(list: readonly T[]): T[][] {
 
 function NewIncidentForm() {
   const router = useRouter();
-  const params = useLocalSearchParams<Record<keyof NewIncidentParams, string | string[]>>();
+  const params: NewIncidentParams = useRouteParams<keyof NewIncidentParams>();
   // Seeded once from the route; the customer's own changes stand after that.
   const [seed] = useState(() => seedForm(params));
   const [category, setCategory] = useState<IncidentCategory | null>(seed.category);
@@ -59,7 +60,7 @@ function NewIncidentForm() {
   const create = useCreateIncident();
 
   const ready = canSubmitIncident(category, description);
-  const attached = param(params.orderId) !== '';
+  const attached = params.orderId != null;
 
   const submit = () => {
     if (!canSubmitIncident(category, description)) return;

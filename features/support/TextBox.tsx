@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { COLOR, INK, PLACEHOLDER } from '@/components/brand/tokens';
+import { PLACEHOLDER } from '@/components/brand/tokens';
 import { RADIUS, TEXT, c, u } from '@/components/kit/theme';
 import { INCIDENT_TEXT_MAX } from '@/lib/queries/support';
 
@@ -23,7 +23,7 @@ export function TextBox({ label, value, onChangeText, placeholder, lines = 20 }:
       onChangeText={onChangeText}
       placeholder={placeholder}
       placeholderTextColor={PLACEHOLDER}
-      selectionColor={COLOR.limeDeep}
+      selectionColor={c('lime-deep')}
       multiline
       maxLength={INCIDENT_TEXT_MAX}
       textAlignVertical="top"
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     backgroundColor: c('paper-soft'),
     padding: u(3.5),
     fontSize: TEXT.base,
-    color: INK,
+    color: c('ink'),
   },
 });

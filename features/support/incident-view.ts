@@ -39,26 +39,21 @@ export const isOwnEntry = (event: Pick<IncidentEvent, 'actorRole'>) => event.act
 /** The short reference a customer can quote: the identifier's first 8 characters. */
 export const incidentRef = (id: string) => id.slice(0, 8);
 
-/** A route parameter as one text: the first of a repeated one, the empty text when missing. */
-export function param(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
+/** The route parameters of the new report, as `useRouteParams` reads them. */
 export interface NewIncidentParams {
-  readonly category?: string | string[];
-  readonly about?: string | string[];
-  readonly orderId?: string | string[];
-  readonly rideId?: string | string[];
-  readonly errandId?: string | string[];
+  readonly category?: string;
+  readonly about?: string;
+  readonly orderId?: string;
+  readonly rideId?: string;
+  readonly errandId?: string;
 }
 
 /** The form as it opens: the category only when it is one of the table's, the description from `about`. */
 export function seedForm(params: NewIncidentParams): { readonly category: IncidentCategory | null; readonly description: string } {
-  const category = param(params.category);
-  const about = param(params.about);
+  const { category, about } = params;
   return {
-    category: entryOf(INCIDENT_CATEGORY, category) != null ? (category as IncidentCategory) : null,
-    description: about === '' ? '' : `${about}: `,
+    category: category != null && entryOf(INCIDENT_CATEGORY, category) != null ? (category as IncidentCategory) : null,
+    description: about == null || about === '' ? '' : `${about}: `,
   };
 }
 
@@ -71,8 +66,8 @@ export function canSubmitIncident(category: IncidentCategory | null, description
 export function newIncidentBody(category: IncidentCategory, description: string, params: NewIncidentParams): NewIncidentRequest {
   const body: { -readonly [K in keyof NewIncidentRequest]: NewIncidentRequest[K] } = { category, description: supportText(description) };
   for (const field of ['orderId', 'rideId', 'errandId'] as const) {
-    const value = param(params[field]);
-    if (value !== '') body[field] = value;
+    const value = params[field];
+    if (value != null && value !== '') body[field] = value;
   }
   return body;
 }

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { MUTED } from '@/components/brand/tokens';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { dateTime } from '@/lib/format';
 import type { WalletMovementEntry } from '@/lib/records';
@@ -16,7 +15,7 @@ export const MovementRow = memo(function MovementRow({ m }: { m: WalletMovementE
   return (
     <View testID="movement-row" style={styles.row}>
       <View style={[styles.circle, view.incoming ? styles.circleIn : styles.circleOut]}>
-        <Icon name={view.icon} size={18} color={view.incoming ? c('lime-deep') : MUTED} />
+        <Icon name={view.icon} size={18} color={view.incoming ? c('lime-deep') : c('ink-muted')} />
       </View>
       <View style={styles.body}>
         <Text numberOfLines={1} style={styles.title}>

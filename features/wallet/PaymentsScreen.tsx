@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { LIME_DEEP, MUTED } from '@/components/brand/tokens';
 import { Card } from '@/components/kit/content';
 import { Header, Screen } from '@/components/kit/frame';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
@@ -19,7 +18,7 @@ function Method({ icon, title, text, muted = false }: MethodProps) {
   return (
     <Card>
       <View style={styles.method}>
-        <Icon name={icon} size={24} color={muted ? MUTED : LIME_DEEP} />
+        <Icon name={icon} size={24} color={muted ? c('ink-muted') : c('lime-deep')} />
         <View style={styles.body}>
           <Text role="heading" aria-level={2} style={[styles.title, muted && styles.mutedTitle]}>
             {title}

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/brand/Icon';
-import { INK, WHITE } from '@/components/brand/tokens';
 import { Card } from '@/components/kit/content';
 import { Header, Screen } from '@/components/kit/frame';
 import { PagedList } from '@/components/kit/PagedList';
@@ -11,6 +10,7 @@ import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
 import { useWallet, useWalletMovements } from '@/lib/queries/wallet';
 import type { WalletMovementEntry, WalletSummary } from '@/lib/records';
+import { COLOR } from '@/components/brand/tokens';
 
 import { MovementRow } from './MovementRow';
 
@@ -59,7 +59,7 @@ function ListHead({ summary }: { summary: Required<WalletSummary> }) {
       {summary.held > 0 && (
         <Card tone="info">
           <View style={styles.iconLine}>
-            <Icon name="time-outline" size={20} color={INK} />
+            <Icon name="time-outline" size={20} color={c('ink')} />
             <Text style={styles.text}>
               <Text style={styles.bold}>{money(summary.held)} reservados</Text> en pedidos o viajes en curso. Lo que no se cobre vuelve solo a
               tu billetera.
@@ -69,7 +69,7 @@ function ListHead({ summary }: { summary: Required<WalletSummary> }) {
       )}
       <Card>
         <View style={styles.iconLine}>
-          <Icon name="information-circle-outline" size={20} color={INK} />
+          <Icon name="information-circle-outline" size={20} color={c('ink')} />
           <Text role="heading" aria-level={2} style={styles.cardTitle}>
             Cómo funciona
           </Text>
@@ -165,18 +165,18 @@ const styles = StyleSheet.create({
   head: { gap: u(4), paddingBottom: u(2) },
   walletCard: { backgroundColor: c('ink'), borderRadius: RADIUS.lg, padding: u(5), gap: u(3) },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  caption: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, letterSpacing: 1.5, textTransform: 'uppercase', color: '#B4BAC2' },
+  caption: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, letterSpacing: 1.5, textTransform: 'uppercase', color: COLOR.onInkMuted },
   pill: { backgroundColor: c('lime'), borderRadius: RADIUS.pill, paddingHorizontal: u(2.5), paddingVertical: u(1) },
-  pillText: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: INK },
-  spendable: { fontSize: 36, fontWeight: WEIGHT.heavy, color: WHITE },
+  pillText: { fontSize: TEXT.xs, fontWeight: WEIGHT.bold, color: c('ink') },
+  spendable: { fontSize: 36, fontWeight: WEIGHT.heavy, color: c('paper') },
   balances: { flexDirection: 'row', gap: u(3) },
   balance: { flex: 1, borderRadius: RADIUS.md, padding: u(3), gap: u(1) },
   balanceAccent: { backgroundColor: c('lime/15') },
   balanceFaint: { backgroundColor: c('paper/10') },
   balanceLabel: { fontSize: TEXT.xs, fontWeight: WEIGHT.semibold },
   balanceLabelAccent: { color: c('lime') },
-  balanceLabelFaint: { color: '#B4BAC2' },
-  balanceValue: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: WHITE },
+  balanceLabelFaint: { color: COLOR.onInkMuted },
+  balanceValue: { fontSize: TEXT.base, fontWeight: WEIGHT.bold, color: c('paper') },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: u(2.5) },
   cardTitle: { fontSize: TEXT.base, fontWeight: WEIGHT.heavy, color: c('ink') },
   text: { flex: 1, fontSize: TEXT.sm, color: c('ink-muted') },

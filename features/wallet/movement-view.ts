@@ -1,5 +1,5 @@
 // How a wallet movement reads: its title, its second line, its glyph and its signed amount.
-import { money } from '@/lib/format';
+import { signedMoney } from '@/lib/format';
 import type { WalletMovementEntry } from '@/lib/records';
 
 /** Row title by movement type; any other type shows the server's description. */
@@ -22,8 +22,6 @@ export const MOVEMENT_VERTICAL: Readonly<Record<string, { readonly label: string
   RUDAZIVI: { label: 'Mandado', icon: 'cube-outline' },
   GENERAL: { label: 'Billetera', icon: 'wallet-outline' },
 };
-
-const MINUS = '\u2212';
 
 export interface MovementView {
   readonly incoming: boolean;
@@ -51,6 +49,6 @@ export function movementView(m: WalletMovementEntry): MovementView {
     icon: vertical?.icon ?? 'wallet-outline',
     title: entry(MOVEMENT_TYPE_LABEL, m.type) ?? m.description,
     detail: parts.join(' · '),
-    amount: `${incoming ? '+' : MINUS}${money(m.amount)}`,
+    amount: signedMoney(incoming ? m.amount : -m.amount, { plus: true }),
   };
 }

@@ -47,5 +47,9 @@ export const SEARCH_DEBOUNCE_MS = 300;
 export const SEARCH_MIN_CHARS = 2;
 /** The checkout's clock (guarantee countdown, delivery promise) ticks this often. */
 export const CHECKOUT_TICK_MS = 1_000;
+/** The one-time code screen checks the code's expiry this often. */
+export const CODE_EXPIRY_TICK_MS = 1_000;
+/** The driver card's freshness line moves on this often while the card is shown. */
+export const DRIVER_FRESHNESS_TICK_MS = 15_000;
 /** An open errand, while it is going on or not yet loaded. */
 export const LIVE_ERRAND_REFRESH_MS = 15_000;

@@ -4,24 +4,13 @@ import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { api } from '@/lib/api/client';
 import { PUSH_CHANNELS } from './push-channels';
+import type { OrderCallback, PushPayload, PushTokenRegistration } from './push-types';
 
 export { PUSH_CHANNELS } from './push-channels';
 export type { PushChannel } from './push-channels';
 export { CHANNEL_STORAGE_KEY, markWhatsAppVisit, webChannel } from './web-channel';
 export type { ChannelMarker } from './web-channel';
-
-export interface PushTokenRegistration {
-  readonly token: string;
-  readonly platform: 'android';
-}
-
-/** What a tapped notification carries; a field counts only when it is text. */
-export interface PushPayload {
-  readonly merchantId?: string;
-  readonly orderId?: string;
-}
-
-export type OrderCallback = (orderId: string | undefined) => void;
+export type { OrderCallback, PushPayload, PushTokenRegistration } from './push-types';
 
 // Shown as a banner and in the list with its sound while the app is open;
 // the badge is left alone.

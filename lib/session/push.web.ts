@@ -1,21 +1,12 @@
 // The browser build has no push registration: these keep the phone module's
 // shape and do nothing. The WhatsApp channel marker is real here.
+import type { OrderCallback, PushPayload } from './push-types';
+
 export { PUSH_CHANNELS } from './push-channels';
 export type { PushChannel } from './push-channels';
 export { CHANNEL_STORAGE_KEY, markWhatsAppVisit, webChannel } from './web-channel';
 export type { ChannelMarker } from './web-channel';
-
-export interface PushTokenRegistration {
-  readonly token: string;
-  readonly platform: 'android';
-}
-
-export interface PushPayload {
-  readonly merchantId?: string;
-  readonly orderId?: string;
-}
-
-export type OrderCallback = (orderId: string | undefined) => void;
+export type { OrderCallback, PushPayload, PushTokenRegistration } from './push-types';
 
 export async function registerForPush(): Promise<void> {}
 

@@ -1,8 +1,10 @@
 // Notes in the browser build that the visit came through a WhatsApp sign-in
 // link, for a day. Where the platform has no page storage (the phone app)
 // nothing is stored and the channel is "web".
+import { HOUR_MS } from '@/rules';
+
 export const CHANNEL_STORAGE_KEY = 'tornavo.channel';
-export const CHANNEL_MARKER_MS = 86_400_000;
+export const CHANNEL_MARKER_MS = 24 * HOUR_MS;
 
 export interface ChannelMarker {
   readonly channel: 'whatsapp';

@@ -17,15 +17,15 @@ import {
 import type { CommercialValues } from './commercial-components';
 import type { LimitsLookup } from './commercial-values';
 import type { PayoutTerms } from '../money-flows/payout-terms';
+import { HOUR_MS } from '../core/dates';
 
 const NOW = Date.parse('2025-06-01T12:00:00Z');
-const HOUR = 3_600_000;
 const byDefault: LimitsLookup = () => undefined;
 
 const agreement = (patch: Partial<Agreement>): Agreement => ({
   id: 'a1',
   status: 'APPROVED',
-  effectiveFrom: NOW - HOUR,
+  effectiveFrom: NOW - HOUR_MS,
   effectiveTo: null,
   requestedBy: 'admin-1',
   previousApprovers: [],
@@ -41,7 +41,7 @@ describe('agreementPhase', () => {
     ['ending later', { effectiveTo: NOW + 1 }, 'ACTIVE'],
     ['open-ended', {}, 'ACTIVE'],
     ['rejected, whatever its dates', { status: 'REJECTED' }, 'REJECTED'],
-    ['a draft', { status: 'DRAFT', effectiveFrom: NOW + HOUR }, 'DRAFT'],
+    ['a draft', { status: 'DRAFT', effectiveFrom: NOW + HOUR_MS }, 'DRAFT'],
     ['pending', { status: 'PENDING_APPROVAL' }, 'PENDING_APPROVAL'],
     ['superseded', { status: 'SUPERSEDED' }, 'SUPERSEDED'],
     ['cancelled', { status: 'CANCELLED' }, 'CANCELLED'],
@@ -85,13 +85,13 @@ describe('double approval', () => {
 
 describe('effectiveDatesProblem', () => {
   it.each<[string, number, number | null, boolean, string | null]>([
-    ['end equal to start', NOW + HOUR, NOW + HOUR, false, 'La fecha de fin debe ser posterior al inicio'],
-    ['end before start', NOW + HOUR, NOW, false, 'La fecha de fin debe ser posterior al inicio'],
-    ['end exactly now', NOW - HOUR, NOW, false, 'El acuerdo ya habría vencido'],
+    ['end equal to start', NOW + HOUR_MS, NOW + HOUR_MS, false, 'La fecha de fin debe ser posterior al inicio'],
+    ['end before start', NOW + HOUR_MS, NOW, false, 'La fecha de fin debe ser posterior al inicio'],
+    ['end exactly now', NOW - HOUR_MS, NOW, false, 'El acuerdo ya habría vencido'],
     ['retroactive starting exactly now', NOW, null, true, 'Un cambio retroactivo empieza antes de hoy'],
-    ['retroactive starting before now', NOW - 1, NOW + HOUR, true, null],
-    ['not retroactive but starting before now', NOW - HOUR, null, false, null],
-    ['open-ended from later', NOW + HOUR, null, false, null],
+    ['retroactive starting before now', NOW - 1, NOW + HOUR_MS, true, null],
+    ['not retroactive but starting before now', NOW - HOUR_MS, null, false, null],
+    ['open-ended from later', NOW + HOUR_MS, null, false, null],
   ])('%s', (_name, from, to, retroactive, expected) => {
     expect(effectiveDatesProblem(from, to, NOW, retroactive)).toBe(expected);
   });
@@ -103,17 +103,17 @@ describe('supersedePlan', () => {
     expect(
       supersedePlan(
         [
-          { id: 'running', effectiveFrom: NOW - 10 * HOUR, effectiveTo: null },
-          { id: 'future', effectiveFrom: NOW + HOUR, effectiveTo: NOW + 5 * HOUR },
-          { id: 'ended', effectiveFrom: NOW - 10 * HOUR, effectiveTo: NOW },
+          { id: 'running', effectiveFrom: NOW - 10 * HOUR_MS, effectiveTo: null },
+          { id: 'future', effectiveFrom: NOW + HOUR_MS, effectiveTo: NOW + 5 * HOUR_MS },
+          { id: 'ended', effectiveFrom: NOW - 10 * HOUR_MS, effectiveTo: NOW },
           { id: 'starts-now', effectiveFrom: NOW, effectiveTo: null },
-          { id: 'ends-later', effectiveFrom: NOW - HOUR, effectiveTo: NOW + HOUR },
+          { id: 'ends-later', effectiveFrom: NOW - HOUR_MS, effectiveTo: NOW + HOUR_MS },
         ],
         start,
       ),
     ).toEqual([
       { id: 'running', effectiveTo: NOW, superseded: false },
-      { id: 'future', effectiveTo: NOW + HOUR, superseded: true },
+      { id: 'future', effectiveTo: NOW + HOUR_MS, superseded: true },
       { id: 'starts-now', effectiveTo: NOW, superseded: true },
       { id: 'ends-later', effectiveTo: NOW, superseded: false },
     ]);

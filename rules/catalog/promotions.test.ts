@@ -10,8 +10,8 @@ import {
   type PromotionProduct,
   type PromotionRule,
 } from './promotions';
+import { DAY_MS } from '../core/dates';
 
-const DAY = 86_400_000;
 const T0 = Date.UTC(2025, 5, 1, 4, 0, 0);
 
 function promo(extra: Partial<PromotionRule> = {}): PromotionRule {
@@ -22,7 +22,7 @@ function promo(extra: Partial<PromotionRule> = {}): PromotionRule {
     productIds: [],
     categoryIds: [],
     startsAt: T0,
-    endsAt: T0 + 7 * DAY,
+    endsAt: T0 + 7 * DAY_MS,
     maxRedemptions: null,
     redemptions: 0,
     ...extra,
@@ -50,8 +50,8 @@ describe('isPromotionLive', () => {
   it.each<[string, Partial<PromotionRule>, number, boolean]>([
     ['at startsAt', {}, T0, true],
     ['just before startsAt', {}, T0 - 1, false],
-    ['just before endsAt', {}, T0 + 7 * DAY - 1, true],
-    ['at endsAt', {}, T0 + 7 * DAY, false],
+    ['just before endsAt', {}, T0 + 7 * DAY_MS - 1, true],
+    ['at endsAt', {}, T0 + 7 * DAY_MS, false],
     ['redemptions below the limit', { maxRedemptions: 3, redemptions: 2 }, T0, true],
     ['redemptions at the limit', { maxRedemptions: 3, redemptions: 3 }, T0, false],
     ['no limit, many uses', { redemptions: 1_000_000 }, T0, true],
@@ -62,7 +62,7 @@ describe('isPromotionLive', () => {
   it('reads ISO text instants', () => {
     const p = promo({ startsAt: '2025-06-01T04:00:00Z', endsAt: '2025-06-02T04:00:00.000Z' });
     expect(isPromotionLive(p, '2025-06-01T04:00:00Z')).toBe(true);
-    expect(isPromotionLive(p, T0 + DAY)).toBe(false);
+    expect(isPromotionLive(p, T0 + DAY_MS)).toBe(false);
     expect(isPromotionLive(p, 'not a date')).toBe(false);
   });
 });
@@ -102,7 +102,7 @@ describe('discountedUnitPrice', () => {
 });
 
 describe('priceWithPromotions', () => {
-  const at = T0 + DAY;
+  const at = T0 + DAY_MS;
 
   it('gives the list price with no promotions', () => {
     expect(priceWithPromotions(pizza, [], at)).toEqual({ unitPrice: 10_000, listUnitPrice: 10_000, promotionId: null });
@@ -187,8 +187,8 @@ describe('validatePromotion', () => {
     ['any promotion over an overlapping whole-catalog one', { productIds: ['pizza'] }, { productIds: [] }, 'OVERLAPS_EXISTING'],
     ['sharing a product', { productIds: ['pizza', 'soda'] }, {}, 'OVERLAPS_EXISTING'],
     ['sharing a category', { categoryIds: ['comida'] }, { productIds: [], categoryIds: ['comida'] }, 'OVERLAPS_EXISTING'],
-    ['starting exactly when the other ends', {}, { startsAt: T0 - DAY, endsAt: T0 }, null],
-    ['ending exactly when the other starts', {}, { startsAt: T0 + 7 * DAY, endsAt: T0 + 9 * DAY }, null],
+    ['starting exactly when the other ends', {}, { startsAt: T0 - DAY_MS, endsAt: T0 }, null],
+    ['ending exactly when the other starts', {}, { startsAt: T0 + 7 * DAY_MS, endsAt: T0 + 9 * DAY_MS }, null],
     ['a product and its category', { productIds: ['pizza'] }, { productIds: [], categoryIds: ['comida'] }, null],
     ['different products', { productIds: ['pizza'] }, {}, null],
     ['the same id counts like any other', { id: 'old' }, {}, 'OVERLAPS_EXISTING'],

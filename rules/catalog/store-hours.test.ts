@@ -12,6 +12,7 @@ import {
   type StoreSchedule,
   type StoreShift,
 } from './store-hours';
+import { HOUR_MS } from '../core/dates';
 
 /** An instant at a Dominican local date and time (UTC−4). 2024-03-03 is a Sunday. */
 const local = (iso: string) => Date.parse(`${iso}-04:00`);
@@ -201,9 +202,8 @@ describe('nextOpening', () => {
   });
 
   it('gives up after twenty passes of back-to-back closures', () => {
-    const hour = 3_600_000;
     const start = monday('21:00:00');
-    const chain = (n: number) => Array.from({ length: n }, (_, i) => ({ startsAt: start + i * hour, endsAt: start + (i + 1) * hour }));
+    const chain = (n: number) => Array.from({ length: n }, (_, i) => ({ startsAt: start + i * HOUR_MS, endsAt: start + (i + 1) * HOUR_MS }));
     // Tuesday 08:00 is 11 hours away: 11 closures end there, 30 run past it.
     expect(nextOpening(schedule({ shifts: weekdays, closures: chain(11) }), start)).toBe(local('2024-03-05T08:00:00'));
     expect(nextOpening(schedule({ shifts: weekdays, closures: chain(30) }), start)).toBeNull();

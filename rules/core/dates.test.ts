@@ -1,7 +1,6 @@
-import { dateKeyRange, dominicanDateKey, dominicanFields, dominicanStartOfDay, periodRange } from './dates';
+import { dateKeyRange, DAY_MS, dominicanDateKey, dominicanFields, dominicanStartOfDay, periodRange } from './dates';
 
 const utc = (iso: string) => Date.parse(iso);
-const DAY = 86_400_000;
 
 describe('Dominican local day', () => {
   it('keeps 03:59:59 UTC on 1 March in 29 February', () => {
@@ -33,10 +32,10 @@ describe('periodRange', () => {
   const start = utc('2024-05-15T04:00:00Z');
 
   it.each([
-    ['today', start, start + DAY],
-    ['yesterday', start - DAY, start],
-    ['last7days', start - 6 * DAY, start + DAY],
-    ['thisMonth', utc('2024-05-01T04:00:00Z'), start + DAY],
+    ['today', start, start + DAY_MS],
+    ['yesterday', start - DAY_MS, start],
+    ['last7days', start - 6 * DAY_MS, start + DAY_MS],
+    ['thisMonth', utc('2024-05-01T04:00:00Z'), start + DAY_MS],
   ])('%s', (period, from, to) => {
     expect(periodRange(period, now)).toEqual({ from, to });
   });

@@ -5,6 +5,7 @@
 import type { Bps, Centavos } from '../core/money';
 import type { PayoutTerms } from '../money-flows/payout-terms';
 import { trimSpace } from '../core/text';
+import { DAY_MS } from '../core/dates';
 
 /** Below this many samples a rate neither fails a tier nor lowers a score. */
 export const MIN_SAMPLE_FOR_DRIVER_RATES = 20;
@@ -221,7 +222,6 @@ export const DRIVER_MISSION_METRIC_LABEL: Readonly<Record<DriverMissionMetric, s
 /** RD$5,000 */
 export const MAX_MISSION_REWARD: Centavos = 500000;
 export const MAX_MISSION_DAYS = 92;
-const DAY_MS = 86_400_000;
 
 export interface DriverMission {
   readonly title: string;

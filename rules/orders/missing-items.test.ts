@@ -1,8 +1,8 @@
 import { evaluateMissingItemClaim } from './missing-items';
 import type { ClaimedItem, MissingItemClaimInput } from './missing-items';
+import { HOUR_MS } from '../core/dates';
 
 const deliveredAt = Date.UTC(2025, 5, 10, 18, 0);
-const HOUR = 3_600_000;
 const line = (patch: Partial<ClaimedItem> = {}): ClaimedItem => ({
   orderItemId: 'l1',
   unitPrice: 25000,
@@ -13,7 +13,7 @@ const line = (patch: Partial<ClaimedItem> = {}): ClaimedItem => ({
 const claim = (patch: Partial<MissingItemClaimInput> = {}): MissingItemClaimInput => ({
   lines: [line()],
   deliveredAt,
-  now: deliveredAt + HOUR,
+  now: deliveredAt + HOUR_MS,
   hasPickupSealEvidence: false,
   approvedClaimsLast30Days: 0,
   ...patch,
@@ -23,7 +23,7 @@ describe('evaluateMissingItemClaim', () => {
   it.each([
     ['no lines', { lines: [] }, 'EMPTY_CLAIM'],
     ['no lines, even outside the window', { lines: [], now: deliveredAt - 1 }, 'EMPTY_CLAIM'],
-    ['1 ms after the window', { now: deliveredAt + 24 * HOUR + 1 }, 'OUTSIDE_WINDOW'],
+    ['1 ms after the window', { now: deliveredAt + 24 * HOUR_MS + 1 }, 'OUTSIDE_WINDOW'],
     ['dated before the delivery', { now: deliveredAt - 1 }, 'OUTSIDE_WINDOW'],
     ['an unreadable instant', { deliveredAt: NaN }, 'OUTSIDE_WINDOW'],
     ['duplicate order lines', { lines: [line(), line({ unitPrice: 100 })] }, 'INVALID_QUANTITY'],
@@ -35,7 +35,7 @@ describe('evaluateMissingItemClaim', () => {
   });
 
   it('still judges a claim exactly at the end of the window', () => {
-    expect(evaluateMissingItemClaim(claim({ now: deliveredAt + 24 * HOUR })).outcome).toBe('AUTO_APPROVED');
+    expect(evaluateMissingItemClaim(claim({ now: deliveredAt + 24 * HOUR_MS })).outcome).toBe('AUTO_APPROVED');
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('evaluateMissingItemClaim', () => {
 
   it('reads the policy given', () => {
     const policy = { windowHours: 1, autoApproveMax: 10000, maxApprovedClaimsPer30Days: 1 };
-    expect(evaluateMissingItemClaim(claim({ policy, now: deliveredAt + 2 * HOUR }))).toStrictEqual({
+    expect(evaluateMissingItemClaim(claim({ policy, now: deliveredAt + 2 * HOUR_MS }))).toStrictEqual({
       outcome: 'REJECTED',
       reason: 'OUTSIDE_WINDOW',
     });

@@ -10,6 +10,7 @@ import {
   type OrderStatus,
   type OrderTransitionContext,
 } from './order-status';
+import { MINUTE_MS } from '../core/dates';
 
 const customer: ActorRef = { role: 'CUSTOMER', id: 'c1' };
 const merchant: ActorRef = { role: 'MERCHANT', id: 'm1' };
@@ -183,7 +184,6 @@ describe('availableTransitions', () => {
 describe('orderUrgency', () => {
   const now = Date.UTC(2025, 4, 10, 16, 0, 0);
   const at = (offsetMs: number) => now + offsetMs;
-  const MIN = 60_000;
 
   it.each<[string, Parameters<typeof orderUrgency>[0], number, number | null, string | null]>([
     ['pending, 20 s left', { status: 'PENDING', acceptDeadlineAt: at(20_000) }, 2_999_980, null, 'ACCEPT_SOON'],
@@ -192,13 +192,13 @@ describe('orderUrgency', () => {
     ['pending, 100 s past', { status: 'PENDING', acceptDeadlineAt: at(-100_000) }, 3_000_000, null, 'ACCEPT_SOON'],
     ['pending, fraction kept', { status: 'PENDING', acceptDeadlineAt: at(45_500) }, 2_999_954.5, null, null],
     ['pending, deadline as ISO text', { status: 'PENDING', acceptDeadlineAt: new Date(at(20_000)).toISOString() }, 2_999_980, null, 'ACCEPT_SOON'],
-    ['ready 9 min 59 s', { status: 'READY_FOR_PICKUP', readyAt: at(-(9 * MIN + 59_000)), pickedUpAt: null }, 2_000_009, null, null],
-    ['ready 10 min', { status: 'READY_FOR_PICKUP', readyAt: at(-10 * MIN), pickedUpAt: null }, 2_000_010, 10, 'PICKUP_WAIT'],
-    ['ready but picked up', { status: 'READY_FOR_PICKUP', readyAt: at(-30 * MIN), pickedUpAt: at(-MIN) }, 0, null, null],
+    ['ready 9 min 59 s', { status: 'READY_FOR_PICKUP', readyAt: at(-(9 * MINUTE_MS + 59_000)), pickedUpAt: null }, 2_000_009, null, null],
+    ['ready 10 min', { status: 'READY_FOR_PICKUP', readyAt: at(-10 * MINUTE_MS), pickedUpAt: null }, 2_000_010, 10, 'PICKUP_WAIT'],
+    ['ready but picked up', { status: 'READY_FOR_PICKUP', readyAt: at(-30 * MINUTE_MS), pickedUpAt: at(-MINUTE_MS) }, 0, null, null],
     ['ready without readyAt', { status: 'READY_FOR_PICKUP', readyAt: null, pickedUpAt: null }, 0, null, null],
-    ['preparing 25 min 30 s of 20', { status: 'PREPARING', prepStartedAt: at(-(25 * MIN + 30_000)), prepMinutes: 20 }, 1_000_005, 5, 'PREP_LATE'],
-    ['preparing exactly 20 of 20', { status: 'PREPARING', prepStartedAt: at(-20 * MIN), prepMinutes: 20 }, 1_000_000, null, null],
-    ['preparing 5 of 20', { status: 'PREPARING', prepStartedAt: at(-5 * MIN), prepMinutes: 20 }, 999_985, null, null],
+    ['preparing 25 min 30 s of 20', { status: 'PREPARING', prepStartedAt: at(-(25 * MINUTE_MS + 30_000)), prepMinutes: 20 }, 1_000_005, 5, 'PREP_LATE'],
+    ['preparing exactly 20 of 20', { status: 'PREPARING', prepStartedAt: at(-20 * MINUTE_MS), prepMinutes: 20 }, 1_000_000, null, null],
+    ['preparing 5 of 20', { status: 'PREPARING', prepStartedAt: at(-5 * MINUTE_MS), prepMinutes: 20 }, 999_985, null, null],
     ['accepted, start in the future floors down', { status: 'ACCEPTED', prepStartedAt: at(30_000), prepMinutes: 0 }, 999_999, null, null],
     ['on the way', { status: 'ON_THE_WAY' }, 0, null, null],
     ['delivered', { status: 'DELIVERED' }, 0, null, null],
@@ -215,12 +215,12 @@ describe('orderUrgency', () => {
 
   it('sorts a queue into its bands', () => {
     const queue = [
-      { name: 'prep late', o: { status: 'PREPARING', prepStartedAt: at(-40 * MIN), prepMinutes: 20 } },
+      { name: 'prep late', o: { status: 'PREPARING', prepStartedAt: at(-40 * MINUTE_MS), prepMinutes: 20 } },
       { name: 'on the way', o: { status: 'ON_THE_WAY' } },
       { name: 'pending far', o: { status: 'PENDING', acceptDeadlineAt: at(120_000) } },
-      { name: 'pickup long', o: { status: 'READY_FOR_PICKUP', readyAt: at(-30 * MIN), pickedUpAt: null } },
+      { name: 'pickup long', o: { status: 'READY_FOR_PICKUP', readyAt: at(-30 * MINUTE_MS), pickedUpAt: null } },
       { name: 'pending past', o: { status: 'PENDING', acceptDeadlineAt: at(-5_000) } },
-      { name: 'pickup short', o: { status: 'READY_FOR_PICKUP', readyAt: at(-2 * MIN), pickedUpAt: null } },
+      { name: 'pickup short', o: { status: 'READY_FOR_PICKUP', readyAt: at(-2 * MINUTE_MS), pickedUpAt: null } },
     ] as const;
     const sorted = [...queue].sort((a, b) => orderUrgency(b.o, now).score - orderUrgency(a.o, now).score);
     expect(sorted.map((q) => q.name)).toEqual(['pending past', 'pending far', 'pickup long', 'pickup short', 'prep late', 'on the way']);
