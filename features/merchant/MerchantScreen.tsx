@@ -99,19 +99,23 @@ function MerchantPage({ merchant, menu, productParam, reviews }: MerchantPagePro
     <Screen edges={['top', 'left', 'right', 'bottom']}>
       <ScrollView
         ref={scroll}
+        testID="merchant-page"
         stickyHeaderIndices={[1]}
         onScroll={paged.onScroll}
+        onLayout={paged.onViewLayout}
         scrollEventThrottle={SCROLL_REPORT_MS}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}>
-        <MerchantHeader
-          merchant={merchant}
-          words={words}
-          showcase={showcase}
-          open={open}
-          signedIn={signedIn}
-          onReviews={() => setTab('reviews')}
-        />
+        <View onLayout={paged.onHeaderLayout}>
+          <MerchantHeader
+            merchant={merchant}
+            words={words}
+            showcase={showcase}
+            open={open}
+            signedIn={signedIn}
+            onReviews={() => setTab('reviews')}
+          />
+        </View>
         <MenuPinned
           tab={tab}
           onTab={setTab}
@@ -124,7 +128,7 @@ function MerchantPage({ merchant, menu, productParam, reviews }: MerchantPagePro
           onJump={paged.jump}
           onLayout={paged.onPinnedLayout}
         />
-        <View onLayout={paged.onListLayout}>
+        <View>
           {tab === 'menu' && (
             <MenuList
               bare={menu.categories.length === 0}
@@ -132,7 +136,7 @@ function MerchantPage({ merchant, menu, productParam, reviews }: MerchantPagePro
               words={words}
               search={paged.search}
               matches={paged.filtered.length}
-              visible={paged.visible}
+              pieces={paged.pieces}
               shown={paged.shown}
               total={paged.total}
               open={open}
@@ -141,7 +145,7 @@ function MerchantPage({ merchant, menu, productParam, reviews }: MerchantPagePro
               onOpen={adding.onOpen}
               onQuickAdd={adding.quickAdd}
               onFav={onFav}
-              onSectionLayout={paged.onSectionLayout}
+              onCellLayout={paged.onCellLayout}
               onMore={paged.more}
             />
           )}

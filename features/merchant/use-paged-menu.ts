@@ -1,13 +1,11 @@
 // The menu tab's layout state: the search text, how many products are laid
-// out, and the scrolled view's record of where the list and its sections
-// stand, which the category shortcuts scroll by.
-import { useMemo, useRef, useState, type RefObject } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+// out, and the category shortcuts that lay out and scroll to a category.
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import type { Menu } from '@/lib/records';
 
 import {
-  JUMP_MARGIN,
   MENU_FIRST_PAGE,
   MENU_LOAD_AHEAD_PX,
   MENU_PAGE_STEP,
@@ -18,23 +16,16 @@ import {
   shownForJump,
   visibleMenu,
 } from './menu-layout';
-
-interface LayoutRecord {
-  listOffset: number;
-  pinnedHeight: number;
-  sections: Map<string, number>;
-  jumpTarget: string | null;
-}
+import { useMenuWindow } from './use-menu-window';
 
 /**
  * The search, the paging and the jumps of one merchant's menu in the view
- * `scroll`; `paging` is off while another tab is shown.
+ * `scroll`; `paging` is off while another tab is shown. The paging decides
+ * which products are laid out, the window which of those are drawn.
  */
 export function usePagedMenu(menu: Menu, paging: boolean, scroll: RefObject<ScrollView | null>) {
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState(MENU_FIRST_PAGE);
-
-  const layout = useRef<LayoutRecord>({ listOffset: 0, pinnedHeight: 0, sections: new Map(), jumpTarget: null });
 
   const index = useMemo(() => indexMenu(menu.categories), [menu.categories]);
   const wholeCount = useMemo(() => productCount(menu.categories), [menu.categories]);
@@ -42,36 +33,28 @@ export function usePagedMenu(menu: Menu, paging: boolean, scroll: RefObject<Scro
   const filtered = useMemo(() => filterMenu(index, query), [index, query]);
   const total = productCount(filtered);
   const visible = useMemo(() => visibleMenu(filtered, shown), [filtered, shown]);
+  const menuWindow = useMenuWindow(visible, scroll);
+  const { scrollToCategory } = menuWindow;
 
-  const scrollToSection = (offset: number) => {
-    const record = layout.current;
-    // The pinned tabs cover the top of the view: the title stops just below them.
-    const y = Math.max(0, record.listOffset + offset - record.pinnedHeight - JUMP_MARGIN);
-    scroll.current?.scrollTo({ y, animated: true });
-  };
-
+  // A shortcut past the laid-out part lays it out through its category, then scrolls there.
+  const jumpTarget = useRef<string | null>(null);
   const jump = (categoryId: string) => {
-    const record = layout.current;
-    const offset = record.sections.get(categoryId);
-    if (visible.some((category) => category.id === categoryId) && offset != null) {
-      scrollToSection(offset);
+    if (visible.some((category) => category.id === categoryId)) {
+      scrollToCategory(categoryId);
       return;
     }
-    record.jumpTarget = categoryId;
+    jumpTarget.current = categoryId;
     setShown((now) => shownForJump(filtered, categoryId, now));
   };
-
-  const onSectionLayout = (categoryId: string, event: LayoutChangeEvent) => {
-    const record = layout.current;
-    const offset = event.nativeEvent.layout.y;
-    record.sections.set(categoryId, offset);
-    if (record.jumpTarget === categoryId) {
-      record.jumpTarget = null;
-      scrollToSection(offset);
-    }
-  };
+  useEffect(() => {
+    const target = jumpTarget.current;
+    if (target == null || !visible.some((category) => category.id === target)) return;
+    jumpTarget.current = null;
+    scrollToCategory(target);
+  });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    menuWindow.onViewScroll(event);
     if (!paging || shown >= total) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const unseen = contentSize.height - (contentOffset.y + layoutMeasurement.height);
@@ -85,14 +68,6 @@ export function usePagedMenu(menu: Menu, paging: boolean, scroll: RefObject<Scro
 
   const more = () => setShown((now) => now + MENU_PAGE_STEP);
 
-  const onPinnedLayout = (event: LayoutChangeEvent) => {
-    layout.current.pinnedHeight = event.nativeEvent.layout.height;
-  };
-
-  const onListLayout = (event: LayoutChangeEvent) => {
-    layout.current.listOffset = event.nativeEvent.layout.y;
-  };
-
   return {
     search,
     onSearch,
@@ -101,11 +76,12 @@ export function usePagedMenu(menu: Menu, paging: boolean, scroll: RefObject<Scro
     more,
     wholeCount,
     filtered,
-    visible,
+    pieces: menuWindow.pieces,
     jump,
-    onSectionLayout,
     onScroll,
-    onPinnedLayout,
-    onListLayout,
+    onViewLayout: menuWindow.onViewLayout,
+    onHeaderLayout: menuWindow.onHeaderLayout,
+    onPinnedLayout: menuWindow.onPinnedLayout,
+    onCellLayout: menuWindow.onCellLayout,
   };
 }
