@@ -1,8 +1,8 @@
 // The merchant page as a customer uses it: from the home to a menu, quick
 // adds, the product sheet with required options and amounts, the
 // one-merchant dialog, a closed merchant, the call on the information tab, a
-// long menu's paging and shortcuts, and a menu with records the app cannot
-// read.
+// long menu's paging, shortcuts and the rows it lets go far from the view,
+// and a menu with records the app cannot read.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -161,7 +161,41 @@ test('a long menu lays out 30 products, pages on, and a shortcut reaches the las
     const box = node.getBoundingClientRect();
     return box.top >= 0 && box.bottom <= window.innerHeight;
   });
-  assert.equal(await rows.count(), 1200);
+  // Everything through the last category is laid out; only the rows near the view are drawn.
+  assert.equal(await page.getByRole('button', { name: /^Ver más/ }).count(), 0);
+  assert.ok((await rows.count()) < 100, 'the rows far from the view are let go');
+});
+
+test('a long menu scrolled to its end keeps only the rows near the view, and its first shortcut brings the first back', async () => {
+  const app = (bed.app = await openApp('/merchant/mer_bodega', { storage: asGuest }));
+  const { page } = app;
+  const rows = page.getByTestId('product-row');
+  await rows.first().waitFor();
+  // Each frame to the bottom, as the pages are added on, until the last product is drawn;
+  // plain text, so no helper of this file's compiler travels into the page.
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const start = performance.now();
+    let view = document.querySelector('[data-testid="product-row"]');
+    while (view != null && !(view.scrollHeight > view.clientHeight && /auto|scroll/.test(getComputedStyle(view).overflowY))) view = view.parentElement;
+    if (view == null) return reject(new Error('no scrolling view'));
+    const step = () => {
+      if (document.querySelector('[aria-label^="Biberón 20, "]') != null) return resolve();
+      if (performance.now() - start > 30000) return reject(new Error('the end never came'));
+      view.scrollTop = view.scrollHeight;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`);
+  assert.equal(await page.getByRole('button', { name: /^Ver más/ }).count(), 0);
+  assert.ok((await rows.count()) < 100, 'the rows far from the view are let go');
+  assert.equal(await page.getByRole('button', { name: /^Guineo 1, / }).count(), 0);
+
+  await page.getByRole('button', { name: 'Frutas', exact: true }).click();
+  await page.waitForFunction(() => {
+    const node = document.querySelector('[aria-label^="Guineo 1, "]');
+    const box = node?.getBoundingClientRect();
+    return box != null && box.top >= 0 && box.bottom <= window.innerHeight;
+  });
 });
 
 test('the menu search ignores accents and says when nothing matches', async () => {

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,35 +13,26 @@ import { errorMessage } from '@/components/kit/error-message';
 import { Header, Screen } from '@/components/kit/frame';
 import { ErrorNote, LoadingState } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
-import { ApiError, ERROR_TEXT } from '@/lib/api/errors';
+import { ERROR_TEXT } from '@/lib/api/errors';
 import { clock, money } from '@/lib/format';
-import { usePlaceOrder, useQuote, type OrderQuote, type PaymentChoice } from '@/lib/queries/checkout';
+import type { PaymentChoice } from '@/lib/queries/checkout';
 import { useSignedIn } from '@/lib/queries/shared';
-import { CHECKOUT_TICK_MS } from '@/lib/queries/timing';
-import { useWallet } from '@/lib/queries/wallet';
 import { shortAddress, useAddress, type DeliveryAddress } from '@/lib/stores/address';
-import { useCart, type CartLine, type CartMerchant, type PendingPlacing, type PriceChange } from '@/lib/stores/cart';
-import { useNow } from '@/lib/use-now';
+import { useCart, type PriceChange } from '@/lib/stores/cart';
 
 import { PayOption } from './PayOption';
-import { checkoutReducer, initialCheckout } from './checkout-state';
 import {
   NOTES_MAX,
-  REQUOTE_ERROR_CODES,
   TIP_CHOICES,
   cashOptions,
   guaranteeText,
-  isCompleteAddress,
   keptSummaryRows,
-  secondsLeft,
-  sentNotes,
   summaryRows,
-  tenderedFor,
-  walletBalances,
   walletOption,
   type SummaryRow,
   type WalletBalances,
 } from './checkout-view';
+import { useCheckout } from './use-checkout';
 
 export const CHECKOUT_TEXT = {
   quoteFailed: 'No pudimos calcular el total.',
@@ -91,99 +81,8 @@ export function CheckoutScreen() {
   );
 }
 
-/** What a placing is sent for: the quote at hand, or the kept placing while its outcome is unknown. */
-interface Priced {
-  readonly total: Centavos;
-  readonly quoteId: string;
-  readonly merchant: CartMerchant;
-  readonly lines: readonly CartLine[];
-}
-
 function CheckoutForm() {
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
-  const merchant = useCart((state) => state.merchant);
-  const lines = useCart((state) => state.lines);
-  const kept = useCart((state) => state.pending);
-  const address = useAddress((state) => state.address);
-  const wallet = useWallet();
-  const now = useNow(CHECKOUT_TICK_MS);
-  const place = usePlaceOrder((placed) => router.replace({ pathname: '/order/[id]', params: { id: placed.orderId, placed: '1' } }));
-  const [state, dispatch] = useReducer(checkoutReducer, useCart.getState().pending, initialCheckout);
-
-  const complete = isCompleteAddress(address);
-  // Each new quote writes its prices into the cart; the key leaves prices out, so this never asks again.
-  const onQuote = useCallback((arrived: OrderQuote) => {
-    dispatch({ type: 'pricesChanged', changes: useCart.getState().syncPrices(arrived.items) });
-  }, []);
-  // While a placing is kept its outcome comes first: no new quote is asked for meanwhile.
-  const quote = useQuote({ merchant, lines, address: complete ? address : null, tip: state.tip }, complete && kept == null, onQuote);
-  const current = kept == null ? quote.data : undefined;
-  const balances = walletBalances(wallet.data);
-  const walletKnown = wallet.data != null || wallet.isError;
-  let priced: Priced | null = null;
-  if (kept != null) priced = { total: kept.total, quoteId: kept.quoteId, merchant: kept.merchant, lines: kept.lines };
-  else if (current != null && merchant != null) priced = { total: current.total, quoteId: current.quoteId, merchant, lines };
-  const total = priced?.total;
-  useEffect(() => {
-    if (total != null) dispatch({ type: 'priced', total, spendable: walletKnown ? balances.spendable : null });
-  }, [total, walletKnown, balances.spendable]);
-
-  const seconds = secondsLeft(current?.expiresAt, now);
-  const expired = current != null && seconds === 0;
-  const lost = kept != null && state.placing.kind !== 'sending';
-
-  function send(retry: boolean) {
-    if (priced == null) return;
-    if (state.method === 'WALLET' && balances.spendable < priced.total) {
-      // Never "WALLET" for a total the wallet does not cover.
-      dispatch({ type: 'priced', total: priced.total, spendable: balances.spendable });
-      return;
-    }
-    const cash = state.method === 'CASH' ? tenderedFor(priced.total, state.tendered) : 0;
-    const note = sentNotes(state.notes);
-    const placing: PendingPlacing = {
-      quoteId: priced.quoteId,
-      paymentMethod: state.method,
-      total: priced.total,
-      merchant: priced.merchant,
-      lines: priced.lines,
-      ...(cash > 0 ? { cashTenderedWith: cash } : {}),
-      ...(note != null ? { notes: note } : {}),
-    };
-    dispatch({ type: 'placeStarted' });
-    place.send(
-      { placing, retry },
-      {
-        onSuccess: () => dispatch({ type: 'placeSettled' }),
-        onError: (error) => {
-          dispatch({ type: 'placeFailed', error });
-          if (error instanceof ApiError && REQUOTE_ERROR_CODES.includes(error.code) && complete) void quote.refetch();
-        },
-      },
-    );
-  }
-
-  let footerButton;
-  if (lost) {
-    footerButton = <Button tall label="Reintentar" loading={place.busy} onPress={() => send(true)} />;
-  } else if (expired) {
-    footerButton = (
-      <Button tall variant="secondary" label="El precio venció · Actualizar" loading={quote.isFetching} onPress={() => void quote.refetch()} />
-    );
-  } else {
-    footerButton = (
-      <Button
-        tall
-        label={priced != null ? `Confirmar pedido · ${money(priced.total)}` : 'Confirmar pedido'}
-        disabled={current == null || quote.isFetching}
-        loading={place.busy}
-        onPress={() => {
-          if (current != null && !quote.isFetching && !expired) send(false);
-        }}
-      />
-    );
-  }
+  const { state, dispatch, now, address, complete, kept, quote, current, priced, balances, seconds, expired, lost, busy, send } = useCheckout();
 
   return (
     <Screen>
@@ -247,15 +146,65 @@ function CheckoutForm() {
         )}
       </ScrollView>
 
-      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, u(3)) }]}>
-        {current != null && !expired && !lost && <Text style={styles.guarantee}>{guaranteeText(seconds)}</Text>}
-        {footerButton}
-        <View style={styles.fixed}>
-          <Icon name="shield-checkmark-outline" size={14} color={c('ink-muted')} />
-          <Text style={styles.fine}>El total lo fija Tornavo antes de que confirmes</Text>
-        </View>
-      </View>
+      <CheckoutFooter
+        lost={lost}
+        expired={expired}
+        quoted={current != null}
+        total={priced?.total}
+        seconds={seconds}
+        quoteBusy={quote.isFetching}
+        placeBusy={busy}
+        onSend={send}
+        onRequote={() => void quote.refetch()}
+      />
     </Screen>
+  );
+}
+
+interface CheckoutFooterProps {
+  lost: boolean;
+  expired: boolean;
+  /** A quote is at hand. */
+  quoted: boolean;
+  /** The total a placing would be sent for. */
+  total: Centavos | undefined;
+  seconds: number;
+  quoteBusy: boolean;
+  placeBusy: boolean;
+  onSend: (retry: boolean) => void;
+  onRequote: () => void;
+}
+
+/** The fixed foot: the guarantee's countdown, the one main button of the moment and the line on who sets the total. */
+function CheckoutFooter({ lost, expired, quoted, total, seconds, quoteBusy, placeBusy, onSend, onRequote }: CheckoutFooterProps) {
+  const insets = useSafeAreaInsets();
+  let footerButton;
+  if (lost) {
+    footerButton = <Button tall label="Reintentar" loading={placeBusy} onPress={() => onSend(true)} />;
+  } else if (expired) {
+    footerButton = <Button tall variant="secondary" label="El precio venció · Actualizar" loading={quoteBusy} onPress={onRequote} />;
+  } else {
+    footerButton = (
+      <Button
+        tall
+        label={total != null ? `Confirmar pedido · ${money(total)}` : 'Confirmar pedido'}
+        disabled={!quoted || quoteBusy}
+        loading={placeBusy}
+        onPress={() => {
+          if (quoted && !quoteBusy && !expired) onSend(false);
+        }}
+      />
+    );
+  }
+  return (
+    <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, u(3)) }]}>
+      {quoted && !expired && !lost && <Text style={styles.guarantee}>{guaranteeText(seconds)}</Text>}
+      {footerButton}
+      <View style={styles.fixed}>
+        <Icon name="shield-checkmark-outline" size={14} color={c('ink-muted')} />
+        <Text style={styles.fine}>El total lo fija Tornavo antes de que confirmes</Text>
+      </View>
+    </View>
   );
 }
 

@@ -1,23 +1,7 @@
-import type { MenuCategory, MenuProduct } from '@/lib/records';
+import type { MenuCategory } from '@/lib/records';
 
 import { filterMenu, findProduct, foldQuery, indexMenu, productCount, shownForJump, visibleMenu } from './menu-layout';
-
-function products(prefix: string, count: number, names: readonly string[] = []): MenuProduct[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `${prefix}${i}`,
-    name: names[i] ?? `${prefix} ${i}`,
-    description: null,
-    imageUrl: null,
-    price: 1000,
-    listPrice: null,
-    isAvailable: true,
-  }));
-}
-
-/** Categories of the given sizes, c0, c1 … */
-function menu(sizes: readonly number[]): MenuCategory[] {
-  return sizes.map((size, i) => ({ id: `c${i}`, name: `Categoría ${i}`, products: products(`c${i}p`, size) }));
-}
+import { menuOfSizes as menu, products } from './menu.testing';
 
 const counts = (categories: readonly { products: readonly unknown[] }[]) => categories.map((c) => c.products.length);
 

@@ -279,3 +279,45 @@ describe('the menu', () => {
     expect(within(rows[0]!).getByText('La bandera')).toBeOnTheScreen();
   });
 });
+
+describe('the drawn window', () => {
+  const hundred = menuOf([
+    { id: 'a', name: 'Primera', products: Array.from({ length: 60 }, (_, i) => product(`a${i}`)) },
+    { id: 'b', name: 'Segunda', products: Array.from({ length: 40 }, (_, i) => product(`b${i}`)) },
+  ]);
+  const page = () => screen.getByTestId('merchant-page');
+  const drawn = () => screen.getAllByTestId('product-row').length;
+  const at = (y: number) => ({
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 12_000 }, layoutMeasurement: { width: 400, height: 800 } },
+  });
+
+  // Unmeasured rows count 96 px: the first category's blocks of ten start 44 px down and every 960 px.
+  async function openMeasured(): Promise<void> {
+    menu = hundred;
+    await open();
+    fireEvent(page(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  }
+
+  it('draws only the rows near the view, lets go of them far away and draws them again on the way back', async () => {
+    await openMeasured();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más (70)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más (30)' }));
+    expect(drawn()).toBe(30);
+    fireEvent.scroll(page(), at(7000));
+    expect(screen.queryByText('Producto a0')).toBeNull();
+    expect(screen.getByText('Producto b0')).toBeOnTheScreen();
+    expect(drawn()).toBe(50);
+    // The paging still counts what is laid out, not what is drawn.
+    expect(screen.queryByRole('button', { name: /^Ver más/ })).toBeNull();
+    fireEvent.scroll(page(), at(0));
+    expect(screen.getByText('Producto a0')).toBeOnTheScreen();
+  });
+
+  it('a shortcut past the laid-out part draws what stands about its title at once', async () => {
+    await openMeasured();
+    fireEvent.press(screen.getByRole('button', { name: 'Segunda' }));
+    expect(await screen.findByText('Producto b0')).toBeOnTheScreen();
+    expect(screen.queryByText('Producto a0')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Segunda' })).toBeOnTheScreen();
+  });
+});
