@@ -23,7 +23,7 @@ import { SearchPulse } from '@/components/trips/SearchPulse';
 import { TripColumn } from '@/components/trips/TripColumn';
 import { ERRAND_STATUS } from '@/lib/labels';
 import { errandIsLive, errandKeys, errandPaths, useCancelErrand, useErrand, type ErrandDetail } from '@/lib/queries/errands';
-import { useLiveErrand } from '@/lib/realtime/channel';
+import { useLiveErrand } from '@/lib/realtime/live';
 import type { DriverLocation } from '@/lib/records';
 import { shareText } from '@/lib/share';
 import { useRouteParams } from '@/lib/route-params';

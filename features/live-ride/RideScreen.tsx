@@ -23,7 +23,7 @@ import { call } from '@/lib/contact';
 import { money } from '@/lib/format';
 import { liveRidePaths, useCancelRide, useRide, type RideDetail } from '@/lib/queries/live-ride';
 import { rideKeys, useRideDriver } from '@/lib/queries/rides';
-import { useLiveRide } from '@/lib/realtime/channel';
+import { useLiveRide } from '@/lib/realtime/live';
 import type { DriverLocation, RideDriverProfile } from '@/lib/records';
 import { shareText } from '@/lib/share';
 import { rideCopy } from '@/lib/trips';
