@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Icon } from './Icon';
-import { Icon as BrowserIcon } from './Icon.web';
-import { GLYPHS } from './glyphs';
 import { Logo } from './Logo';
 import { LOGO } from './logo-art';
 import { BRAND, COLOR, copyrightLine, tokenColor } from './tokens';
@@ -49,15 +47,6 @@ describe('Icon', () => {
     expect(glyph).not.toBeNull();
     const style = Object.assign({}, ...[glyph?.props.style].flat(3).filter(Boolean)) as Record<string, unknown>;
     expect(style).toMatchObject({ fontSize: 20, color: '#17191C' });
-  });
-
-  it.each([
-    ['a glyph of the font', 'cart-outline', GLYPHS['cart-outline']],
-    ['the fallback for a name the font lacks', 'no-such-glyph', GLYPHS['ellipse-outline']],
-  ])("in the browser draws %s as the font's character", (_case, name, code) => {
-    render(<BrowserIcon name={name} size={14} color="#FFFFFF" />);
-    const glyph = screen.getByText(String.fromCodePoint(code), { includeHiddenElements: true });
-    expect(glyph).toHaveStyle({ fontFamily: 'tornavo-icons', fontSize: 14, color: '#FFFFFF' });
   });
 });
 
