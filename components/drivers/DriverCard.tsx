@@ -9,7 +9,7 @@ import { COLOR } from '@/components/brand/tokens';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { call, whatsapp } from '@/lib/format';
 import { VEHICLE, entryOf } from '@/lib/labels';
-import { useOrderDriver } from '@/lib/queries/orders';
+import { useOrderDriver } from '@/lib/queries/order-page';
 import type { DriverLocation, DriverProfile, OrderDetail, OrderDriver } from '@/lib/records';
 import { formatDominicanPhone } from '@/rules';
 import { useNow } from '@/lib/use-now';

@@ -14,7 +14,8 @@ import { TripColumn } from '@/components/trips/TripColumn';
 import { MapHint } from '@/components/map/MapHint';
 import { useAddresses } from '@/lib/queries/account';
 import type { SavedAddress } from '@/lib/records';
-import { useActiveRide, usePlaceRide, useRecentDestinations, useRideServices } from '@/lib/queries/rides';
+import { usePlaceRide, useRecentDestinations, useRideServices } from '@/lib/queries/ride-request';
+import { useActiveRide } from '@/lib/queries/rides';
 import { useSignedIn } from '@/lib/queries/shared';
 import { goBackOr } from '@/lib/go-back';
 

@@ -8,7 +8,7 @@
 // an address a guest kept on the phone; a deletion takes both.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { onSessionRefused } from '@/lib/api/client';
+import { api, onSessionRefused } from '@/lib/api/client';
 import { forgetCelebratedServices } from '@/lib/celebrations';
 import { queryClient } from '@/lib/queries/client';
 import { disconnectRealtime } from '@/lib/realtime/state';
@@ -19,8 +19,16 @@ import { forgetRecentSearches } from '@/lib/stores/recent-searches';
 
 import { useGuest } from './guest';
 import { unregisterPush } from './push';
-import { logoutQuietly } from './sign-in';
 import { duringSignOut, useSession } from './store';
+
+/** Ends a session (or a sign-in refused for its role) on the server; every failure is ignored. */
+export async function logoutQuietly(refreshToken: string): Promise<void> {
+  try {
+    await api.post('/auth/logout', { refreshToken });
+  } catch {
+    // The server lets the session lapse on its own.
+  }
+}
 
 export interface SignOutOptions {
   /** The server refused the session: its tokens are dead, so no logout is sent. */
