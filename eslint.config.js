@@ -44,7 +44,7 @@ const NAMED_TOKEN_COLOURS = {
   message: "Name the colour by its token: c('ink'), c('ink-muted'), c('lime-deep') of \"@/components/kit/theme\".",
 };
 const restrict = (...patterns) => ['error', { patterns }];
-// A file right under features/ (trip-screens.ts) belongs to no feature: it only
+// A file right under features/ (map-screens.ts) belongs to no feature: it only
 // names screens of several features that download together, for the routes.
 
 const SCREEN_LAYERS = {

@@ -14,6 +14,7 @@ import * as errandCreation from './errand-creation';
 import * as errandPage from './errand-page';
 import * as errands from './errands';
 import * as favorites from './favorites';
+import * as incidentPage from './incident-page';
 import * as merchantPage from './merchant-page';
 import * as merchants from './merchants';
 import * as notifications from './notifications';
@@ -45,7 +46,7 @@ import {
 import * as liveRide from './live-ride';
 
 // Every resource's hooks, looked up by name in the tables below.
-const q = { ...account, ...campaigns, ...errandCreation, ...errandPage, ...errands, ...favorites, ...liveRide, ...merchantPage, ...merchants, ...notifications, ...orderPage, ...orders, ...rideRequest, ...rides, ...search, ...shared, ...support, ...wallet };
+const q = { ...account, ...campaigns, ...errandCreation, ...errandPage, ...errands, ...favorites, ...incidentPage, ...liveRide, ...merchantPage, ...merchants, ...notifications, ...orderPage, ...orders, ...rideRequest, ...rides, ...search, ...shared, ...support, ...wallet };
 
 const BASE = 'http://127.0.0.1:4000';
 const POINT = { lat: 18.6158, lng: -68.7072 };
