@@ -9,13 +9,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { api, onSessionRefused } from '@/lib/api/client';
-import { forgetCelebratedServices } from '@/lib/celebrations';
 import { queryClient } from '@/lib/queries/client';
 import { disconnectRealtime } from '@/lib/realtime/state';
 import { forgetSavedAddress, useAddress } from '@/lib/stores/address';
 import { useCart } from '@/lib/stores/cart';
-import { forgetKeptErrand } from '@/lib/stores/errand-request';
-import { forgetRecentSearches } from '@/lib/stores/recent-searches';
+import { forgetAccountFiles } from '@/lib/stores/account-files';
 
 import { useGuest } from './guest';
 import { unregisterPush } from './push';
@@ -56,8 +54,7 @@ export function signOut(client: QueryClient, { refused = false, replaced = false
     disconnectRealtime();
     client.clear();
     forgetSavedAddress();
-    forgetKeptErrand();
-    await Promise.all([forgetRecentSearches(), forgetCelebratedServices()]);
+    await forgetAccountFiles();
     if (emptyCart) {
       useCart.getState().clear();
       useAddress.getState().select(null);
