@@ -39,12 +39,17 @@ export function Pager({ children, label, width: reckoned = 0 }: PagerProps) {
   const windowWidth = useWindowDimensions().width;
 
   useEffect(() => {
+    let current = true;
     const timer = setTimeout(() => {
+      if (!current) return;
       frame.current?.measure((_x, _y, measuredWidth) => {
-        if (measuredWidth > 0) setMeasured(measuredWidth);
+        if (current && measuredWidth > 0) setMeasured(measuredWidth);
       });
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
   }, [windowWidth]);
 
   const width = measured ?? reckoned;

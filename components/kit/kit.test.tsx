@@ -142,6 +142,7 @@ describe('Pager', () => {
     expect(screen.getByLabelText('Página 1 de 4')).toBeOnTheScreen();
     fireEvent.scroll(screen.getByLabelText('Promociones'), { nativeEvent: { contentOffset: { x: 480, y: 0 } } });
     expect(screen.getByLabelText('Página 3 de 4')).toBeOnTheScreen();
+    screen.unmount();
   });
 
   it('computes no page before it knows a width, then goes by the one it measured', async () => {
@@ -172,6 +173,7 @@ describe('Pager', () => {
     );
     expect(screen.queryByLabelText(/Página/)).toBeNull();
     expect(screen.getByText('Uno')).toBeOnTheScreen();
+    screen.unmount();
   });
 });
 
