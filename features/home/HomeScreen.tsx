@@ -10,6 +10,7 @@ import { prefetchScreens } from '@/components/kit/lazy-screen';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { u } from '@/components/kit/theme';
 import { MerchantRow } from '@/components/merchants/MerchantRow';
+import { useAddress } from '@/lib/stores/address';
 import { useDeliveryPoint } from '@/lib/stores/delivery-point';
 import { DEFAULT_FILTERS, activeFilters, filterParams, type MerchantFilterState } from '@/lib/merchant-filters';
 import { favoriteKeys } from '@/lib/queries/favorites';
@@ -75,7 +76,8 @@ export function HomeScreen() {
   // The first screenful (the header, the upper sections and the first rows, or
   // what stands in for them) is drawn alone; once it is painted come the lower
   // sections, and then the other tabs' screens load in the background.
-  const settled = rows.length > 0 || !hasAddress || !filtered.isPending;
+  const addressRead = useAddress((state) => state.hydrated);
+  const settled = addressRead && (rows.length > 0 || !hasAddress || !filtered.isPending);
   const later = useLater(settled);
   useEffect(() => {
     if (later) prefetchScreens();
