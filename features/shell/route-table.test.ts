@@ -85,9 +85,9 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * The feature a route file takes its screen from: straight from the screen's
- * own file, or through a file of screens downloaded together (a feature's
- * screens.ts, or one under features/ naming the screens of several), which
- * re-exports it from its feature.
+ * own file, or through a file of screens downloaded together (a feature's own,
+ * or one under features/ naming the screens of several), which re-exports it
+ * from its feature.
  */
 function featureOf(source: string, component: string): string | null {
   const direct = new RegExp(`['"]@/features/([\\w-]+)/${escape(component)}['"]`).exec(source);
