@@ -44,6 +44,9 @@ const NAMED_TOKEN_COLOURS = {
   message: "Name the colour by its token: c('ink'), c('ink-muted'), c('lime-deep') of \"@/components/kit/theme\".",
 };
 const restrict = (...patterns) => ['error', { patterns }];
+// A file right under features/ (map-screens.ts) belongs to no feature: it only
+// names screens of several features that download together, for the routes.
+
 const SCREEN_LAYERS = {
   components: [INTO_RULES, INTO_FEATURES, INTO_READERS, RAW_ROUTE_PARAMS, NAMED_TOKEN_COLOURS],
   features: [INTO_RULES, INTO_FEATURES, INTO_SIBLING_FEATURE, INTO_READERS, RAW_ROUTE_PARAMS, NAMED_TOKEN_COLOURS],

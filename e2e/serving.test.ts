@@ -162,9 +162,9 @@ test('the home draws under the policy, loads the rest later, and a repeat visit 
     assert.deepEqual(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations), []);
     // After the first row the other tabs' screens arrive in the background; a
     // guest never loads the realtime channel, nor the celebration.
-    // One after another; the WhatsApp link screen comes last.
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/WhatsAppLinkScreen-')));
-    for (const name of ['SearchScreen-', 'ActivityScreen-', 'PromotionsScreen-', 'LoginScreen-', 'CodeScreen-'])
+    // One after another; the support screens come last.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/support-screens-')));
+    for (const name of ['SearchScreen-', 'ActivityScreen-', 'PromotionsScreen-', 'map-screens-', 'sign-in-screens-', 'MerchantScreen-'])
       assert.ok(scripts.some((s) => s.startsWith(name)), `${name} not fetched: ${scripts.join(' ')}`);
     assert.ok(!scripts.some((s) => s.startsWith('channel-') || s.startsWith('CelebrationModalView-')), scripts.join(' '));
 

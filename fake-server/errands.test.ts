@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { readErrandDetail, readErrandPhoto, readErrandQuote } from '../lib/queries/errands';
+import { readErrandQuote } from '../lib/queries/errand-creation';
+import { readErrandDetail, readErrandPhoto } from '../lib/queries/errand-page';
 import { SEED_USERS } from './seed';
 import { serverBed } from './testing';
 

@@ -1,8 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readRideDetail } from '../lib/queries/live-ride';
-import { readRideDriver } from '../lib/queries/rides';
+import { readRideDetail, readRideDriver } from '../lib/queries/live-ride';
 import { CANCELLED_BY_PASSENGER, TIMEOUT_REASON } from './routes/live-ride';
 import { DEMO_PASSWORD, SEED_USERS } from './seed';
 import { TEST_NOW, testServer, type TestServer } from './testing';

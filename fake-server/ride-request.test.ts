@@ -4,8 +4,8 @@
 import { request as httpRequest } from 'node:http';
 
 import { computeServiceFare, RIDE_VEHICLE, type RideService } from '../rules';
-import { readRideDetail } from '../lib/queries/live-ride';
-import { readRideDriver, readRideServices } from '../lib/queries/rides';
+import { readRideDetail, readRideDriver } from '../lib/queries/live-ride';
+import { readRideServices } from '../lib/queries/ride-request';
 import { RIDE_FARE_POLICIES, type PlacedRide, type WalletHold } from './routes/ride-request';
 import { SEED_USERS } from './seed';
 import { serverBed, TEST_NOW } from './testing';

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { recentDestinations, readRideDriver, readRideServices } from '../lib/queries/rides';
+import { readRideDriver } from '../lib/queries/live-ride';
+import { recentDestinations, readRideServices } from '../lib/queries/ride-request';
 import { readPlaceDetails, readPlaceSearch } from '../lib/queries/geo';
 import { SEED_USERS } from './seed';
 import { SEED_PLACES } from './seed-places';

@@ -1,5 +1,6 @@
 // What a celebration shows, and the phone's list of finished services that
 // have already been celebrated.
+import { ACCOUNT_FILES } from '@/lib/stores/account-files';
 import { persist } from '@/lib/stores/file-store';
 
 export type CelebrationPalette = 'flag' | 'brand';
@@ -21,7 +22,7 @@ export const DEFAULT_CELEBRATION_ACTION = '¡Genial!';
 /** A finished service older than this is no longer celebrated (3 h). */
 export const CELEBRATION_WINDOW_MS = 10_800_000;
 export const CELEBRATED_SERVICES_LIMIT = 50;
-export const CELEBRATED_SERVICES_FILE = 'celebrated-services';
+export const CELEBRATED_SERVICES_FILE = ACCOUNT_FILES.celebratedServices.key;
 
 /** Whether a service finished at `doneAt` is still recent enough to celebrate. */
 export function withinCelebrationWindow(doneAt: string, now: number = Date.now()): boolean {
@@ -40,11 +41,6 @@ export async function readCelebratedServices(): Promise<string[]> {
 /** The list with `id` moved to the front, without repeats, cut to the limit. */
 export function withCelebrated(list: readonly string[], id: string): string[] {
   return [id, ...list.filter((entry) => entry !== id)].slice(0, CELEBRATED_SERVICES_LIMIT);
-}
-
-/** Forgets which services were celebrated (another account's services follow). */
-export async function forgetCelebratedServices(): Promise<void> {
-  await persist.write(CELEBRATED_SERVICES_FILE, []);
 }
 
 /** Records a closed celebration; never fails (a failed write keeps the old list). */

@@ -103,14 +103,12 @@ export interface DeliveryHintMerchant {
   readonly etaMinutes?: number | null;
 }
 
-let pesoNumber: Intl.NumberFormat | null = null;
-
 /** The delivery line of a restaurant with a known fee, else undefined. */
 export function deliveryHint(merchant: DeliveryHintMerchant): string | undefined {
   const fee = merchant.deliveryFee;
   if (merchant.kind !== 'RESTAURANT' || fee == null || !(fee > 0)) return undefined;
-  pesoNumber ??= new Intl.NumberFormat(LOCALE);
-  const feeText = fee % 100 === 0 ? `RD$${pesoNumber.format(fee / 100)}` : money(fee);
+  // Whole pesos go without their ".00".
+  const feeText = fee % 100 === 0 ? money(fee).replace(/\.00$/, '') : money(fee);
   const eta = merchant.etaMinutes;
   return `🛵 Envío ${feeText}${eta != null && eta !== 0 ? ` · ${eta} min` : ''}`;
 }

@@ -1,6 +1,7 @@
 import { ERRAND_STATUSES, ORDER_STATUSES } from '@/rules';
 
-import { ACTIVE_STATUSES, ERRAND_ACTIVE, ERRAND_STATUS, ORDER_TAG, SERVICES, STATUS_COPY, alternativesTo, entryOf, isWeb } from './labels';
+import { ACTIVE_STATUSES, ERRAND_ACTIVE, ERRAND_STATUS, ORDER_TAG, SERVICES, alternativesTo, entryOf, isWeb } from './labels';
+import { STATUS_COPY } from './trip-labels';
 
 describe('label tables', () => {
   it('every active order status has a tag and copy, and the finished ones are not active', () => {

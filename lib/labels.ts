@@ -1,10 +1,11 @@
 // The customer-facing vocabulary shared by every screen: labels, glyphs and
 // tones of the server's codes, and the table of the app's three services.
 // Screens read these instead of writing their own texts for the same codes.
+// The support screens' tables are in incident-labels.ts, those of the live
+// order, ride and errand screens in trip-labels.ts.
 import { Platform } from 'react-native';
 
-import type { ActorRole, ErrandKind, ErrandStatus, MerchantKind, OrderStatus, PaymentMethod, VehicleType } from '@/rules';
-import type { IncidentCategory, IncidentStatus } from './records';
+import type { ErrandStatus, MerchantKind, OrderStatus, PaymentMethod } from '@/rules';
 
 /** The tone of a status tag. */
 export type TagTone = 'plain' | 'lime' | 'warn' | 'danger' | 'dark';
@@ -69,13 +70,6 @@ export const PAYMENT: Readonly<Record<PaymentMethod, string>> = {
   WALLET: 'Billetera Tornavo',
 };
 
-export const VEHICLE: Readonly<Record<VehicleType, string>> = {
-  MOTORCYCLE: 'Motocicleta',
-  BICYCLE: 'Bicicleta',
-  CAR: 'Carro',
-  TRUCK: 'Camión',
-};
-
 export const ORDER_TAG: Readonly<Record<OrderStatus, LabelTone>> = {
   PENDING: { label: 'Enviado', tone: 'warn' },
   ACCEPTED: { label: 'Confirmado', tone: 'warn' },
@@ -87,58 +81,8 @@ export const ORDER_TAG: Readonly<Record<OrderStatus, LabelTone>> = {
   CANCELLED: { label: 'Cancelado', tone: 'danger' },
 };
 
-export interface StatusCopy {
-  readonly title: string;
-  readonly detail: string;
-}
-
-export const STATUS_COPY: Readonly<Record<OrderStatus, StatusCopy>> = {
-  PENDING: {
-    title: 'Esperando al comercio',
-    detail: 'Le avisamos al instante. Si no responde en 90 segundos, lo llamamos nosotros.',
-  },
-  ACCEPTED: { title: 'Pedido confirmado', detail: 'El comercio ya tiene tu comanda.' },
-  PREPARING: { title: 'Tu pedido se está preparando', detail: 'Están cocinando lo tuyo.' },
-  READY_FOR_PICKUP: { title: 'Listo para salir', detail: 'Está listo en el comercio.' },
-  ON_THE_WAY: { title: 'Tu pedido va en camino', detail: 'Ten listo tu código para el motorista.' },
-  DELIVERED: { title: '¡Tu pedido fue entregado!', detail: 'Buen provecho.' },
-  REJECTED: { title: 'El comercio no pudo tomarlo', detail: 'No se completó el pedido.' },
-  CANCELLED: { title: 'Pedido cancelado', detail: 'Este pedido ya no se entregará.' },
-};
-
 /** Order statuses that count as active (not finished), in order. */
 export const ACTIVE_STATUSES: readonly OrderStatus[] = ['PENDING', 'ACCEPTED', 'PREPARING', 'READY_FOR_PICKUP', 'ON_THE_WAY'];
-
-
-export const INCIDENT_CATEGORY: Readonly<Record<IncidentCategory, LabelIcon>> = {
-  ORDER_DELAYED: { label: 'Pedido retrasado', icon: 'time-outline' },
-  ORDER_WRONG_OR_INCOMPLETE: { label: 'Pedido incompleto o incorrecto', icon: 'bag-remove-outline' },
-  ORDER_NOT_RECEIVED: { label: 'No recibí mi pedido', icon: 'help-circle-outline' },
-  PAYMENT_PROBLEM: { label: 'Problema de pago', icon: 'card-outline' },
-  PROMOTION_PROBLEM: { label: 'Problema con una promoción', icon: 'pricetag-outline' },
-  MERCHANT_PROBLEM: { label: 'Problema con el comercio', icon: 'storefront-outline' },
-  DELIVERY_PROBLEM: { label: 'Problema con la entrega', icon: 'bicycle-outline' },
-  REFUND_REQUEST: { label: 'Solicitud de reembolso', icon: 'cash-outline' },
-  OTHER: { label: 'Otro', icon: 'ellipsis-horizontal-circle-outline' },
-};
-
-
-export const INCIDENT_STATUS: Readonly<Record<IncidentStatus, LabelTone>> = {
-  OPEN: { label: 'Abierto', tone: 'warn' },
-  IN_REVIEW: { label: 'En revisión', tone: 'warn' },
-  WAITING_INFO: { label: 'Esperando tu respuesta', tone: 'dark' },
-  RESOLVED: { label: 'Resuelto', tone: 'lime' },
-  CLOSED: { label: 'Cerrado', tone: 'plain' },
-};
-
-/** Who wrote an event of a support incident, by the author's role. */
-export const ACTOR: Readonly<Record<ActorRole, string>> = {
-  CUSTOMER: 'Tú',
-  ADMIN: 'Soporte Tornavo',
-  SYSTEM: 'Tornavo',
-  MERCHANT: 'Comercio',
-  DRIVER: 'Motorista',
-};
 
 /** The app's three services, in their cycle order. */
 export type ServiceKey = 'delivery' | 'ride' | 'errand';
@@ -193,21 +137,6 @@ export function alternativesTo(key: ServiceKey): [ServiceKey, ServiceKey] {
   const n = SERVICE_KEYS.length;
   return [SERVICE_KEYS[(i + 1) % n] as ServiceKey, SERVICE_KEYS[(i + 2) % n] as ServiceKey];
 }
-
-export interface ErrandTypeInfo {
-  readonly kind: ErrandKind;
-  readonly label: string;
-  readonly detail: string;
-  readonly icon: string;
-}
-
-/** Errand kinds in the order the errand screens offer them. */
-export const ERRAND_TYPES: readonly ErrandTypeInfo[] = [
-  { kind: 'PURCHASE', label: 'Compras', detail: 'Te compramos lo que necesitas', icon: 'cart' },
-  { kind: 'PICKUP', label: 'Recogidas', detail: 'Buscamos y te llevamos un paquete', icon: 'cube' },
-  { kind: 'DOCUMENT', label: 'Documentos', detail: 'Entregamos o retiramos papeles', icon: 'document-text' },
-  { kind: 'DILIGENCE', label: 'Diligencias', detail: 'Pagos, filas y vueltas por ti', icon: 'walk' },
-];
 
 export interface ErrandStatusCopy {
   /** The tag of the errand in lists. */

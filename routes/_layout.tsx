@@ -9,6 +9,7 @@ import './(app)/(tabs)/search';
 import './(app)/(tabs)/orders';
 import './(app)/(tabs)/promotions';
 import './(app)/ride/[id]';
+import './welcome';
 import './(auth)/login';
 import './(auth)/code';
 import './(auth)/signup-email';

@@ -1,3 +1,3 @@
-import { WelcomeScreen } from '@/features/auth/WelcomeScreen';
+import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default WelcomeScreen;
+export default lazyScreen(() => import('@/features/auth/sign-in-screens').then((m) => m.WelcomeScreen));

@@ -12,6 +12,7 @@ import * as campaignVocabulary from './growth/campaign-vocabulary';
 import * as cashCaps from './money-flows/cash-caps';
 import * as cashPoints from './money-flows/cash-points';
 import * as catalog from './catalog/catalog';
+import * as merchantShare from './catalog/merchant-share';
 import * as commercialCalendar from './catalog/commercial-calendar';
 import * as commercialComponents from './agreements/commercial-components';
 import * as commercialValues from './agreements/commercial-values';
@@ -81,6 +82,7 @@ const MODULES: Readonly<Record<string, Module>> = {
   'money-flows/cash-caps': cashCaps,
   'money-flows/cash-points': cashPoints,
   'catalog/catalog': catalog,
+  'catalog/merchant-share': merchantShare,
   'catalog/commercial-calendar': commercialCalendar,
   'agreements/commercial-components': commercialComponents,
   'agreements/commercial-values': commercialValues,
@@ -171,7 +173,7 @@ const DOMAINS: readonly (readonly [string, readonly string[]])[] = [
   ['Catalog words', ['catalog/catalog']],
   ['Modifier groups', ['catalog/catalog']],
   ['Items sold by amount', ['catalog/sold-by-amount']],
-  ['Merchant share text', ['catalog/catalog']],
+  ['Merchant share text', ['catalog/merchant-share']],
   ['Merchant challenges', ['growth/merchant-challenges']],
   ['Merchant insights', ['growth/merchant-challenges']],
   ['Order urgency', ['orders/order-status']],
@@ -233,7 +235,8 @@ const DOMAINS: readonly (readonly [string, readonly string[]])[] = [
 const APP_NAMES: Readonly<Record<string, readonly string[]>> = {
   'core/money': ['formatDOP'],
   'core/phone': ['formatDominicanPhone', 'normalizeDominicanPhone', 'normalizeLoginPhone'],
-  'catalog/catalog': ['catalogWordsFor', 'resolveModifiers', 'modifierSelectionMessage', 'merchantShareMessage'],
+  'catalog/catalog': ['catalogWordsFor', 'resolveModifiers', 'modifierSelectionMessage'],
+  'catalog/merchant-share': ['merchantShareMessage'],
   'catalog/sold-by-amount': [
     'parseAmount',
     'validateAmount',

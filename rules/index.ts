@@ -504,8 +504,8 @@ export type {
 } from './catalog/sold-by-amount';
 
 // Merchant share text
-export { ORDER_SITE_URL, merchantShareMessage } from './catalog/catalog';
-export type { ShareChannel, ShareMerchant } from './catalog/catalog';
+export { ORDER_SITE_URL, merchantShareMessage } from './catalog/merchant-share';
+export type { ShareChannel, ShareMerchant } from './catalog/merchant-share';
 
 // Merchant challenges
 export {

@@ -1,18 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import glyphs from './icon-glyphs.json';
-import { FALLBACK_ICON, type IconName } from './icon-names';
+import { GLYPHS, glyphName } from './glyphs';
+import type { IconName } from './icon-names';
 import { TOKENS } from './tokens';
 
 export type { IconName };
+export { glyphName };
 
 // The Ionicons font cut to the glyphs the app names (see icon-names.ts).
-const Glyph = createIconSet(glyphs as Record<IconName, number>, 'tornavo-icons', require('@/assets/fonts/tornavo-icons.ttf'));
-
-/** The name itself when the font has it, else the fallback glyph (names may come from server data). */
-export function glyphName(name: string): IconName {
-  return Object.hasOwn(glyphs, name) ? (name as IconName) : FALLBACK_ICON;
-}
+const Glyph = createIconSet(GLYPHS, 'tornavo-icons', require('@/assets/fonts/tornavo-icons.ttf'));
 
 export interface IconProps {
   /** A glyph name of the icon font; names may come from server data. */

@@ -8,7 +8,8 @@ import { COLOR } from '@/components/brand/tokens';
 import { Button } from '@/components/kit/actions';
 import { DIALOG_MAX, RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { ago, monthYear, seniority } from '@/lib/format';
-import { VEHICLE, entryOf } from '@/lib/labels';
+import { entryOf } from '@/lib/labels';
+import { VEHICLE } from '@/lib/trip-labels';
 import type { DriverProfile } from '@/lib/records';
 
 import { DriverAvatar } from './DriverAvatar';

@@ -3,7 +3,8 @@
 // freshness line and the profile's lines.
 import { driverEtaMinutes, type GeoPoint } from '@/rules';
 import { ago, clock, distance } from '@/lib/format';
-import { VEHICLE, entryOf } from '@/lib/labels';
+import { entryOf } from '@/lib/labels';
+import { VEHICLE } from '@/lib/trip-labels';
 import type { DriverLocation, DriverProfile, OrderDetail } from '@/lib/records';
 
 import { drawablePoint, isStale } from './driver-location';

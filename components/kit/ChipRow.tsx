@@ -1,5 +1,5 @@
-import { Children, isValidElement, useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Children, isValidElement, useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { u } from './theme';
 
@@ -13,72 +13,76 @@ export interface ChipRowProps {
   children: ReactNode;
 }
 
-interface Span {
-  readonly x: number;
-  readonly width: number;
-}
-
 // Room left beside a chip brought into view, so its neighbour shows it is a row.
 const EDGE = u(4);
 
-/** A horizontally scrolling row of chips that brings the selected one into view, at the start and on every change. */
+/** Where the row scrolls to show a chip that starts at `x` and is `width` wide, or null when it is in view. */
+export function revealOffset(x: number, width: number, offset: number, viewport: number): number | null {
+  if (viewport <= 0 || (x >= offset && x + width <= offset + viewport)) return null;
+  return Math.max(0, x + width > offset + viewport ? x + width + EDGE - viewport : x - EDGE);
+}
+
+/**
+ * A horizontally scrolling row of chips that brings the selected one into
+ * view, at the start and on every change. Nothing is measured until a chip is
+ * selected: then that chip and the row's width, once.
+ */
 export function ChipRow({ label, role = 'group', selectedIndex = null, children }: ChipRowProps) {
   const scroll = useRef<ScrollView>(null);
-  const spans = useRef(new Map<number, Span>());
-  const viewport = useRef({ width: 0, offset: 0 });
-  const shown = useRef<number | null>(null);
-
-  const reveal = useCallback(() => {
-    if (selectedIndex == null || shown.current === selectedIndex) return;
-    const span = spans.current.get(selectedIndex);
-    const { width, offset } = viewport.current;
-    if (span == null || width === 0) return;
-    shown.current = selectedIndex;
-    if (span.x >= offset && span.x + span.width <= offset + width) return;
-    const x = span.x + span.width > offset + width ? span.x + span.width + EDGE - width : span.x - EDGE;
-    scroll.current?.scrollTo({ x: Math.max(0, x), animated: false });
-  }, [selectedIndex]);
+  // The frame is as wide as what the row shows; the chips sit in `content`.
+  const frame = useRef<View>(null);
+  const content = useRef<View>(null);
+  const chips = useRef(new Map<number, View>());
+  const offset = useRef(0);
 
   useEffect(() => {
-    shown.current = null;
-    reveal();
-  }, [reveal]);
+    const chip = selectedIndex == null ? undefined : chips.current.get(selectedIndex);
+    const row = content.current;
+    if (chip == null || row == null) return;
+    let current = true;
+    frame.current?.measure((_x, _y, viewport) => {
+      chip.measureLayout(row, (x, _top, width) => {
+        const to = current ? revealOffset(x, width, offset.current, viewport) : null;
+        if (to != null) scroll.current?.scrollTo({ x: to, animated: false });
+      });
+    });
+    return () => {
+      current = false;
+    };
+  }, [selectedIndex]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    viewport.current = { ...viewport.current, width: event.nativeEvent.layout.width };
-    reveal();
-  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    viewport.current = { ...viewport.current, offset: event.nativeEvent.contentOffset.x };
+    offset.current = event.nativeEvent.contentOffset.x;
   };
 
   return (
-    <ScrollView
-      ref={scroll}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      role={role}
-      aria-label={label}
-      onLayout={onLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={64}
-      contentContainerStyle={styles.row}>
-      {Children.toArray(children).map((child, index) => (
-        <View
-          key={isValidElement(child) && child.key != null ? child.key : `chip-${index}`}
-          onLayout={(event) => {
-            const { x, width } = event.nativeEvent.layout;
-            spans.current.set(index, { x, width });
-            if (index === selectedIndex) reveal();
-          }}>
-          {child}
+    <View ref={frame}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        role={role}
+        aria-label={label}
+        onScroll={onScroll}
+        scrollEventThrottle={64}>
+        <View ref={content} style={styles.row}>
+          {Children.toArray(children).map((child, index) => (
+            <View
+              key={isValidElement(child) && child.key != null ? child.key : `chip-${index}`}
+              ref={(node) => {
+                if (node == null) chips.current.delete(index);
+                else chips.current.set(index, node);
+              }}>
+              {child}
+            </View>
+          ))}
         </View>
-      ))}
-    </ScrollView>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: u(2), paddingVertical: u(1) },
+  row: { flexDirection: 'row', gap: u(2), paddingVertical: u(1) },
 });

@@ -1,9 +1,9 @@
-import { Children, useState, type ReactNode } from 'react';
+import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -13,6 +13,11 @@ import { c, u } from './theme';
 export interface PagerProps {
   children?: ReactNode;
   label?: string;
+  /**
+   * The page width to draw with until the pager has measured itself: the
+   * caller's reckoning from the window, so the first drawing needs no layout.
+   */
+  width?: number;
 }
 
 /** The page shown at a scroll offset, kept within the pages (a bounce overshoots). */
@@ -21,21 +26,41 @@ export function pageAt(offset: number, width: number, pages: number): number {
   return Math.min(pages - 1, Math.max(0, Math.round(offset / width)));
 }
 
-/** A horizontal carousel, one child per page, with a dot per page when it has more than one. */
-export function Pager({ children, label }: PagerProps) {
+/**
+ * A horizontal carousel, one child per page, with a dot per page when it has
+ * more than one. Its width is measured once it is drawn, and again when the
+ * window changes.
+ */
+export function Pager({ children, label, width: reckoned = 0 }: PagerProps) {
   const pages = Children.toArray(children);
-  const [width, setWidth] = useState(0);
+  const frame = useRef<View>(null);
+  const [measured, setMeasured] = useState<number | null>(null);
   const [page, setPage] = useState(0);
+  const windowWidth = useWindowDimensions().width;
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  useEffect(() => {
+    let current = true;
+    const timer = setTimeout(() => {
+      if (!current) return;
+      frame.current?.measure((_x, _y, measuredWidth) => {
+        if (current && measuredWidth > 0) setMeasured(measuredWidth);
+      });
+    }, 0);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [windowWidth]);
+
+  const width = measured ?? reckoned;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
+    if (width <= 0) return;
     setPage(pageAt(e.nativeEvent.contentOffset.x, width, pages.length));
   };
   const current = Math.min(page, Math.max(0, pages.length - 1));
 
   return (
-    <View onLayout={onLayout}>
+    <View ref={frame}>
       <ScrollView
         horizontal
         pagingEnabled

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { ApiError } from '@/lib/api/errors';
 import { getByRoleProp } from '@/lib/testing/render';
@@ -7,6 +7,7 @@ import { glyphName } from '@/components/brand/Icon';
 
 import { Button, Chip, IconButton } from './actions';
 import { CategoryTile } from './CategoryTile';
+import { ChipRow, revealOffset } from './ChipRow';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Card, ListRow, Price, Section, Tag } from './content';
 import { errorMessage } from './error-message';
@@ -134,23 +135,34 @@ describe('Pager', () => {
     expect(pageAt(400, 0, 4)).toBe(0);
   });
 
-  it('reports the current page after a scroll, counted from 1', () => {
-    render(
-      <Pager label="Promociones">
-        <Text>Uno</Text>
-        <Text>Dos</Text>
-        <Text>Tres</Text>
-        <Text>Cuatro</Text>
-      </Pager>,
-    );
+  const FOUR = ['Uno', 'Dos', 'Tres', 'Cuatro'].map((text) => <Text key={text}>{text}</Text>);
+
+  it('reports the current page after a scroll, counted from 1, with the width it was given', () => {
+    render(<Pager label="Promociones" width={300}>{FOUR}</Pager>);
     expect(screen.getByLabelText('Página 1 de 4')).toBeOnTheScreen();
-    const scroller = screen.getByLabelText('Promociones');
-    // No page is computed before the pager knows its width.
-    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 480, y: 0 } } });
-    expect(screen.getByLabelText('Página 1 de 4')).toBeOnTheScreen();
-    fireEvent(scroller.parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } } });
-    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 480, y: 0 } } });
+    fireEvent.scroll(screen.getByLabelText('Promociones'), { nativeEvent: { contentOffset: { x: 480, y: 0 } } });
     expect(screen.getByLabelText('Página 3 de 4')).toBeOnTheScreen();
+    screen.unmount();
+  });
+
+  it('computes no page before it knows a width, then goes by the one it measured', async () => {
+    jest.useFakeTimers();
+    const measure = jest.spyOn(View.prototype as unknown as { measure: (done: (x: number, y: number, width: number, height: number) => void) => void }, 'measure');
+    try {
+      render(<Pager label="Promociones">{FOUR}</Pager>);
+      const scroller = screen.getByLabelText('Promociones');
+      fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 480, y: 0 } } });
+      expect(screen.getByLabelText('Página 1 de 4')).toBeOnTheScreen();
+      measure.mockImplementation((done) => done(0, 0, 160, 100));
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 480, y: 0 } } });
+      expect(screen.getByLabelText('Página 4 de 4')).toBeOnTheScreen();
+    } finally {
+      measure.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('with one child shows no dots', () => {
@@ -161,6 +173,46 @@ describe('Pager', () => {
     );
     expect(screen.queryByLabelText(/Página/)).toBeNull();
     expect(screen.getByText('Uno')).toBeOnTheScreen();
+    screen.unmount();
+  });
+});
+
+describe('ChipRow', () => {
+  it.each([
+    ['a chip in view stays', 40, 80, 0, 300, null],
+    ['one past the right edge comes in with room after it', 280, 80, 0, 300, 76],
+    ['one left of the view comes in with room before it', 20, 80, 100, 300, 4],
+    ['the first chip goes to the start', 0, 80, 100, 300, 0],
+    ['a row not measured yet does not move', 280, 80, 0, 0, null],
+  ])('revealOffset: %s', (_case, x, width, offset, viewport, to) => {
+    expect(revealOffset(x, width, offset, viewport)).toBe(to);
+  });
+
+  it('measures nothing while no chip is selected; a selected chip out of view is brought in', () => {
+    type Box = (x: number, y: number, width: number, height: number) => void;
+    const measure = jest.spyOn(View.prototype as unknown as { measure: (done: Box) => void }, 'measure');
+    const measureLayout = jest.spyOn(View.prototype as unknown as { measureLayout: (to: unknown, done: Box) => void }, 'measureLayout');
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    try {
+      const chips = (selected: number | null) => (
+        <ChipRow label="Filtros" selectedIndex={selected}>
+          {['Uno', 'Dos', 'Tres'].map((text) => (
+            <Text key={text}>{text}</Text>
+          ))}
+        </ChipRow>
+      );
+      render(chips(null));
+      expect(measure).not.toHaveBeenCalled();
+      expect(measureLayout).not.toHaveBeenCalled();
+      measure.mockImplementation((done) => done(0, 0, 300, 40));
+      measureLayout.mockImplementation((_to, done) => done(280, 0, 80, 40));
+      screen.rerender(chips(2));
+      expect(scrollTo).toHaveBeenCalledWith({ x: 76, animated: false });
+    } finally {
+      measure.mockRestore();
+      measureLayout.mockRestore();
+      scrollTo.mockRestore();
+    }
   });
 });
 

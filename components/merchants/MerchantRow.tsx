@@ -28,7 +28,8 @@ export interface MerchantRowProps {
   wide?: boolean;
 }
 
-const WIDE_WIDTH = 260;
+/** The width of a carousel card. */
+export const WIDE_WIDTH = 260;
 const WIDE_MEDIA_HEIGHT = 128;
 const THUMB = 88;
 // Closed merchants' pictures are drawn without colour.

@@ -10,7 +10,7 @@ import { ErrorState, LoadingState } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { money } from '@/lib/format';
 import { SERVICES } from '@/lib/labels';
-import { useProfile } from '@/lib/queries/account';
+import { useProfile } from '@/lib/queries/profile';
 import { useUnreadCount } from '@/lib/queries/notifications';
 import { useSignedIn } from '@/lib/queries/shared';
 import { useIncidents } from '@/lib/queries/support';

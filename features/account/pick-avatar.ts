@@ -1,6 +1,7 @@
 // Preparing the profile photo: a centred square, 320 × 320, JPEG at 0.75, as
-// base64 text for the JSON body.
-import { SaveFormat, manipulateAsync, type Action } from 'expo-image-manipulator';
+// base64 text for the JSON body. The image tools load only when a photo is
+// being prepared.
+import type { Action } from 'expo-image-manipulator';
 
 import type { AvatarUpload } from '@/lib/queries/profile';
 
@@ -33,6 +34,7 @@ export async function pickAvatar(source: PhotoSource): Promise<AvatarUpload | nu
   if (photo == null) return null;
   const crop = centredSquare(photo.width, photo.height);
   const actions: Action[] = [...(crop == null ? [] : [crop]), { resize: { width: AVATAR_SIZE, height: AVATAR_SIZE } }];
+  const { SaveFormat, manipulateAsync } = await import('expo-image-manipulator');
   const result = await manipulateAsync(photo.uri, actions, { compress: AVATAR_QUALITY, format: SaveFormat.JPEG, base64: true });
   if (result.base64 == null || result.base64 === '') throw new Error(PHOTO_TEXT.notPrepared);
   return { mimeType: 'image/jpeg', data: bareBase64(result.base64) };

@@ -5,7 +5,7 @@ import { Button } from '@/components/kit/actions';
 import { Header, Screen } from '@/components/kit/frame';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { TEXT, c, u } from '@/components/kit/theme';
-import { useAddresses } from '@/lib/queries/account';
+import { useAddresses } from '@/lib/queries/addresses';
 import { useSignedIn } from '@/lib/queries/shared';
 import type { SavedAddress } from '@/lib/records';
 import { useAddress, type DeliveryAddress } from '@/lib/stores/address';

@@ -11,7 +11,7 @@ import { Header, Screen } from '@/components/kit/frame';
 import { EmptyState, ErrorNote, ErrorState, LoadingState } from '@/components/kit/states';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { devicePosition } from '@/lib/device-position';
-import { useAddresses, useDeleteAddress, useSaveAddress } from '@/lib/queries/account';
+import { useAddresses, useDeleteAddress, useSaveAddress } from '@/lib/queries/addresses';
 import { useSignedIn } from '@/lib/queries/shared';
 import { useAddress } from '@/lib/stores/address';
 import type { GeoPoint } from '@/rules';

@@ -2,7 +2,7 @@
 // validity and what a save sends and keeps on the phone.
 import { RD_BOUNDS, inDominicanRepublic, type GeoPoint } from '@/rules';
 
-import type { AddressInput } from '@/lib/queries/account';
+import type { AddressInput } from '@/lib/queries/addresses';
 import type { SavedAddress } from '@/lib/records';
 import type { DeliveryAddress } from '@/lib/stores/address';
 

@@ -17,11 +17,11 @@ import { isPersonName, personName } from '@/lib/text';
 import {
   CODE_RESEND_SECONDS,
   isCustomer,
-  logoutQuietly,
   rememberCodeSent,
   retryAfterSeconds,
   usePendingPhone,
 } from '@/lib/session/sign-in';
+import { logoutQuietly } from '@/lib/session/sign-out';
 import { formatDominicanPhone } from '@/rules';
 import { useRouteParams } from '@/lib/route-params';
 import { useNow } from '@/lib/use-now';

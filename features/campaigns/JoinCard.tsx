@@ -8,7 +8,7 @@ import { LabeledInput } from '@/components/kit/LabeledInput';
 import { ErrorNote } from '@/components/kit/states';
 import { TEXT, c, u } from '@/components/kit/theme';
 import { parseCampaignLink } from '@/lib/campaigns';
-import { useJoinCampaign } from '@/lib/queries/campaigns';
+import { useJoinCampaign } from '@/lib/queries/my-campaigns';
 
 import { SITE_HOST } from './campaign-text';
 

@@ -4,7 +4,7 @@ import { Header, Screen } from '@/components/kit/frame';
 import { SignInGate } from '@/components/kit/SignInGate';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { TEXT, c, u } from '@/components/kit/theme';
-import { useMyCampaigns } from '@/lib/queries/campaigns';
+import { useMyCampaigns } from '@/lib/queries/my-campaigns';
 import { useSignedIn } from '@/lib/queries/shared';
 
 import { CampaignCard } from './CampaignCard';

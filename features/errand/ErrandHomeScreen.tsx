@@ -6,7 +6,8 @@ import { Header, Screen } from '@/components/kit/frame';
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { OngoingElsewhere } from '@/components/services/OngoingElsewhere';
 import { ServiceShortcuts } from '@/components/services/ServiceShortcuts';
-import { ERRAND_TYPES, SERVICES } from '@/lib/labels';
+import { SERVICES } from '@/lib/labels';
+import { ERRAND_TYPES } from '@/lib/trip-labels';
 import { useSignedIn } from '@/lib/queries/shared';
 
 import { ModeHero } from './ModeHero';

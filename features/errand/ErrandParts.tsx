@@ -9,8 +9,10 @@ import { Photo } from '@/components/kit/Photo';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { PointMark } from '@/components/trips/RouteWidgets';
 import { call, clock, dateTime, money, whatsapp } from '@/lib/format';
-import { ERRAND_STATUS, VEHICLE } from '@/lib/labels';
-import { useErrandPhoto, type ErrandDetail } from '@/lib/queries/errands';
+import { ERRAND_STATUS } from '@/lib/labels';
+import { VEHICLE } from '@/lib/trip-labels';
+import { useErrandPhoto } from '@/lib/queries/errand-page';
+import type { ErrandDetail } from '@/lib/queries/errands';
 import type { DriverLocation } from '@/lib/records';
 
 import { errandTotal, progressLine, spokenCode, staleWarning, trackSteps } from './errand-live';

@@ -5,7 +5,7 @@ import { ChipRow } from '@/components/kit/ChipRow';
 import { SignInGate } from '@/components/kit/SignInGate';
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { RouteBox } from '@/components/trips/RouteWidgets';
-import { ERRAND_TYPES } from '@/lib/labels';
+import { ERRAND_TYPES } from '@/lib/trip-labels';
 import { useSignedIn } from '@/lib/queries/shared';
 
 import { ERRAND_KIND_COPY, errandType } from './errand-form';

@@ -4,7 +4,7 @@ import { Button, Chip } from '@/components/kit/actions';
 import { TEXT, c, u } from '@/components/kit/theme';
 import { PlaceSearch } from '@/components/trips/PlaceSearch';
 import { ReferenceInput, SelectedPoint, StageTitle } from '@/components/trips/RouteWidgets';
-import { useAddresses } from '@/lib/queries/account';
+import { useAddresses } from '@/lib/queries/addresses';
 import type { SavedAddress } from '@/lib/records';
 import { addressLinePlace, DEVICE_POSITION_ADDRESS, isHome, isWork, samePoint } from '@/lib/trips';
 

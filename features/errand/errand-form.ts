@@ -3,7 +3,7 @@
 // the size a photo is prepared at.
 import type { ErrandKind } from '@/rules';
 
-import { ERRAND_TYPES, type ErrandTypeInfo } from '@/lib/labels';
+import { ERRAND_TYPES, type ErrandTypeInfo } from '@/lib/trip-labels';
 import type { ErrandItem } from '@/lib/queries/errands';
 
 /** The most reference photos of one errand. */

@@ -8,7 +8,7 @@ import { screenTestBed } from '@/lib/testing/render';
 import { ErrandScreen } from './ErrandScreen';
 
 jest.mock('@/components/trips/RideMap', () => ({ RideMap: () => null }));
-jest.mock('@/lib/realtime/channel', () => ({ ...jest.requireActual('@/lib/realtime/channel'), useLiveErrand: () => ({ driverLocation: null }) }));
+jest.mock('@/lib/realtime/live', () => ({ ...jest.requireActual('@/lib/realtime/live'), useLiveErrand: () => ({ driverLocation: null }) }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({

@@ -1,8 +1,8 @@
 // Picking a reference photo: the permission of the source, the camera or the
 // library (in the browser, a file picked from disk), then the image scaled to
-// at most 1024 pixels a side and encoded as JPEG at 0.7, kept as base64.
+// at most 1024 pixels a side and encoded as JPEG at 0.7, kept as base64. The
+// image tools load only when a photo is being prepared.
 import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { PickedPhoto } from '@/lib/queries/errands';
 
@@ -56,6 +56,7 @@ export const devicePhotos: PhotoPlatform = {
     return asset == null ? null : { uri: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType ?? null };
   },
   async prepare(uri, size) {
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const context = ImageManipulator.manipulate(uri);
     if (size != null) context.resize(size);
     const image = await context.renderAsync();

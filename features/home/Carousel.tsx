@@ -1,9 +1,11 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Section } from '@/components/kit/content';
 import { u } from '@/components/kit/theme';
-import { MerchantRow } from '@/components/merchants/MerchantRow';
+import { MerchantRow, WIDE_WIDTH } from '@/components/merchants/MerchantRow';
 import type { MerchantCard } from '@/lib/records';
+
+import { useStripCount } from './later';
 
 export interface CarouselProps {
   title: string;
@@ -11,29 +13,23 @@ export interface CarouselProps {
   onSeeAll: () => void;
 }
 
-const renderCard = ({ item }: { item: MerchantCard }) => <MerchantRow m={item} wide />;
-const cardKey = (m: MerchantCard) => m.id;
+const GAP = u(3);
 
-/** A titled strip of wide merchant cards with "Ver todos"; every card drawn at once. */
+/** A titled strip of wide merchant cards with "Ver todos"; the cards the window shows first, the rest right after. */
 export function Carousel({ title, items, onSeeAll }: CarouselProps) {
+  const shown = useStripCount(items.length, WIDE_WIDTH + GAP);
   return (
     <Section title={title} onSeeAll={onSeeAll}>
-      <FlatList
-        testID="carousel"
-        horizontal
-        data={items}
-        keyExtractor={cardKey}
-        renderItem={renderCard}
-        showsHorizontalScrollIndicator={false}
-        // A strip holds ten cards at most: all are drawn at once, so none waits for the list's later batches.
-        initialNumToRender={items.length}
-        contentContainerStyle={styles.row}
-      />
+      <ScrollView testID="carousel" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {items.slice(0, shown).map((m) => (
+          <MerchantRow key={m.id} m={m} wide />
+        ))}
+      </ScrollView>
     </Section>
   );
 }
 
 const styles = StyleSheet.create({
   // Room for the cards' soft shadow.
-  row: { gap: u(3), paddingVertical: u(2), paddingRight: u(2) },
+  row: { gap: GAP, paddingVertical: u(2), paddingRight: u(2) },
 });

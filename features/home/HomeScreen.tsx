@@ -10,6 +10,7 @@ import { prefetchScreens } from '@/components/kit/lazy-screen';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { u } from '@/components/kit/theme';
 import { MerchantRow } from '@/components/merchants/MerchantRow';
+import { useAddress } from '@/lib/stores/address';
 import { useDeliveryPoint } from '@/lib/stores/delivery-point';
 import { DEFAULT_FILTERS, activeFilters, filterParams, type MerchantFilterState } from '@/lib/merchant-filters';
 import { favoriteKeys } from '@/lib/queries/favorites';
@@ -18,6 +19,7 @@ import { merchantKeys, useMerchants } from '@/lib/queries/merchants';
 import type { MerchantCard } from '@/lib/records';
 
 import { allMerchants } from './home-lists';
+import { useLater } from './later';
 import { HomeSections, itemsOf } from './sections';
 
 const NO_MERCHANTS: readonly MerchantCard[] = Object.freeze([]);
@@ -71,12 +73,19 @@ export function HomeScreen() {
 
   const data = filtered.data;
   const rows = useMemo(() => (hasAddress ? allMerchants(itemsOf(data), filters) : NO_MERCHANTS), [hasAddress, data, filters]);
-  // Once the first rows are up (or there is nothing to wait for), the other tabs' screens load in the background.
-  const settled = rows.length > 0 || !hasAddress || !filtered.isPending;
+  // The first screenful (the header, the upper sections and the first rows, or
+  // what stands in for them) is drawn alone; once it is painted come the lower
+  // sections, and then the other tabs' screens load in the background.
+  const addressRead = useAddress((state) => state.hydrated);
+  const settled = addressRead && (rows.length > 0 || !hasAddress || !filtered.isPending);
+  const later = useLater(settled);
   useEffect(() => {
-    if (settled) prefetchScreens();
-  }, [settled]);
-  const header = useMemo(() => <HomeSections point={point} filters={filters} onFilters={setFilters} />, [point, filters]);
+    if (later) prefetchScreens();
+  }, [later]);
+  const header = useMemo(
+    () => <HomeSections point={point} filters={filters} onFilters={setFilters} later={later} />,
+    [point, filters, later],
+  );
 
   let empty = null;
   if (hasAddress) {

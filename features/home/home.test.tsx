@@ -429,7 +429,8 @@ describe('HomeScreen', () => {
     serve({ ...BASIC, '/categories': () => json(404, { code: 'NOT_FOUND', message: 'No encontramos lo que buscas.' }) });
     render(<HomeScreen />, { wrapper: bed.wrapper });
     await screen.findByText('No encontramos lo que buscas.');
-    expect(screen.getByText('Recomendados para ti')).toBeOnTheScreen();
+    // The lower sections follow the first screenful.
+    expect(await screen.findByText('Recomendados para ti')).toBeOnTheScreen();
     serve(BASIC);
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await screen.findByText('Explora por categorías');

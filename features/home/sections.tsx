@@ -1,8 +1,9 @@
 // The home's sections above the merchant rows. Each reads its own query, so
-// an answer redraws only the section that shows it.
+// an answer redraws only the section that shows it. Those of the first
+// screenful are drawn with the rows; the lower ones once that has been painted.
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/kit/actions';
 import { CategoryTile } from '@/components/kit/CategoryTile';
@@ -14,7 +15,7 @@ import type { GeoPoint } from '@/rules';
 import { MerchantFilters } from '@/components/merchants/MerchantFilters';
 import { CampaignBanners } from '@/components/promos/CampaignBanners';
 import { PromoBanner } from '@/components/promos/PromoBanner';
-import { PromoCard } from '@/components/promos/PromoCard';
+import { COMPACT_PROMO_WIDTH, PromoCard } from '@/components/promos/PromoCard';
 import { OngoingElsewhere } from '@/components/services/OngoingElsewhere';
 import { ServiceSwitcher } from '@/components/services/ServiceSwitcher';
 import { UpdateBanner } from '@/components/update-banner/UpdateBanner';
@@ -31,7 +32,6 @@ import { Carousel } from './Carousel';
 import {
   HOME_BANNER_COUNT,
   HOME_TILE_COUNT,
-  OFFER_COUNT,
   bannerPromotions,
   categoryTiles,
   favoriteStrip,
@@ -43,6 +43,7 @@ import {
   recommendedMerchants,
 } from './home-lists';
 import { HomeHeader } from './HomeHeader';
+import { columnWidth, useStripCount } from './later';
 import { OrderAgain } from './OrderAgain';
 import { SectionError } from './SectionError';
 
@@ -131,8 +132,10 @@ function usePromos(point: Point) {
   return { promotions, ordered: orderedPromotions(itemsOf(promotions.data)) };
 }
 
-function PromoPager({ point }: { point: Point }) {
+/** The pager's banners: the first one with the first screenful, the others (off to the side) after it. */
+function PromoPager({ point, later }: { point: Point; later: boolean }) {
   const { promotions, ordered } = usePromos(point);
+  const window = useWindowDimensions();
   const banners = bannerPromotions(ordered);
   if (banners.length === 0) {
     return failedFirst(promotions) ? (
@@ -140,16 +143,24 @@ function PromoPager({ point }: { point: Point }) {
     ) : null;
   }
   return (
-    <Pager label="Promociones destacadas">
-      {banners.map((p) => (
-        <PromoBanner key={p.id} p={p} />
-      ))}
+    <Pager label="Promociones destacadas" width={columnWidth(window.width, SIDE)}>
+      {banners.map((p, i) => (i === 0 || later ? <PromoBanner key={p.id} p={p} /> : <View key={p.id} />))}
     </Pager>
   );
 }
 
-const renderOffer = ({ item }: { item: PromotionSummary }) => <PromoCard p={item} compact />;
-const offerKey = (p: PromotionSummary) => p.id;
+const OFFER_STEP = COMPACT_PROMO_WIDTH + u(3);
+
+function OfferStrip({ offers }: { offers: readonly PromotionSummary[] }) {
+  const shown = useStripCount(offers.length, OFFER_STEP);
+  return (
+    <ScrollView testID="offers-strip" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {offers.slice(0, shown).map((p) => (
+        <PromoCard key={p.id} p={p} compact />
+      ))}
+    </ScrollView>
+  );
+}
 
 function Offers({ point }: { point: Point }) {
   const router = useRouter();
@@ -157,17 +168,7 @@ function Offers({ point }: { point: Point }) {
   if (ordered.length <= HOME_BANNER_COUNT) return null;
   return (
     <Section title="Ofertas" seeAllLabel="Ver todas" onSeeAll={() => router.navigate('/promotions')}>
-      <FlatList
-        testID="offers-strip"
-        horizontal
-        data={offerPromotions(ordered)}
-        keyExtractor={offerKey}
-        renderItem={renderOffer}
-        showsHorizontalScrollIndicator={false}
-        // At most eight cards, all drawn at once.
-        initialNumToRender={OFFER_COUNT}
-        contentContainerStyle={styles.strip}
-      />
+      <OfferStrip offers={offerPromotions(ordered)} />
     </Section>
   );
 }
@@ -233,10 +234,12 @@ export interface HomeSectionsProps {
   point: Point;
   filters: MerchantFilterState;
   onFilters: (next: MerchantFilterState) => void;
+  /** The first screenful has been painted: the lower sections may be drawn. */
+  later: boolean;
 }
 
-/** Everything above the merchant rows, in its fixed order. */
-export const HomeSections = memo(function HomeSections({ point, filters, onFilters }: HomeSectionsProps) {
+/** Everything above the merchant rows, in its fixed order; the sections below the first screenful once `later`. */
+export const HomeSections = memo(function HomeSections({ point, filters, onFilters, later }: HomeSectionsProps) {
   const toSearch = useToSearch();
   return (
     <View>
@@ -250,14 +253,18 @@ export const HomeSections = memo(function HomeSections({ point, filters, onFilte
         <Categories point={point} />
         {point == null && <AddressCard />}
         <CampaignBanners />
-        <PromoPager point={point} />
-        {point != null && <Recommended point={point} />}
-        <Offers point={point} />
-        {point != null && <NewMerchants point={point} />}
-        {point != null && <Popular point={point} />}
-        {point != null && <Showcase point={point} />}
-        <OrderAgain />
-        <Favorites point={point} />
+        <PromoPager point={point} later={later} />
+        {later && (
+          <>
+            {point != null && <Recommended point={point} />}
+            <Offers point={point} />
+            {point != null && <NewMerchants point={point} />}
+            {point != null && <Popular point={point} />}
+            {point != null && <Showcase point={point} />}
+            <OrderAgain />
+            <Favorites point={point} />
+          </>
+        )}
         {point != null && (
           <View style={styles.allHead}>
             <Text role="heading" style={styles.allTitle}>
@@ -271,8 +278,11 @@ export const HomeSections = memo(function HomeSections({ point, filters, onFilte
   );
 });
 
+/** The sections' side padding. */
+const SIDE = u(4);
+
 const styles = StyleSheet.create({
-  sections: { paddingHorizontal: u(4), paddingTop: u(4), gap: u(6) },
+  sections: { paddingHorizontal: SIDE, paddingTop: u(4), gap: u(6) },
   hello: { gap: u(1) },
   greeting: { fontSize: 26, fontWeight: WEIGHT.heavy, color: c('ink') },
   craving: { fontSize: TEXT.base, color: c('ink-muted') },

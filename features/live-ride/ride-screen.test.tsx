@@ -22,8 +22,8 @@ jest.mock('@/components/trips/RideMap', () => {
   const { View } = jest.requireActual('react-native') as typeof import('react-native');
   return { RideMap: (props: object) => <View testID="ride-map" {...props} /> };
 });
-jest.mock('@/lib/realtime/channel', () => ({
-  ...jest.requireActual('@/lib/realtime/channel'),
+jest.mock('@/lib/realtime/live', () => ({
+  ...jest.requireActual('@/lib/realtime/live'),
   useLiveRide: () => ({ driverLocation: null }),
 }));
 jest.mock('@/lib/contact', () => ({ call: jest.fn(), whatsapp: jest.fn() }));

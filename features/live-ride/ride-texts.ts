@@ -4,7 +4,7 @@ import { MINUTE_MS, type GeoPoint, type RideStatus, type VehicleType } from '@/r
 
 import { isStale } from '@/components/drivers/driver-location';
 import { distance } from '@/lib/format';
-import { VEHICLE } from '@/lib/labels';
+import { VEHICLE } from '@/lib/trip-labels';
 import type { RideCloseRequest, RideDetail } from '@/lib/queries/live-ride';
 import type { DriverLocation, RideDriverProfile } from '@/lib/records';
 import { RIDE_CANCELLABLE, RIDE_LIVE, clockIn, etaMinutes, rideCopy } from '@/lib/trips';

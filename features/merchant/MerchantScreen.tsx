@@ -8,7 +8,7 @@ import { ErrorState, LoadingState } from '@/components/kit/states';
 import { u } from '@/components/kit/theme';
 import { deliveryHint } from '@/lib/format';
 import { useFavoriteProductIds, useToggleFavoriteProduct } from '@/lib/queries/favorites';
-import { useMenu, useMerchant, useReviews } from '@/lib/queries/merchants';
+import { useMenu, useMerchant, useReviews } from '@/lib/queries/merchant-page';
 import { useSignedIn } from '@/lib/queries/shared';
 import type { Menu, MenuProduct, MerchantDetail } from '@/lib/records';
 import { useAddress } from '@/lib/stores/address';

@@ -20,9 +20,9 @@ import { EmptyState, ErrorNote, ErrorState, LoadingState } from '@/components/ki
 import { RADIUS, TEXT, WEIGHT, WORD_GAP, c, u } from '@/components/kit/theme';
 import { ReorderButton } from '@/components/merchants/ReorderButton';
 import { call, clock } from '@/lib/format';
-import { useLiveOrder } from '@/lib/realtime/channel';
+import { useLiveOrder } from '@/lib/realtime/live';
 import { useCancelOrder } from '@/lib/queries/order-actions';
-import { useOrder } from '@/lib/queries/orders';
+import { useOrder } from '@/lib/queries/order-page';
 import type { OrderDetail } from '@/lib/records';
 
 import { LiveMap } from './LiveMap';

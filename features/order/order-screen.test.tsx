@@ -12,8 +12,8 @@ import { useDrawnDriver } from './use-drawn-driver';
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-jest.mock('@/lib/realtime/channel', () => ({
-  ...jest.requireActual('@/lib/realtime/channel'),
+jest.mock('@/lib/realtime/live', () => ({
+  ...jest.requireActual('@/lib/realtime/live'),
   useLiveOrder: () => ({ driverLocation: null, connected: true }),
 }));
 

@@ -3,7 +3,8 @@
 // bodies of the rating and the claim.
 import type { OrderStatus } from '@/rules';
 import { clock, dateTime, money, signedMoney } from '@/lib/format';
-import { ACTIVE_STATUSES, PAYMENT, STATUS_COPY, entryOf } from '@/lib/labels';
+import { ACTIVE_STATUSES, PAYMENT, entryOf } from '@/lib/labels';
+import { STATUS_COPY } from '@/lib/trip-labels';
 import type { OrderDetail } from '@/lib/records';
 import { trimSpace } from '@/lib/text';
 

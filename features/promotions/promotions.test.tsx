@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 
 import { screenTestBed } from '@/lib/testing/render';
 import { useAddress } from '@/lib/stores/address';
-import { useCampaignBanners, useJoinCampaign, useMyCampaigns } from '@/lib/queries/campaigns';
+import { useCampaignBanners } from '@/lib/queries/campaigns';
+import { useJoinCampaign, useMyCampaigns } from '@/lib/queries/my-campaigns';
 import type { PromotionSummary } from '@/lib/records';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';

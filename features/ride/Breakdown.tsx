@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT, WEIGHT, c, u } from '@/components/kit/theme';
-import type { RideQuote } from '@/lib/queries/rides';
+import type { RideQuote } from '@/lib/queries/ride-request';
 import { signedMoney } from '@/lib/format';
 
 import { breakdownOf, type BreakdownRow } from './breakdown';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { OptionRow } from '@/components/kit/OptionRow';
 import { TEXT, WEIGHT, c } from '@/components/kit/theme';
 import { money } from '@/lib/format';
-import type { RideQuote } from '@/lib/queries/rides';
+import type { RideQuote } from '@/lib/queries/ride-request';
 import type { RideService } from '@/rules';
 
 import { isServiceRefusal, quoteLine } from './quote-texts';

@@ -8,7 +8,7 @@ import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { RideSheet } from '@/components/trips/RideSheet';
 import { Condition, Metric, RouteBox, StageTitle } from '@/components/trips/RouteWidgets';
 import { distance, money, travelMinutes } from '@/lib/format';
-import { useRideQuotes, type NewRideRequest, type PlaceRide, type RideQuoteRequest } from '@/lib/queries/rides';
+import { useRideQuotes, type NewRideRequest, type PlaceRide, type RideQuoteRequest } from '@/lib/queries/ride-request';
 import { clockIn, withReference, type Place } from '@/lib/trips';
 import { RIDE_SERVICES, type RideService } from '@/rules';
 

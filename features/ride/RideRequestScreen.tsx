@@ -12,9 +12,10 @@ import { FloatingButton } from '@/components/trips/RouteWidgets';
 import { MAP_HINT_TOP, TRIP_BAR_TOP } from '@/components/trips/trip-layout';
 import { TripColumn } from '@/components/trips/TripColumn';
 import { MapHint } from '@/components/map/MapHint';
-import { useAddresses } from '@/lib/queries/account';
+import { useAddresses } from '@/lib/queries/addresses';
 import type { SavedAddress } from '@/lib/records';
-import { useActiveRide, usePlaceRide, useRecentDestinations, useRideServices } from '@/lib/queries/rides';
+import { usePlaceRide, useRecentDestinations, useRideServices } from '@/lib/queries/ride-request';
+import { useActiveRide } from '@/lib/queries/rides';
 import { useSignedIn } from '@/lib/queries/shared';
 import { goBackOr } from '@/lib/go-back';
 

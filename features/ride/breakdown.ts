@@ -1,6 +1,6 @@
 // A quote's fare breakdown: its lines and surcharges above 0, what makes up
 // the difference to the total, and the total.
-import type { RideQuote } from '@/lib/queries/rides';
+import type { RideQuote } from '@/lib/queries/ride-request';
 import { fareLineLabel } from '@/lib/trips';
 
 export interface BreakdownRow {

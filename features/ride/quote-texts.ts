@@ -2,7 +2,7 @@
 import { ApiError } from '@/lib/api/errors';
 import { errorMessage } from '@/components/kit/error-message';
 import { money, travelMinutes } from '@/lib/format';
-import type { RideQuote } from '@/lib/queries/rides';
+import type { RideQuote } from '@/lib/queries/ride-request';
 import type { RideService } from '@/rules';
 
 import { RIDE_SERVICE_INFO } from './services';

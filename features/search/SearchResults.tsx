@@ -5,7 +5,7 @@ import { Chip } from '@/components/kit/actions';
 import { EmptyState, ErrorState, LoadingState } from '@/components/kit/states';
 import { u } from '@/components/kit/theme';
 import type { SearchProduct } from '@/lib/records';
-import type { useSearch } from '@/lib/queries/merchants';
+import type { useSearch } from '@/lib/queries/search';
 
 import { CategoryHit } from './CategoryHit';
 import { ProductHit } from './ProductHit';

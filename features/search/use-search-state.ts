@@ -5,7 +5,8 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { DEFAULT_FILTERS, filterParams, type MerchantFilterState } from '@/lib/merchant-filters';
-import { useCategories, useMerchants, useSearch } from '@/lib/queries/merchants';
+import { useCategories, useMerchants } from '@/lib/queries/merchants';
+import { useSearch } from '@/lib/queries/search';
 import type { SearchProduct } from '@/lib/records';
 import { useAddress } from '@/lib/stores/address';
 import { trimSpace } from '@/lib/text';

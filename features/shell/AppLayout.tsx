@@ -1,5 +1,5 @@
 import { Redirect, Stack, useRouter } from 'expo-router';
-import { Suspense, lazy, useCallback } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AchievementCelebrator } from '@/components/celebrations/AchievementCelebrator';
@@ -7,7 +7,7 @@ import { SCREEN_OPTIONS } from '@/components/kit/screen-options';
 import { useAccountKey } from '@/lib/session/account-change';
 import { useGuest } from '@/lib/session/guest';
 import { usePushRegistration, type OrderCallback } from '@/lib/session/push';
-import { loadChannel } from '@/lib/realtime/load-channel';
+import { useCustomerRealtime } from '@/lib/realtime/live';
 import { useSession } from '@/lib/session/store';
 import { c } from '@/components/kit/theme';
 
@@ -17,14 +17,10 @@ import { InstallAppStrip } from './InstallApp';
  * Keeps the app-wide realtime listener running while mounted; draws nothing.
  * The channel, with the Socket.IO client, loads the first time a session has one.
  */
-const Realtime = lazy(() =>
-  loadChannel().then(({ useCustomerRealtime }) => ({
-    default: function Realtime() {
-      useCustomerRealtime();
-      return null;
-    },
-  })),
-);
+function Realtime() {
+  useCustomerRealtime();
+  return null;
+}
 
 interface PushRegistrationProps {
   enabled: boolean;
@@ -71,9 +67,7 @@ export function AppLayout() {
       {push}
       {hasSession && (
         <>
-          <Suspense fallback={null}>
-            <Realtime />
-          </Suspense>
+          <Realtime />
           <AchievementCelebrator key={account ?? 'none'} />
         </>
       )}

@@ -31,9 +31,7 @@ jest.mock('expo-notifications', () => ({
 jest.mock('@/lib/session/secure-storage', () =>
   jest.requireActual<StorageFakes>('@/lib/testing/storage-fakes').memorySecureStorage(),
 );
-// The channel's on-demand load, without the bundler's split.
-jest.mock('@/lib/realtime/load-channel', () => ({ loadChannel: async () => jest.requireMock('@/lib/realtime/channel') }));
-jest.mock('@/lib/realtime/channel', () => ({ ...jest.requireActual('@/lib/realtime/channel'), useCustomerRealtime: () => {} }));
+jest.mock('@/lib/realtime/live', () => ({ ...jest.requireActual('@/lib/realtime/live'), useCustomerRealtime: () => {} }));
 jest.mock('@/components/celebrations/AchievementCelebrator', () => ({ AchievementCelebrator: () => null }));
 
 const BASE = 'http://127.0.0.1:4000';

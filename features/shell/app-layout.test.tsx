@@ -21,10 +21,8 @@ jest.mock('@/lib/session/push', () => ({
   unregisterPush: async () => {},
 }));
 const mockRealtime = jest.fn();
-// The channel's on-demand load, without the bundler's split.
-jest.mock('@/lib/realtime/load-channel', () => ({ loadChannel: async () => jest.requireMock('@/lib/realtime/channel') }));
-jest.mock('@/lib/realtime/channel', () => ({
-  ...jest.requireActual('@/lib/realtime/channel'),
+jest.mock('@/lib/realtime/live', () => ({
+  ...jest.requireActual('@/lib/realtime/live'),
   useCustomerRealtime: () => mockRealtime(),
 }));
 jest.mock('@/components/celebrations/AchievementCelebrator', () => {

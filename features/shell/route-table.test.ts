@@ -83,19 +83,36 @@ function addressOf(route: string): string {
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/**
+ * The feature a route file takes its screen from: straight from the screen's
+ * own file, or through a file of screens downloaded together (a feature's own,
+ * or one under features/ naming the screens of several), which re-exports it
+ * from its feature.
+ */
+function featureOf(source: string, component: string): string | null {
+  const direct = new RegExp(`['"]@/features/([\\w-]+)/${escape(component)}['"]`).exec(source);
+  if (direct != null) return direct[1]!;
+  const group = /['"]@\/features\/([\w/-]+)['"]/.exec(source);
+  const file = group == null ? undefined : ['ts', 'tsx'].map((ext) => path.join(ROOT, 'features', `${group[1]}.${ext}`)).find(existsSync);
+  if (file == null) return null;
+  const named = new RegExp(`export \\{ ${escape(component)} \\} from '\\./(?:([\\w-]+)/)?${escape(component)}'`).exec(readFileSync(file, 'utf8'));
+  if (named == null) return null;
+  return named[1] ?? path.relative(path.join(ROOT, 'features'), path.dirname(file)).split(path.sep).join('/');
+}
+
 /** What keeps a route from counting as built, or null when it hands over to its own screen. */
 function problemOf(route: string, component: string): string | null {
   const file = path.join(ROUTES, `${route}.tsx`);
   if (!existsSync(file)) return 'no route file';
   const source = readFileSync(file, 'utf8');
   if (/LeastScreen/.test(source)) return 'a stand-in screen';
-  const from = new RegExp(`['"]@/features/([\\w-]+)/${escape(component)}['"]`).exec(source);
-  if (from == null) return `does not take ${component} from its feature`;
   const hands = new RegExp(`export default (${component};|lazyScreen\\([^]*m\\.${component}\\))`);
   if (!hands.test(source)) return `its default export is not ${component}`;
-  const screen = ['tsx', 'ts'].map((ext) => path.join(ROOT, 'features', from[1]!, `${component}.${ext}`)).find(existsSync);
-  if (screen == null) return `features/${from[1]}/${component} is missing`;
-  if (!new RegExp(`export (function|const) ${component}\\b`).test(readFileSync(screen, 'utf8'))) return `features/${from[1]} does not export ${component}`;
+  const area = featureOf(source, component);
+  if (area == null) return `does not take ${component} from its feature`;
+  const screen = ['tsx', 'ts'].map((ext) => path.join(ROOT, 'features', area, `${component}.${ext}`)).find(existsSync);
+  if (screen == null) return `features/${area}/${component} is missing`;
+  if (!new RegExp(`export (function|const) ${component}\\b`).test(readFileSync(screen, 'utf8'))) return `features/${area} does not export ${component}`;
   return null;
 }
 

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getByRoleProp, screenTestBed } from '@/lib/testing/render';
-import { useRealtimeState } from '@/lib/realtime/channel';
+import { useRealtimeState } from '@/lib/realtime/state';
 import { useSession } from '@/lib/session/store';
 import { installFakeFetch, json, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
 

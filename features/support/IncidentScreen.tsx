@@ -12,7 +12,7 @@ import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { encodeComponent } from '@/lib/api/encoding';
 import { dateTime } from '@/lib/format';
 import { useSignedIn } from '@/lib/queries/shared';
-import { useIncident, useSendIncidentMessage } from '@/lib/queries/support';
+import { useIncident, useSendIncidentMessage } from '@/lib/queries/incident-page';
 import type { IncidentDetail, IncidentEvent } from '@/lib/records';
 import { useRouteParams } from '@/lib/route-params';
 

@@ -11,7 +11,7 @@ import { SignInGate } from '@/components/kit/SignInGate';
 import { ErrorNote } from '@/components/kit/states';
 import { RADIUS, TEXT, WEIGHT, c, u } from '@/components/kit/theme';
 import { useSignedIn } from '@/lib/queries/shared';
-import { useCreateIncident } from '@/lib/queries/support';
+import { useCreateIncident } from '@/lib/queries/incident-page';
 import type { IncidentCategory } from '@/lib/records';
 import { useRouteParams } from '@/lib/route-params';
 import { Choice } from '@/components/kit/Choice';

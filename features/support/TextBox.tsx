@@ -2,7 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { PLACEHOLDER } from '@/components/brand/tokens';
 import { RADIUS, TEXT, c, u } from '@/components/kit/theme';
-import { INCIDENT_TEXT_MAX } from '@/lib/queries/support';
+import { INCIDENT_TEXT_MAX } from '@/lib/queries/incident-page';
 
 export interface TextBoxProps {
   /** What it is spoken as. */

@@ -1,7 +1,8 @@
 // What the support screens show of an incident and send for a new one: the
 // labels of open server codes, the history's lines and the form's rules.
-import { ACTOR, INCIDENT_CATEGORY, INCIDENT_STATUS, entryOf, type LabelIcon, type LabelTone } from '@/lib/labels';
-import { INCIDENT_DESCRIPTION_MIN, type NewIncidentRequest } from '@/lib/queries/support';
+import { ACTOR, INCIDENT_CATEGORY, INCIDENT_STATUS } from '@/lib/incident-labels';
+import { entryOf, type LabelIcon, type LabelTone } from '@/lib/labels';
+import { INCIDENT_DESCRIPTION_MIN, type NewIncidentRequest } from '@/lib/queries/incident-page';
 import type { IncidentCategory, IncidentEvent } from '@/lib/records';
 import { supportText, visibleLength } from '@/lib/text';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { readIncidentDetail, readIncidentList } from '@/lib/queries/support';
+import { readIncidentDetail } from '@/lib/queries/incident-page';
+import { readIncidentList } from '@/lib/queries/support';
 import type { IncidentDetail, IncidentEvent } from '@/lib/records';
 import { useSession } from '@/lib/session/store';
 import { deferred, installFakeFetch, json, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';

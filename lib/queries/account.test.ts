@@ -1,5 +1,7 @@
 import { ACHIEVEMENTS, SAVED_ADDRESS } from '../testing/records';
-import { readAchievements, readProfile, readSavedAddresses } from './account';
+import { readAchievements } from './account';
+import { readSavedAddresses } from './addresses';
+import { readProfile } from './profile';
 
 describe('the customer’s own records', () => {
   it('saved addresses: records without identity, texts or a usable point, and a second of one id, are left out', () => {

@@ -1,7 +1,7 @@
 // The driver block a ride or an errand carries once a driver has taken it.
 import type { VehicleType } from '@/rules';
 
-import { VEHICLE } from '@/lib/labels';
+import { VEHICLE } from '@/lib/trip-labels';
 import { nullable, oneOf, orElse, record, text, trimmedText, filledText } from '@/lib/api/read';
 
 export interface AssignedDriver {

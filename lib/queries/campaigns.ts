@@ -1,15 +1,13 @@
-// Campaigns: the home's banners, the member's campaigns and joining one.
-import { useQueryClient } from '@tanstack/react-query';
-
+// Campaigns: the home's banners, the records of the member's campaigns, and
+// the keys and paths of every campaign record. The member's campaigns and
+// joining one (my-campaigns.ts) load with their screen.
 import type { CampaignChallengeMetric, CampaignParticipantStatus, Centavos } from '@/rules';
 
-import { api, apiPath } from '@/lib/api/client';
-import type { ApiError } from '@/lib/api/errors';
+import { apiPath } from '@/lib/api/client';
 import { CAMPAIGN_BANNERS_STALE_MS } from './timing';
 import type { InstantText } from '../records';
-import { filledText, flag, instant, listOf, number, optional, orElse, record, text } from '@/lib/api/read';
-import { appQuery, fetchRead, fetchRecord, useGatedQuery, useSignedIn } from './shared';
-import { useSendMutation } from './send';
+import { filledText, listOf, optional, record, text } from '@/lib/api/read';
+import { appQuery, fetchRecord, useGatedQuery } from './shared';
 
 /** A campaign banner of the home; its page is opened outside the app. */
 export interface CampaignBanner {
@@ -68,8 +66,6 @@ export interface CampaignJoinResult {
 
 export const CAMPAIGN_SOURCE = 'bocali';
 
-export const readJoinResult = record<CampaignJoinResult>({ status: text, message: text });
-
 export const campaignKeys = {
   /** The banners and the member's campaigns. */
   all: ['campaigns'] as const,
@@ -116,51 +112,4 @@ export const campaignBannersQuery = () =>
 
 export function useCampaignBanners() {
   return useGatedQuery(campaignBannersQuery(), true);
-}
-
-export const readMyCampaign = record<MyCampaign>({
-  campaign: record<MyCampaign['campaign']>({ slug: filledText, name: text, endsAt: optional(instant) }),
-  status: text,
-  benefits: orElse(listOf(record<MyCampaignBenefit>({ label: text, status: text, usesLeft: number })), []),
-  challenges: orElse(
-    listOf(
-      record<MyCampaignChallenge>({
-        name: filledText,
-        description: optional(text),
-        metric: text,
-        progress: number,
-        target: number,
-        completed: orElse(flag, false),
-      }),
-    ),
-    [],
-  ),
-});
-export const readMyCampaigns = listOf(readMyCampaign);
-
-export function useMyCampaigns() {
-  const signedIn = useSignedIn();
-  return useGatedQuery(
-    {
-      queryKey: campaignKeys.mine,
-      queryFn: ({ signal }) => fetchRead(campaignPaths.mine, readMyCampaigns, signal),
-    },
-    signedIn,
-  );
-}
-
-export function joinRequest({ slug: _slug, ...fields }: CampaignJoinInput): CampaignJoinRequest {
-  return { ...fields, src: CAMPAIGN_SOURCE };
-}
-
-/** Joins a campaign; on success the banners and the member's campaigns are fetched again. */
-export function useJoinCampaign() {
-  const client = useQueryClient();
-  return useSendMutation<CampaignJoinResult | null, ApiError, CampaignJoinInput>({
-    // A join the server took but answered unreadably is still a join: no message to show.
-    mutationFn: async (input) => readJoinResult(await api.post<unknown>(campaignPaths.join(input.slug), joinRequest(input))) ?? null,
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: campaignKeys.all });
-    },
-  });
 }

@@ -1,16 +1,82 @@
-// Creating an errand once. The creation's request id and what it sent are
-// kept (`useKeptErrand`) from before the request leaves until its outcome is
-// known: a reopened screen (a reload, a restart) settles that errand first
-// with the same key, so a lost answer never becomes a second errand.
+// The errand's quote, and creating an errand once. The creation's request id
+// and what it sent are kept (`useKeptErrand`) from before the request leaves
+// until its outcome is known: a reopened screen (a reload, a restart) settles
+// that errand first with the same key, so a lost answer never becomes a
+// second errand.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 
+import { api } from '@/lib/api/client';
 import { failureOutcome } from '@/lib/api/outcome';
-import { newRequestId } from '@/lib/api/request-id';
+import { centavos, filledText, number, readAnswer, record, whole } from '@/lib/api/read';
+import { IDEMPOTENCY_HEADER, newRequestId } from '@/lib/api/request-id';
 import { useKeptErrand } from '@/lib/stores/errand-request';
 
-import { errandKeys, submitErrand, type NewErrandRequest, type PickedPhoto, type SubmittedErrand } from './errands';
+import {
+  errandKeys,
+  errandPaths,
+  type ErrandQuote,
+  type ErrandQuoteRequest,
+  type NewErrandRequest,
+  type PickedPhoto,
+  type SubmittedErrand,
+} from './errands';
 import { useSendMutation } from './send';
+import { useGatedQuery } from './shared';
+
+export const readErrandQuote = record<ErrandQuote>({
+  serviceFee: centavos,
+  estimatedMax: centavos,
+  purchaseBudget: centavos,
+  expectedMeters: (raw) => (number(raw) != null && (raw as number) >= 0 ? Math.round(raw as number) : undefined),
+  driversNearby: whole(),
+});
+
+export async function fetchErrandQuote(request: ErrandQuoteRequest): Promise<ErrandQuote> {
+  return readAnswer(readErrandQuote, await api.post(errandPaths.quote, request));
+}
+
+/** The quote, only while `runs`: never retried, and fresh for the app's default time. */
+export function useErrandQuote(request: ErrandQuoteRequest | null, runs: boolean) {
+  const asked = request ?? EMPTY_QUOTE_REQUEST;
+  return useGatedQuery<ErrandQuote, ErrandQuote, ReturnType<typeof errandKeys.quote>>(
+    { queryKey: errandKeys.quote(asked), queryFn: () => fetchErrandQuote(asked), retry: false },
+    runs && request != null,
+  );
+}
+
+const EMPTY_QUOTE_REQUEST: ErrandQuoteRequest = {
+  kind: 'PURCHASE',
+  pickup: { lat: 0, lng: 0, address: '' },
+  dropoff: { lat: 0, lng: 0, address: '' },
+  purchaseBudget: 0,
+};
+
+const readCreatedErrand = record<SubmittedErrand['created']>({ errandId: filledText });
+
+/**
+ * Creates the errand, then sends its photos strictly one after another. A
+ * failed creation sends no photo; a failed upload is counted and the next
+ * photo goes on; none is tried twice. The idempotency key makes a repeated
+ * creation (its answer lost) give back the same errand.
+ */
+export async function submitErrand(
+  request: NewErrandRequest,
+  photos: readonly PickedPhoto[],
+  idempotencyKey: string,
+): Promise<SubmittedErrand> {
+  const answer = await api.post<unknown>(errandPaths.create, request, { [IDEMPOTENCY_HEADER]: idempotencyKey });
+  const created = readAnswer(readCreatedErrand, answer);
+  let failedPhotos = 0;
+  for (const photo of photos) {
+    try {
+      await api.post(errandPaths.photos(created.errandId), { mimeType: photo.mimeType, data: photo.data });
+    } catch {
+      failedPhotos += 1;
+    }
+  }
+  return { created, failedPhotos };
+}
 
 export interface ErrandSubmission {
   readonly request: NewErrandRequest;

@@ -1,7 +1,9 @@
 import { markOnline } from '@/lib/connectivity';
 import { installFakeFetch, json, type FakeFetch } from '@/lib/testing/fake-fetch';
 
-import { readErrandDetail, readErrandPhoto, submitErrand, type NewErrandRequest, type PickedPhoto } from './errands';
+import { submitErrand } from './errand-creation';
+import { readErrandDetail, readErrandPhoto } from './errand-page';
+import type { NewErrandRequest, PickedPhoto } from './errands';
 
 const REQUEST: NewErrandRequest = {
   kind: 'PURCHASE',

@@ -1,6 +1,7 @@
 // One ride as its live screen follows it: the detail, polled while the ride is
-// going on, and the passenger's three actions on it (cancel, the answer to a
-// driver's close request, the rating, which the rating card sends itself).
+// going on, the driver card, and the passenger's three actions on it (cancel,
+// the answer to a driver's close request, the rating, which the rating card
+// sends itself).
 import { useQueryClient } from '@tanstack/react-query';
 
 import { RIDE_CLOSE_FLAGS, RIDE_SERVICES, RIDE_STATUSES, type Centavos, type RideCloseFlag, type RideService, type RideStatus } from '@/rules';
@@ -13,20 +14,22 @@ import {
   filledText,
   instant,
   listOf,
+  flag,
   nullable,
   oneOf,
+  optional,
   orElse,
   record,
   text,
   trimmedText,
   whole,
 } from '@/lib/api/read';
-import type { InstantText, Place } from '../records';
+import type { InstantText, Place, RideDriverProfile } from '../records';
 import { RIDE_LIVE } from '../trips';
-import { readAssignedDriver, type AssignedDriver } from './assigned-driver';
-import { rideKeys } from './rides';
+import { readAssignedDriver, readVehicleType, type AssignedDriver } from './assigned-driver';
+import { rideKeys, ridePaths } from './rides';
 import { fetchRead, hasId, useGatedQuery } from './shared';
-import { LIVE_RIDE_REFRESH_MS } from './timing';
+import { LIVE_RIDE_REFRESH_MS, RIDE_DRIVER_STALE_MS } from './timing';
 import { useSendMutation } from './send';
 
 export type RidePayment = 'CASH' | 'WALLET';
@@ -173,4 +176,33 @@ export function useCloseConfirmation(rideId: string) {
     mutationFn: ({ arrived }) => api.post(liveRidePaths.closeConfirmation(rideId), { arrived }),
     onSettled: () => void client.invalidateQueries({ queryKey: rideKeys.detail(rideId) }),
   });
+}
+
+/** A driver card, or undefined without a name or a known vehicle type. */
+export const readRideDriver = record<RideDriverProfile>({
+  name: filledText,
+  photo: nullable(filledText),
+  verified: orElse(flag, false),
+  rating: nullable(between(0, 5)),
+  ratingCount: orElse(whole(), 0),
+  rides: orElse(whole(), 0),
+  vehicle: record<RideDriverProfile['vehicle']>({
+    type: readVehicleType,
+    brand: orElse(text, ''),
+    model: orElse(text, ''),
+    plate: nullable(filledText),
+  }),
+  contact: nullable(record<NonNullable<RideDriverProfile['contact']>>({ phone: filledText, whatsapp: optional(filledText) })),
+});
+
+/** The driver card of a ride, once it has a driver. */
+export function useRideDriver(rideId: string | null | undefined, hasDriver: boolean) {
+  return useGatedQuery(
+    {
+      queryKey: rideKeys.driver(rideId ?? ''),
+      queryFn: ({ signal }) => fetchRead(ridePaths.driver(rideId ?? ''), readRideDriver, signal),
+      staleTime: RIDE_DRIVER_STALE_MS,
+    },
+    hasId(rideId) && hasDriver,
+  );
 }

@@ -26,14 +26,13 @@ import type {
   Menu,
   MenuCategory,
   MenuProduct,
-  MerchantClosure,
   MerchantDetail,
   MerchantPromotion,
-  MerchantRating,
   MerchantReview,
   MerchantReviews,
   OpeningHours,
 } from '../records';
+import { readClosure, readRating } from './merchants';
 
 const byId = <T extends { readonly id: string }>(entry: T) => entry.id;
 
@@ -79,12 +78,6 @@ export const readMenu = record<Menu>({
 });
 
 const readHours = record<OpeningHours>({ weekday: whole(0, 6), opensMinute: whole(), closesMinute: whole() });
-
-/** A merchant's rating; null in a record for a merchant without reviews or with an unusable one. */
-export const readRating = record<MerchantRating>({ average: number, count: whole() });
-
-/** Why a merchant is closed; an unknown reason still reads (as plainly closed). */
-export const readClosure = record<MerchantClosure>({ reason: text, until: nullable(text) });
 
 const readPromotion = record<MerchantPromotion>({ name: text, benefit: text, endsAt: text });
 

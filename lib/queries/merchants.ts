@@ -1,35 +1,28 @@
-// Merchants, their menus and reviews, categories, promotions, showcase
-// products and search. None of these needs an account.
-import { keepPreviousData } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-
-import { trimSpace } from '@/lib/text';
-
+// Merchants as the home and the lists show them, categories, promotions and
+// showcase products, with the keys and paths of every merchant record. None
+// of these needs an account. One merchant's page (merchant-page.ts) and
+// search (search.ts) load with their screens.
 import { apiPath } from '@/lib/api/client';
-import {
-  CATEGORIES_REFRESH_MS,
-  PROMOTIONS_STALE_MS,
-  SEARCH_DEBOUNCE_MS,
-  SEARCH_MIN_CHARS,
-  SHOWCASE_STALE_MS,
-} from './timing';
+import { CATEGORIES_REFRESH_MS, PROMOTIONS_STALE_MS, SHOWCASE_STALE_MS } from './timing';
 import type { MerchantKind, StorefrontCategoryId } from '@/rules';
 import type {
   CategoryDirectory,
   DirectoryCategory,
-  Menu,
   MerchantCard,
-  MerchantDetail,
-  MerchantReviews,
+  MerchantClosure,
+  MerchantRating,
   PromotionSummary,
-  SearchProduct,
-  SearchResults,
   ShowcaseProduct,
 } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
-import { readClosure, readMenu, readMerchantDetail, readRating, readReviews } from './merchant-readers';
-import { centavos, code, filledText, flag, instant, listOf, nullable, number, optional, orElse, record, text, whole } from '@/lib/api/read';
+import { code, centavos, filledText, flag, instant, listOf, nullable, number, optional, orElse, record, text, whole } from '@/lib/api/read';
 import { appQuery, fetchRead, formQuery, hasId, keyPoint, pointQuery, useGatedQuery, type PointInput } from './shared';
+
+/** A merchant's rating; null in a record for a merchant without reviews or with an unusable one. */
+export const readRating = record<MerchantRating>({ average: number, count: whole() });
+
+/** Why a merchant is closed; an unknown reason still reads (as plainly closed). */
+export const readClosure = record<MerchantClosure>({ reason: text, until: nullable(text) });
 
 /** A merchant as listed: its identity, name, kind and open flag are required; the rest reads as none when unusable. */
 export const readMerchantCard = record<MerchantCard>({
@@ -78,16 +71,6 @@ export const readShowcaseProduct = record<ShowcaseProduct>({
 });
 export const readShowcaseProducts = listOf(readShowcaseProduct);
 
-export const readSearchProduct = record<SearchProduct>({
-  id: filledText,
-  name: text,
-  imageUrl: nullable(text),
-  price: centavos,
-  listPrice: nullable(centavos),
-  isAvailable: flag,
-  merchant: record<SearchProduct['merchant']>({ id: filledText, tradeName: text, isOpen: flag, kind: code() }),
-});
-
 const readDirectoryCategory = record<DirectoryCategory>({
   id: code(),
   label: text,
@@ -104,12 +87,6 @@ export const readCategoryDirectory = record<CategoryDirectory>({
 });
 
 const readMerchantId = record<{ id: string }>({ id: filledText });
-
-/** Both lists are needed; each drops its own unusable items. */
-export const readSearchResults = record<SearchResults>({
-  merchants: readMerchantCards,
-  products: listOf(readSearchProduct),
-});
 
 /** The merchant list filters; an unset text or a false flag is not sent. */
 export interface MerchantFilters {
@@ -187,14 +164,10 @@ export const merchantPaths = {
   reviews: (id: string) => `${apiPath`/merchants/${id}/reviews`}?limit=5`,
 };
 
-export const fetchSearch = (settledText: string, point: PointInput, signal?: AbortSignal) =>
-  fetchRead(merchantPaths.search(settledText, point), readSearchResults, signal);
 export const fetchMerchants = (point: PointInput, filters?: MerchantFilters, signal?: AbortSignal) =>
   fetchRead(merchantPaths.list(point, filters), readMerchantCards, signal);
 export const fetchCategories = (point: PointInput, signal?: AbortSignal) =>
   fetchRead(merchantPaths.categories(point), readCategoryDirectory, signal);
-export const fetchMerchant = (id: string, point: PointInput, signal?: AbortSignal): Promise<MerchantDetail> =>
-  fetchRead(merchantPaths.detail(id, point), readMerchantDetail, signal);
 /** The identifier of the merchant a link's slug names; an answer without one is unusable. */
 export const fetchMerchantIdBySlug = async (slug: string, signal?: AbortSignal): Promise<string> =>
   (await fetchRead(merchantPaths.slug(slug), readMerchantId, signal)).id;
@@ -202,43 +175,6 @@ export const fetchShowcaseProducts = (point: PointInput, signal?: AbortSignal) =
   fetchRead(merchantPaths.showcase(point), readShowcaseProducts, signal);
 export const fetchPromotions = (point: PointInput, signal?: AbortSignal) =>
   fetchRead(merchantPaths.promotions(point), readPromotions, signal);
-export const fetchMenu = (id: string, signal?: AbortSignal): Promise<Menu> => fetchRead(merchantPaths.menu(id), readMenu, signal);
-export const fetchReviews = (id: string, signal?: AbortSignal): Promise<MerchantReviews> =>
-  fetchRead(merchantPaths.reviews(id), readReviews, signal);
-
-/**
- * The text once typing has paused: starts as the trimmed first text, and
- * becomes the trimmed current text 300 ms after the last change.
- */
-export function useSettledText(text: string): string {
-  const [settled, setSettled] = useState(() => trimSpace(text));
-  const seen = useRef(text);
-  useEffect(() => {
-    if (seen.current === text) return;
-    seen.current = text;
-    const timer = setTimeout(() => setSettled(trimSpace(text)), SEARCH_DEBOUNCE_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
-  return settled;
-}
-
-function longEnough(text: string): boolean {
-  return Array.from(text).length >= SEARCH_MIN_CHARS;
-}
-
-/** Search as the customer types; the previous answer stays shown while the next loads. */
-export function useSearch(text: string, point: PointInput) {
-  const settled = useSettledText(text);
-  return useGatedQuery(
-    {
-      queryKey: merchantKeys.search(settled, point),
-      // The signal aborts a request superseded by a newer text or point.
-      queryFn: ({ signal }) => fetchSearch(settled, point, signal),
-      placeholderData: keepPreviousData,
-    },
-    longEnough(settled),
-  );
-}
 
 // The options of the lists the home draws, shared by their hooks and by the
 // start-up prefetch (which must land on the very same keys and settings).
@@ -277,16 +213,6 @@ export function useCategories(point: PointInput) {
   return useGatedQuery(categoriesQuery(point), true);
 }
 
-export function useMerchant(id: string | null | undefined, point: PointInput) {
-  return useGatedQuery(
-    {
-      queryKey: merchantKeys.detail(id ?? '', point),
-      queryFn: ({ signal }) => fetchMerchant(id ?? '', point, signal),
-    },
-    hasId(id),
-  );
-}
-
 /** The merchant a link names, looked up once: a 404 is an answer, and other failures wait for "Reintentar". */
 export function useMerchantBySlug(slug: string | null | undefined) {
   return useGatedQuery(
@@ -305,24 +231,4 @@ export function useShowcaseProducts(point: PointInput) {
 
 export function usePromotions(point: PointInput) {
   return useGatedQuery(promotionsQuery(point), true);
-}
-
-export function useMenu(id: string | null | undefined) {
-  return useGatedQuery(
-    {
-      queryKey: merchantKeys.menu(id ?? ''),
-      queryFn: ({ signal }) => fetchMenu(id ?? '', signal),
-    },
-    hasId(id),
-  );
-}
-
-export function useReviews(id: string | null | undefined) {
-  return useGatedQuery(
-    {
-      queryKey: merchantKeys.reviews(id ?? ''),
-      queryFn: ({ signal }) => fetchReviews(id ?? '', signal),
-    },
-    hasId(id),
-  );
 }

@@ -1,12 +1,12 @@
 // The customer's orders: the paged lists by scope, the active-order summary,
-// one order and its driver.
+// and the keys and paths of every order record. One order and its driver
+// (order-page.ts) load with the order screen.
 import { apiPath } from '@/lib/api/client';
-import { ACTIVE_ORDERS_REFRESH_MS, LIVE_ORDER_REFRESH_MS, ORDER_DRIVER_STALE_MS } from './timing';
-import type { CursorPage, DriverProfile, OrderDetail, OrderSummary } from '../records';
+import { ACTIVE_ORDERS_REFRESH_MS } from './timing';
+import type { CursorPage, OrderSummary } from '../records';
 import { encodeComponent } from '@/lib/api/encoding';
-import { centavos, code, filledText, flag, instant, nullable, pageOf, readAnswer, record, text } from '@/lib/api/read';
-import { fetchRead, fetchRecord, hasId, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
-import { readDriverProfile, readOrderDetail } from './order-readers';
+import { centavos, code, filledText, flag, instant, nullable, pageOf, record, text } from '@/lib/api/read';
+import { fetchRead, useGatedQuery, usePagedQuery, useSignedIn } from './shared';
 
 export const readOrderSummary = record<OrderSummary>({
   id: filledText,
@@ -41,13 +41,6 @@ export const orderPaths = {
 };
 
 export const fetchActiveOrders = (signal?: AbortSignal) => fetchRead(orderPaths.activeSummary, pageOf(readOrderSummary), signal);
-export const fetchOrder = (id: string, signal?: AbortSignal): Promise<OrderDetail> =>
-  fetchRead(orderPaths.detail(id), readOrderDetail, signal);
-/** An empty answer reads as no profile (the card's fallback). */
-export const fetchOrderDriver = async (id: string, signal?: AbortSignal): Promise<DriverProfile | null> => {
-  const answer = await fetchRecord(orderPaths.driver(id), signal);
-  return answer == null ? null : readAnswer(readDriverProfile, answer);
-};
 
 export function useOrders(scope: ServiceScope) {
   const signedIn = useSignedIn();
@@ -65,28 +58,5 @@ export function useActiveOrders() {
       refetchInterval: ACTIVE_ORDERS_REFRESH_MS,
     },
     signedIn,
-  );
-}
-
-/** One order; polled while `live` is true. Runs for a guest too. */
-export function useOrder(id: string | null | undefined, live: boolean = false) {
-  return useGatedQuery(
-    {
-      queryKey: orderKeys.detail(id ?? ''),
-      queryFn: ({ signal }) => fetchOrder(id ?? '', signal),
-      refetchInterval: live ? LIVE_ORDER_REFRESH_MS : false,
-    },
-    hasId(id),
-  );
-}
-
-export function useOrderDriver(id: string | null | undefined, hasDriver: boolean) {
-  return useGatedQuery(
-    {
-      queryKey: orderKeys.driver(id ?? ''),
-      queryFn: ({ signal }) => fetchOrderDriver(id ?? '', signal),
-      staleTime: ORDER_DRIVER_STALE_MS,
-    },
-    hasId(id) && hasDriver,
   );
 }

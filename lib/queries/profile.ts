@@ -1,20 +1,43 @@
 // The customer's own account: the profile as read and changed, the profile
 // photo, the devices with an open session, the WhatsApp assistant's link and
-// the account's deletion.
+// the account's deletion. Loads with the account screens.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api, apiPath } from '@/lib/api/client';
 import type { ApiError } from '@/lib/api/errors';
-import { filledText, firstOfEach, flag, instant, listOf, optional, orElse, photoData, record, text } from '@/lib/api/read';
+import { centavos, filledText, firstOfEach, flag, instant, listOf, nullable, optional, orElse, photoData, record, text } from '@/lib/api/read';
 import { trimSpace } from '@/lib/text';
 import { webPageAddress } from '@/lib/web-address';
 
-import { accountKeys } from './account';
-import { fetchRead, fetchRecord, useGatedQuery } from './shared';
+import type { CustomerProfile } from '../records';
+import { accountKeys, accountPaths } from './account';
+import { fetchRead, fetchRecord, useGatedQuery, useSignedIn } from './shared';
 import { ASSISTANT_LINK_STALE_MS } from './timing';
 import { signOut } from '@/lib/session/sign-out';
 
 import { useSendMutation } from './send';
+
+/**
+ * The profile as the screens may show it, or undefined when it lacks a name or
+ * a phone. A missing e-mail is null, a missing photo stamp null, and a missing
+ * or broken amount 0.
+ */
+export const readProfile = record<CustomerProfile>({
+  fullName: text,
+  phone: text,
+  email: nullable(text),
+  createdAt: orElse(text, ''),
+  avatarUpdatedAt: nullable(filledText),
+  walletBalance: orElse(centavos, 0),
+  promoCredit: orElse(centavos, 0),
+});
+
+export const fetchProfile = (signal?: AbortSignal) => fetchRead(accountPaths.profile, readProfile, signal);
+
+export function useProfile() {
+  const signedIn = useSignedIn();
+  return useGatedQuery({ queryKey: accountKeys.profile, queryFn: ({ signal }) => fetchProfile(signal) }, signedIn);
+}
 
 export const profileKeys = {
   profile: accountKeys.profile,

@@ -9,13 +9,22 @@ import { useSession } from '@/lib/session/store';
 import { deferred, installFakeFetch, json, settle, type FakeFetch, type FetchAnswer, type FetchCall } from '../testing/fake-fetch';
 import { notifyInsideAct } from '../testing/render';
 import * as account from './account';
+import * as addresses from './addresses';
 import * as campaigns from './campaigns';
+import * as errandCreation from './errand-creation';
+import * as errandPage from './errand-page';
 import * as errands from './errands';
 import * as favorites from './favorites';
+import * as incidentPage from './incident-page';
+import * as merchantPage from './merchant-page';
 import * as merchants from './merchants';
 import * as notifications from './notifications';
+import * as orderPage from './order-page';
+import * as profile from './profile';
 import * as orders from './orders';
+import * as rideRequest from './ride-request';
 import * as rides from './rides';
+import * as search from './search';
 import * as shared from './shared';
 import * as support from './support';
 import * as wallet from './wallet';
@@ -39,7 +48,7 @@ import {
 import * as liveRide from './live-ride';
 
 // Every resource's hooks, looked up by name in the tables below.
-const q = { ...account, ...campaigns, ...errands, ...favorites, ...liveRide, ...merchants, ...notifications, ...orders, ...rides, ...shared, ...support, ...wallet };
+const q = { ...account, ...addresses, ...campaigns, ...errandCreation, ...errandPage, ...errands, ...favorites, ...incidentPage, ...liveRide, ...merchantPage, ...merchants, ...notifications, ...orderPage, ...orders, ...profile, ...rideRequest, ...rides, ...search, ...shared, ...support, ...wallet };
 
 const BASE = 'http://127.0.0.1:4000';
 const POINT = { lat: 18.6158, lng: -68.7072 };

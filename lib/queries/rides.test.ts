@@ -1,4 +1,6 @@
-import { readActiveRide, readRideDriver, readRideQuote, readRideServices, recentDestinations } from './rides';
+import { readRideDriver } from './live-ride';
+import { readRideQuote, readRideServices, recentDestinations } from './ride-request';
+import { readActiveRide } from './rides';
 
 describe('ride answers', () => {
   it.each([undefined, null, {}, { code: 'RD-1' }, { id: '' }])('an active ride answer of %j is no ride', (answer) => {

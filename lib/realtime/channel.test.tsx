@@ -3,12 +3,17 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import * as realtime from './channel';
+import { useCustomerRealtime, useLiveErrand, useLiveOrder, useLiveRide } from './live';
+import { disconnectRealtime, useRealtimeState } from './state';
 import { useSession } from '@/lib/session/store';
 
 jest.mock('@/lib/api/client', () => ({
   ...jest.requireActual('@/lib/api/client'),
   refreshSession: jest.fn(async () => true),
 }));
+
+// The hooks' on-demand load of the channel, without the bundler's split.
+jest.mock('./load-channel', () => ({ loadChannel: async () => jest.requireActual('./channel') }));
 
 jest.mock('socket.io-client', () => {
   class FakeSocket {
@@ -96,6 +101,11 @@ function session(accessToken: string | null): void {
   });
 }
 
+// The hooks load the channel on demand: let that load settle.
+async function settle(): Promise<void> {
+  await act(() => new Promise<void>((done) => setTimeout(done, 0)));
+}
+
 function last(): FakeSocket {
   return sockets[sockets.length - 1]!;
 }
@@ -131,7 +141,7 @@ function invalidated(): string[] {
 }
 
 beforeEach(() => {
-  realtime.disconnectRealtime();
+  disconnectRealtime();
   sockets.length = 0;
   refreshSession.mockClear();
   client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity } } });
@@ -196,27 +206,29 @@ describe('getSocket', () => {
 });
 
 describe('useCustomerRealtime', () => {
-  it('a guest never opens a connection', () => {
+  it('a guest never opens a connection', async () => {
     renderHook(
       () => {
-        realtime.useCustomerRealtime();
-        return realtime.useLiveOrder('A');
+        useCustomerRealtime();
+        return useLiveOrder('A');
       },
       { wrapper },
     );
+    await settle();
     expect(sockets).toHaveLength(0);
   });
 
-  it('tracks the connection and invalidates every query on each connection', () => {
+  it('tracks the connection and invalidates every query on each connection', async () => {
     session('t1');
     seed();
-    renderHook(() => realtime.useCustomerRealtime(), { wrapper });
-    expect(realtime.useRealtimeState.getState()).toEqual({ connected: false, everConnected: false });
+    renderHook(() => useCustomerRealtime(), { wrapper });
+    await settle();
+    expect(useRealtimeState.getState()).toEqual({ connected: false, everConnected: false });
     act(() => last().up());
-    expect(realtime.useRealtimeState.getState()).toEqual({ connected: true, everConnected: true });
+    expect(useRealtimeState.getState()).toEqual({ connected: true, everConnected: true });
     expect(invalidated()).toHaveLength(KEYS.length);
     act(() => last().down());
-    expect(realtime.useRealtimeState.getState()).toEqual({ connected: false, everConnected: true });
+    expect(useRealtimeState.getState()).toEqual({ connected: false, everConnected: true });
   });
 
   const cases: [string, string[]][] = [
@@ -233,18 +245,20 @@ describe('useCustomerRealtime', () => {
     ['errand.status_changed', ['errands/all', 'errand/e1']],
   ];
 
-  it.each(cases)('%s invalidates its prefixes', (event, expected) => {
+  it.each(cases)('%s invalidates its prefixes', async (event, expected) => {
     session('t1');
-    renderHook(() => realtime.useCustomerRealtime(), { wrapper });
+    renderHook(() => useCustomerRealtime(), { wrapper });
+    await settle();
     act(() => last().up());
     seed();
     act(() => last().fire(event, { orderId: 'A', rideId: 'r1', errandId: 'e1' }));
     expect(invalidated().sort()).toEqual([...expected].sort());
   });
 
-  it('a new token detaches from the old connection and attaches to its replacement', () => {
+  it('a new token detaches from the old connection and attaches to its replacement', async () => {
     session('t1');
-    renderHook(() => realtime.useCustomerRealtime(), { wrapper });
+    renderHook(() => useCustomerRealtime(), { wrapper });
+    await settle();
     const old = last();
     act(() => old.up());
     session('t2');
@@ -252,13 +266,13 @@ describe('useCustomerRealtime', () => {
     expect(old.listeners('order.status_changed')).toBe(0);
     expect(last().options.auth).toEqual({ token: 't2' });
     expect(last().listeners('order.status_changed')).toBe(1);
-    expect(realtime.useRealtimeState.getState().connected).toBe(false);
+    expect(useRealtimeState.getState().connected).toBe(false);
   });
 
   it('disconnectRealtime without a connection only resets the flags', () => {
-    realtime.useRealtimeState.setState({ connected: true, everConnected: true });
-    realtime.disconnectRealtime();
-    expect(realtime.useRealtimeState.getState()).toEqual({ connected: false, everConnected: false });
+    useRealtimeState.setState({ connected: true, everConnected: true });
+    disconnectRealtime();
+    expect(useRealtimeState.getState()).toEqual({ connected: false, everConnected: false });
     expect(sockets).toHaveLength(0);
   });
 });
@@ -268,15 +282,16 @@ describe('live hooks', () => {
     return socket.emitted.filter(([event]) => event === message).map(([, record]) => record);
   }
 
-  it('an order status event for another order does not touch the open one', () => {
+  it('an order status event for another order does not touch the open one', async () => {
     session('t1');
     renderHook(
       () => {
-        realtime.useCustomerRealtime();
-        return realtime.useLiveOrder('B');
+        useCustomerRealtime();
+        return useLiveOrder('B');
       },
       { wrapper },
     );
+    await settle();
     act(() => last().up());
     seed();
     act(() => last().fire('order.status_changed', { orderId: 'A' }));
@@ -289,12 +304,13 @@ describe('live hooks', () => {
     expect(invalidated()).toEqual(expect.arrayContaining(['order/B', 'order/B/driver']));
   });
 
-  it('a driver position reaches only the live screen of its service', () => {
+  it('a driver position reaches only the live screen of its service', async () => {
     session('t1');
     const { result } = renderHook(
-      () => ({ order: realtime.useLiveOrder('R'), ride: realtime.useLiveRide('R'), other: realtime.useLiveRide('S') }),
+      () => ({ order: useLiveOrder('R'), ride: useLiveRide('R'), other: useLiveRide('S') }),
       { wrapper },
     );
+    await settle();
     act(() => last().up());
     act(() => last().fire('driver.location', { rideId: 'R', lat: 18.62, lng: -68.71, recordedAt: '2025-05-01T12:00:00.000Z' }));
     expect(result.current.ride.driverLocation).toEqual({ lat: 18.62, lng: -68.71, recordedAt: '2025-05-01T12:00:00.000Z' });
@@ -303,16 +319,17 @@ describe('live hooks', () => {
     expect(result.current.order.connected).toBe(false);
   });
 
-  it('subscribes once the connection is up, again on each reconnection, and unsubscribes on close', () => {
+  it('subscribes once the connection is up, again on each reconnection, and unsubscribes on close', async () => {
     session('t1');
     seed();
     const { unmount } = renderHook(
       () => {
-        realtime.useCustomerRealtime();
-        return realtime.useLiveErrand('e1');
+        useCustomerRealtime();
+        return useLiveErrand('e1');
       },
       { wrapper },
     );
+    await settle();
     const socket = last();
     expect(subscribes(socket, 'errand:subscribe')).toEqual([]);
     act(() => socket.up());
@@ -329,14 +346,15 @@ describe('live hooks', () => {
     expect(socket.closed).toBe(false);
   });
 
-  it('opened on a live connection, subscribes at once; a new identifier moves the subscription and drops the old position', () => {
+  it('opened on a live connection, subscribes at once; a new identifier moves the subscription and drops the old position', async () => {
     session('t1');
     const socket = realtime.getSocket('t1') as unknown as FakeSocket;
     act(() => socket.up());
-    const { result, rerender } = renderHook(({ id }: { id: string }) => realtime.useLiveOrder(id), {
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useLiveOrder(id), {
       wrapper,
       initialProps: { id: 'A' },
     });
+    await settle();
     expect(subscribes(socket, 'order:subscribe')).toEqual([{ orderId: 'A' }]);
     act(() => socket.fire('driver.location', { orderId: 'A', lat: 1, lng: 2, recordedAt: 'x' }));
     expect(result.current.driverLocation).not.toBeNull();

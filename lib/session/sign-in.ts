@@ -5,12 +5,12 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { create } from 'zustand';
 
-import { api } from '@/lib/api/client';
 import { ApiError } from '@/lib/api/errors';
 import { filledText, number, optional, record } from '@/lib/api/read';
 import type { AuthResult } from '@/lib/session/store';
 import { useGuest } from './guest';
 import { nextRoute } from '@/lib/next-route';
+import { logoutQuietly } from './sign-out';
 import { useSession } from './store';
 
 export const PASSWORD_HINT = 'Al menos 8 caracteres, con letras y números.';
@@ -107,15 +107,6 @@ export function rememberCodeSent(asked: string, answer: unknown): void {
 
 export function isCustomer(result: AuthResult): boolean {
   return result.user?.role === 'CUSTOMER';
-}
-
-/** Ends a sign-in on the server; every failure is ignored. */
-export async function logoutQuietly(refreshToken: string): Promise<void> {
-  try {
-    await api.post('/auth/logout', { refreshToken });
-  } catch {
-    // Nothing was stored; the server lets the sign-in lapse on its own.
-  }
 }
 
 /**

@@ -8,19 +8,25 @@
 // an address a guest kept on the phone; a deletion takes both.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { onSessionRefused } from '@/lib/api/client';
-import { forgetCelebratedServices } from '@/lib/celebrations';
+import { api, onSessionRefused } from '@/lib/api/client';
 import { queryClient } from '@/lib/queries/client';
 import { disconnectRealtime } from '@/lib/realtime/state';
 import { forgetSavedAddress, useAddress } from '@/lib/stores/address';
 import { useCart } from '@/lib/stores/cart';
-import { forgetKeptErrand } from '@/lib/stores/errand-request';
-import { forgetRecentSearches } from '@/lib/stores/recent-searches';
+import { forgetAccountFiles } from '@/lib/stores/account-files';
 
 import { useGuest } from './guest';
 import { unregisterPush } from './push';
-import { logoutQuietly } from './sign-in';
 import { duringSignOut, useSession } from './store';
+
+/** Ends a session (or a sign-in refused for its role) on the server; every failure is ignored. */
+export async function logoutQuietly(refreshToken: string): Promise<void> {
+  try {
+    await api.post('/auth/logout', { refreshToken });
+  } catch {
+    // The server lets the session lapse on its own.
+  }
+}
 
 export interface SignOutOptions {
   /** The server refused the session: its tokens are dead, so no logout is sent. */
@@ -48,8 +54,7 @@ export function signOut(client: QueryClient, { refused = false, replaced = false
     disconnectRealtime();
     client.clear();
     forgetSavedAddress();
-    forgetKeptErrand();
-    await Promise.all([forgetRecentSearches(), forgetCelebratedServices()]);
+    await forgetAccountFiles();
     if (emptyCart) {
       useCart.getState().clear();
       useAddress.getState().select(null);

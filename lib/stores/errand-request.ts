@@ -8,9 +8,10 @@ import { ERRAND_KINDS, type ErrandKind } from '@/rules';
 import { centavos, filledText, listOf, place, record, text, type Reader } from '@/lib/api/read';
 import type { ErrandItem, NewErrandRequest } from '@/lib/queries/errands';
 
+import { ACCOUNT_FILES, onAccountFilesForgotten } from './account-files';
 import { persist } from './file-store';
 
-export const ERRAND_REQUEST_FILE_KEY = 'errand-request';
+export const ERRAND_REQUEST_FILE_KEY = ACCOUNT_FILES.errandRequest.key;
 
 /** A creation sent whose outcome is not known yet. */
 export interface KeptErrand {
@@ -72,7 +73,6 @@ export const useKeptErrand = create<KeptErrandState>()((set, get) => ({
   },
 }));
 
-/** The sign-out's step: a creation of the account that leaves is never sent for the next one. */
-export function forgetKeptErrand(): void {
-  useKeptErrand.getState().forget();
-}
+// A creation of the account that leaves is never sent for the next one: the
+// sign-out empties the file, and the copy here goes with it.
+onAccountFilesForgotten(() => useKeptErrand.setState({ hydrated: true, kept: null }));

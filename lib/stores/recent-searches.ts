@@ -2,9 +2,10 @@
 // equal in lower case, kept whole in one small file.
 import { trimSpace } from '@/lib/text';
 
+import { ACCOUNT_FILES } from './account-files';
 import { persist } from './file-store';
 
-export const RECENT_SEARCHES_FILE_KEY = 'recent-searches';
+export const RECENT_SEARCHES_FILE_KEY = ACCOUNT_FILES.recentSearches.key;
 export const MAX_RECENT_SEARCHES = 6;
 const MIN_CHARS = 2;
 
@@ -45,9 +46,4 @@ export async function readRecentSearches(): Promise<string[]> {
 
 export function writeRecentSearches(list: readonly string[]): void {
   void persist.write(RECENT_SEARCHES_FILE_KEY, list);
-}
-
-/** Forgets every recent search: they belong to the account that typed them. */
-export async function forgetRecentSearches(): Promise<void> {
-  await persist.write(RECENT_SEARCHES_FILE_KEY, []);
 }

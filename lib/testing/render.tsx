@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import { markOnline, useConnectivity } from '@/lib/connectivity';
 import { createQueryClient } from '@/lib/queries/client';
-import { useRealtimeState } from '@/lib/realtime/channel';
+import { useRealtimeState } from '@/lib/realtime/state';
 import { useGuest } from '@/lib/session/guest';
 import { usePendingPhone } from '@/lib/session/sign-in';
 import { useSession } from '@/lib/session/store';

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/auth/LoginScreen').then((m) => m.LoginScreen));
+export default lazyScreen(() => import('@/features/auth/sign-in-screens').then((m) => m.LoginScreen));

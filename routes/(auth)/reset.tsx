@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/auth/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
+export default lazyScreen(() => import('@/features/auth/sign-in-screens').then((m) => m.ResetPasswordScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/auth/SignupEmailScreen').then((m) => m.SignupEmailScreen));
+export default lazyScreen(() => import('@/features/auth/sign-in-screens').then((m) => m.SignupEmailScreen));

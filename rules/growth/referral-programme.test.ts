@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { ORDER_SITE_URL } from '../catalog/catalog';
+import { ORDER_SITE_URL } from '../catalog/merchant-share';
 import { DAY_MS } from '../core/dates';
 import { DEFAULT_KUADRA_V2 } from './referral-levels';
 import {

@@ -2,7 +2,7 @@
 // checks, the vocabulary, personal codes and invite links, whether a code
 // may be registered, seat quotas per category and the texts members see.
 
-import { ORDER_SITE_URL } from '../catalog/catalog';
+import { ORDER_SITE_URL } from '../catalog/merchant-share';
 import { DAY_MS } from '../core/dates';
 import type { Bps, Centavos } from '../core/money';
 import { KUADRA_CATEGORIES, type KuadraCategory } from './referral-categories';

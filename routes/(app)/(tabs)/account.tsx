@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/account/AccountScreen').then((m) => m.AccountScreen));
+export default lazyScreen(() => import('@/features/account/account-screens').then((m) => m.AccountScreen));

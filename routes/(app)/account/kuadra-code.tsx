@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/referral/KuadraCodeScreen').then((m) => m.KuadraCodeScreen));
+export default lazyScreen(() => import('@/features/referral/referral-screens').then((m) => m.KuadraCodeScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/account/ProfileScreen').then((m) => m.ProfileScreen));
+export default lazyScreen(() => import('@/features/account/account-screens').then((m) => m.ProfileScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/account/SettingsScreen').then((m) => m.SettingsScreen));
+export default lazyScreen(() => import('@/features/account/account-screens').then((m) => m.SettingsScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/addresses/EditAddressScreen').then((m) => m.EditAddressScreen));
+export default lazyScreen(() => import('@/features/map-screens').then((m) => m.EditAddressScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/addresses/AddressesScreen').then((m) => m.AddressesScreen));
+export default lazyScreen(() => import('@/features/map-screens').then((m) => m.AddressesScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/errand/ErrandHomeScreen').then((m) => m.ErrandHomeScreen));
+export default lazyScreen(() => import('@/features/map-screens').then((m) => m.ErrandHomeScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/order/OrderScreen').then((m) => m.OrderScreen));
+export default lazyScreen(() => import('@/features/map-screens').then((m) => m.OrderScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/live-ride/RideScreen').then((m) => m.RideScreen));
+export default lazyScreen(() => import('@/features/map-screens').then((m) => m.RideScreen));

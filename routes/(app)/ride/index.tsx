@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/ride/RideRequestScreen').then((m) => m.RideRequestScreen));
+export default lazyScreen(() => import('@/features/map-screens').then((m) => m.RideRequestScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/support/IncidentScreen').then((m) => m.IncidentScreen));
+export default lazyScreen(() => import('@/features/support/support-screens').then((m) => m.IncidentScreen));

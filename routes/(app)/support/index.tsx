@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/components/kit/lazy-screen';
 
-export default lazyScreen(() => import('@/features/support/SupportScreen').then((m) => m.SupportScreen));
+export default lazyScreen(() => import('@/features/support/support-screens').then((m) => m.SupportScreen));
