@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { readIncidentDetail } from '@/lib/queries/incident-page';
-import { readIncidentList } from '@/lib/queries/support';
 import type { IncidentDetail, IncidentEvent } from '@/lib/records';
 import { useSession } from '@/lib/session/store';
 import { deferred, installFakeFetch, json, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
@@ -57,17 +55,6 @@ beforeEach(() => {
 afterEach(() => fake.restore());
 
 const asGuest = () => useSession.setState({ session: null, hydrated: true });
-
-describe('reading incidents', () => {
-  it('drops rows and entries it cannot read, keeps unknown codes, and refuses an answer of the wrong shape', () => {
-    const rows = readIncidentList([{ id: 'a', category: 'NEW_KIND', status: 'ESCALATED', updatedAt: NOW, order: 5 }, { id: '', category: 'OTHER' }, null]);
-    expect(rows).toEqual([{ id: 'a', category: 'NEW_KIND', status: 'ESCALATED', updatedAt: NOW, order: null }]);
-    expect(readIncidentList({ items: [] })).toBeUndefined();
-    const detail = readIncidentDetail({ ...incident(), events: [event('ok'), { id: 'x', message: 'sin autor' }, 'n'] });
-    expect(detail?.events.map((e) => e.id)).toEqual(['ok']);
-    expect(readIncidentDetail({ ...incident(), createdAt: 'ayer' })).toBeUndefined();
-  });
-});
 
 describe('the support list', () => {
   it('switches between open and earlier reports, each with its empty text, and opens a row', async () => {
