@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { IncidentDetail, IncidentEvent } from '@/lib/records';
 import { useSession } from '@/lib/session/store';
 import { deferred, installFakeFetch, json, type FakeFetch, type FetchAnswer } from '@/lib/testing/fake-fetch';
+import { INCIDENT_DETAIL, INCIDENT_EVENT } from '@/lib/testing/records';
 import { screenTestBed } from '@/lib/testing/render';
 
 import { HelpScreen } from './HelpScreen';
@@ -20,22 +21,8 @@ const bed = screenTestBed();
 const CUSTOMER = { accessToken: 'a', refreshToken: 'r', user: { role: 'CUSTOMER', fullName: 'Ana Pérez' } };
 const NOW = new Date().toISOString();
 
-function event(id: string, over: Partial<IncidentEvent> = {}): IncidentEvent {
-  return { id, kind: 'MESSAGE', actorRole: 'CUSTOMER', message: `Mensaje ${id}`, toStatus: null, createdAt: NOW, ...over };
-}
-
-function incident(over: Partial<IncidentDetail> = {}): IncidentDetail {
-  return {
-    id: 'inc_12345678abc',
-    category: 'ORDER_DELAYED',
-    status: 'IN_REVIEW',
-    order: { code: 'TV-0990' },
-    orderId: 'ord_0990',
-    createdAt: NOW,
-    events: [event('e1')],
-    ...over,
-  };
-}
+const event = (id: string, over: Partial<IncidentEvent> = {}): IncidentEvent => ({ ...INCIDENT_EVENT, id, message: `Mensaje ${id}`, createdAt: NOW, ...over });
+const incident = (over: Partial<IncidentDetail> = {}): IncidentDetail => ({ ...INCIDENT_DETAIL, createdAt: NOW, events: [event('e1')], ...over });
 
 let fake: FakeFetch;
 let answer: (method: string, path: string, body: string | undefined) => FetchAnswer | Promise<FetchAnswer>;

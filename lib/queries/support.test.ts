@@ -1,26 +1,11 @@
+import { INCIDENT, INCIDENT_DETAIL, INCIDENT_EVENT } from '@/lib/testing/records';
+
 import { readIncidentDetail } from './incident-page';
 import { readIncidentList } from './support';
 
-const NOW = new Date().toISOString();
-const event = (id: string, over: Record<string, unknown> = {}) => ({
-  id,
-  kind: 'MESSAGE',
-  actorRole: 'CUSTOMER',
-  message: `Mensaje ${id}`,
-  toStatus: null,
-  createdAt: NOW,
-  ...over,
-});
-const incident = (over: Record<string, unknown> = {}) => ({
-  id: 'inc_12345678abc',
-  category: 'ORDER_DELAYED',
-  status: 'IN_REVIEW',
-  order: { code: 'TV-0990' },
-  orderId: 'ord_0990',
-  createdAt: NOW,
-  events: [event('e1')],
-  ...over,
-});
+const NOW = INCIDENT.updatedAt;
+const event = (id: string) => ({ ...INCIDENT_EVENT, id });
+const incident = (over: Record<string, unknown>) => ({ ...INCIDENT_DETAIL, ...over });
 
 describe('reading incidents', () => {
   it('drops rows and entries it cannot read, keeps unknown codes, and refuses an answer of the wrong shape', () => {

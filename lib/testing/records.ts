@@ -7,6 +7,8 @@ import type {
   CustomerProfile,
   DriverProfile,
   ErrandSummary,
+  IncidentDetail,
+  IncidentEvent,
   IncidentSummary,
   MerchantCard,
   Notification,
@@ -249,4 +251,23 @@ export const INCIDENT: IncidentSummary = {
   status: 'OPEN',
   updatedAt: '2025-05-06T16:00:00.000Z',
   order: { code: 'TV-1001' },
+};
+
+export const INCIDENT_EVENT: IncidentEvent = {
+  id: 'e1',
+  kind: 'MESSAGE',
+  actorRole: 'CUSTOMER',
+  message: 'Mensaje e1',
+  toStatus: null,
+  createdAt: '2025-05-06T16:00:00.000Z',
+};
+
+export const INCIDENT_DETAIL: IncidentDetail = {
+  id: 'inc_12345678abc',
+  category: 'ORDER_DELAYED',
+  status: 'IN_REVIEW',
+  order: { code: 'TV-0990' },
+  orderId: 'ord_0990',
+  createdAt: '2025-05-06T16:00:00.000Z',
+  events: [INCIDENT_EVENT],
 };
