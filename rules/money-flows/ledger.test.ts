@@ -335,7 +335,9 @@ describe('every posting builder', () => {
       ownerType: fc.constantFrom('DRIVER' as const, 'MERCHANT' as const, 'FLEET' as const),
       ownerId: id,
     })
-    .filter((p) => p.bearer === 'PLATFORM' || quoteWithdrawal(p).afterFee > p.bankFee)
+    // A payout transfers something: an early centavo whose fee rounds up to itself
+    // leaves nothing to send (the payout minimum keeps such a request away).
+    .filter((p) => quoteWithdrawal(p).afterFee > (p.bearer === 'PLATFORM' ? 0 : p.bankFee))
     .map((p) => {
       const quote = quoteWithdrawal(p);
       const costs = computeTransferCosts({ requested: quote.afterFee, bankFee: p.bankFee, bearer: p.bearer });
