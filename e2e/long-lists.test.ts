@@ -23,15 +23,16 @@ async function scrollThrough(page: Page, list: Locator, rows: Locator, horizonta
   const seen = new Set<string>();
   await list.hover();
   const offset = () => list.evaluate((node, across) => (across ? node.scrollLeft : node.scrollTop), horizontal);
-  // Done once the list no longer scrolls and nothing new has come for a while: a slow machine
-  // may take longer to draw the next rows, so a still moment alone does not end it.
+  // Done once the list no longer scrolls and nothing new has come for a while. A list scrolled
+  // past what it has measured draws its next rows once the page is idle, and the browser holds
+  // idle work back while input keeps coming: at a still end the customer stops and waits.
   let still = 0;
   for (let i = 0; i < 400 && still < 8; i++) {
     const before = seen.size;
     const from = await offset();
     for (const label of await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''))) seen.add(label);
-    await page.mouse.wheel(horizontal ? 600 : 0, horizontal ? 0 : 900);
-    await page.waitForTimeout(120);
+    if (still < 2) await page.mouse.wheel(horizontal ? 600 : 0, horizontal ? 0 : 900);
+    await page.waitForTimeout(still < 2 ? 120 : 500);
     still = seen.size === before && (await offset()) === from ? still + 1 : 0;
   }
   return seen;
